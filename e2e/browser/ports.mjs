@@ -1,0 +1,3 @@
+// Ports of the browser tests, apart from the developer's 3000/8080.
+export const E2E_API_PORT = 3901;
+export const E2E_WEB_PORT = 8901;

@@ -1,0 +1,167 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+import express, { type NextFunction, type Request, type Response } from 'express';
+
+import { registerAuthRoutes, registerUserRoutes } from './routes/auth';
+import { FakeState } from './state';
+import type { Fixtures } from './fixtures/default';
+import type { FailureRule, RecordedRequest } from './types';
+
+export interface FakeServer {
+  /** The server root, e.g. "http://127.0.0.1:4101" (the app's `apiUrl`). */
+  url: string;
+  state: FakeState;
+  /** Every request received, oldest first (control requests excluded). */
+  requests: RecordedRequest[];
+  /** Makes matching requests fail as the rule says. */
+  fail(rule: FailureRule): void;
+  /** Forgets recorded requests and failure rules, and reseeds the data. */
+  reset(fixtures?: Fixtures): void;
+  close(): Promise<void>;
+}
+
+const CREDENTIAL_HEADERS = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
+const ALLOWED_HEADERS = [
+  'content-type',
+  ...CREDENTIAL_HEADERS,
+  'mobile-client',
+  'app-version',
+  'device',
+];
+
+function matches(rule: FailureRule, req: Request): boolean {
+  if (rule.method && rule.method.toUpperCase() !== req.method) return false;
+  const pattern = rule.path;
+  if (pattern instanceof RegExp) return pattern.test(req.path);
+  if (pattern.startsWith('^')) return new RegExp(pattern).test(req.path);
+  return pattern === req.path;
+}
+
+/**
+ * A stand-in for the company server: speaks the REST paths the app uses, keeps its data
+ * in memory, records every request and fails the ones it is told to. Also driven over
+ * HTTP under "/__control" by browser tests, which run in another process.
+ */
+export async function startFakeServer(
+  options: { port?: number; host?: string; fixtures?: Fixtures } = {},
+): Promise<FakeServer> {
+  const state = new FakeState(options.fixtures);
+  const requests: RecordedRequest[] = [];
+  let rules: (FailureRule & { left: number })[] = [];
+
+  const app = express();
+  app.set('query parser', 'extended');
+  app.disable('x-powered-by');
+
+  // The browser build is served from another origin.
+  app.use((req, res, next) => {
+    res.set({
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(','),
+      'Access-Control-Expose-Headers': CREDENTIAL_HEADERS.join(','),
+    });
+    if (req.method === 'OPTIONS') {
+      res.sendStatus(204);
+      return;
+    }
+    next();
+  });
+
+  app.use(express.json({ limit: '50mb' }));
+
+  const control = express.Router();
+  control.get('/requests', (_req, res) => {
+    res.json(requests);
+  });
+  control.post('/fail', (req, res) => {
+    const rule = req.body as FailureRule;
+    rules.push({ ...rule, left: rule.times ?? 1 });
+    res.json({ ok: true });
+  });
+  control.post('/reset', (req, res) => {
+    handle.reset(req.body?.fixtures);
+    res.json({ ok: true });
+  });
+  control.post('/fixtures', (req, res) => {
+    Object.assign(state.fixtures, req.body ?? {});
+    res.json({ ok: true });
+  });
+  app.use('/__control', control);
+
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    const rawQuery = req.originalUrl.includes('?') ? req.originalUrl.split('?')[1] : '';
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k] = Array.isArray(v) ? v.join(',') : (v ?? '');
+    requests.push({
+      method: req.method,
+      path: req.path,
+      rawQuery,
+      query: req.query as Record<string, unknown>,
+      headers,
+      body: req.body ?? null,
+      at: Date.now(),
+    });
+
+    const rule = rules.find((r) => matches(r, req));
+    if (!rule) {
+      next();
+      return;
+    }
+    if (rule.times !== 0) {
+      rule.left -= 1;
+      if (rule.left <= 0) rules = rules.filter((r) => r !== rule);
+    }
+    const act = () => {
+      if (rule.drop) {
+        req.socket.destroy();
+      } else if (rule.malformed) {
+        res.status(200).type('application/json').send('{"data": [unterminated');
+      } else if (rule.status) {
+        res.status(rule.status).json(rule.body ?? { errors: [`Falha simulada ${rule.status}`] });
+      } else {
+        next();
+      }
+    };
+    if (rule.delayMs) setTimeout(act, rule.delayMs);
+    else act();
+  });
+
+  const routes = express.Router();
+  registerAuthRoutes(routes, state);
+  registerUserRoutes(routes, state);
+  app.use(routes);
+
+  app.use((req, res) => {
+    res.status(404).json({ errors: [`Not found: ${req.method} ${req.path}`] });
+  });
+
+  const server: Server = await new Promise((resolve) => {
+    const s = app.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+
+  const handle: FakeServer = {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    state,
+    requests,
+    fail(rule) {
+      rules.push({ ...rule, left: rule.times ?? 1 });
+    },
+    reset(fixtures) {
+      requests.length = 0;
+      rules = [];
+      state.sessions.clear();
+      if (fixtures) state.fixtures = fixtures;
+      else state.fixtures = new FakeState().fixtures;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((err) => (err ? reject(err) : resolve()));
+      }),
+  };
+  return handle;
+}

@@ -1,0 +1,33 @@
+import type { Request } from 'express';
+
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query, e.g. "/api/v1/users/profile". */
+  path: string;
+  /** The raw query text, without "?". */
+  rawQuery: string;
+  /** The query parsed in bracket style: `searches[x]=1` gives { searches: { x: '1' } }. */
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** A planned failure of matching requests. */
+export interface FailureRule {
+  method?: string;
+  /** Exact path, or a regular expression's source text (for rules sent over HTTP). */
+  path: string | RegExp;
+  status?: number;
+  body?: unknown;
+  /** Answer this late (ms); with no status the normal answer follows the delay. */
+  delayMs?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  malformed?: boolean;
+  /** How many matching requests fail (default 1; 0 = every one). */
+  times?: number;
+}
+
+export type FakeRequest = Request;

@@ -1,0 +1,18 @@
+// Unit and integration tests run on the Android preset: the app is an Android app.
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/e2e/fake-server', '<rootDir>/jest'],
+  setupFiles: ['<rootDir>/jest/setupEnv.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The preset stubs fetch and has no XMLHttpRequest: axios's Node build speaks real
+    // HTTP to the fake company server instead.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/browser/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@casl/.*|i18n-js|make-plural))',
+  ],
+};

@@ -1,0 +1,5 @@
+// Each Jest worker gets its own port for the fake company server, set before any app
+// module reads the "dev" address.
+const worker = Number(process.env.JEST_WORKER_ID || '1');
+process.env.FAKE_SERVER_PORT = String(4100 + worker);
+process.env.EXPO_PUBLIC_DEV_API_URL = `http://127.0.0.1:${process.env.FAKE_SERVER_PORT}`;

@@ -1,0 +1,3 @@
+import { installFakePlatformForTests } from './fakePlatform';
+
+installFakePlatformForTests();

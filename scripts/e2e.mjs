@@ -1,0 +1,17 @@
+// Browser tests: builds the browser build against the fake company server's test port,
+// then runs Playwright on the chromium found on PATH (or CHROMIUM_PATH).
+import { spawnSync } from 'node:child_process';
+
+import { E2E_API_PORT } from '../e2e/browser/ports.mjs';
+
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_DEV_API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+};
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.output/dist', '--clear']);
+run('npx', ['playwright', 'test', '--config', 'e2e/browser/playwright.config.ts', ...process.argv.slice(2)]);

@@ -1,0 +1,99 @@
+import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { openBetterSqliteDriver } from './betterSqliteDriver';
+import { MAX_BOUND_VALUES, TooManyBoundValuesError } from './boundValueGuard';
+
+let db: TestDatabase;
+beforeEach(async () => {
+  db = openTestDatabase();
+  await db.driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag INTEGER)');
+});
+afterEach(() => db.close());
+
+describe('SQLite driver', () => {
+  it('binds named parameters with bare keys and booleans as 1/0', async () => {
+    const r = await db.driver.run('INSERT INTO t (name, flag) VALUES ($name, $flag)', {
+      name: "O'Neil",
+      flag: true,
+    });
+    expect(r).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await db.driver.get('SELECT name, flag FROM t WHERE id = ?', [1])).toEqual({
+      name: "O'Neil",
+      flag: 1,
+    });
+    expect(await db.driver.get('SELECT * FROM t WHERE id = 99')).toBeNull();
+  });
+
+  it('rolls a failing transaction back as a whole', async () => {
+    await expect(
+      db.driver.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (name) VALUES (?)', ['a']);
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await db.driver.all('SELECT * FROM t')).toEqual([]);
+  });
+
+  it('keeps statements of other flows out of a running transaction', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const txn = db.driver
+      .transaction(async (tx) => {
+        await tx.run('INSERT INTO t (name) VALUES (?)', ['inside']);
+        await gate;
+        throw new Error('rollback');
+      })
+      .catch(() => 'rolled back');
+    // Issued while the transaction waits: must not be rolled back with it.
+    const outside = db.driver.run('INSERT INTO t (name) VALUES (?)', ['outside']);
+    release();
+    expect(await txn).toBe('rolled back');
+    await outside;
+    expect(await db.driver.all('SELECT name FROM t')).toEqual([{ name: 'outside' }]);
+  });
+
+  it('nests a transaction as a savepoint', async () => {
+    await db.driver.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (name) VALUES (?)', ['kept']);
+      await tx
+        .transaction(async (inner) => {
+          await inner.run('INSERT INTO t (name) VALUES (?)', ['dropped']);
+          throw new Error('inner');
+        })
+        .catch(() => undefined);
+    });
+    expect(await db.driver.all('SELECT name FROM t')).toEqual([{ name: 'kept' }]);
+  });
+});
+
+describe('bound-value guard', () => {
+  it('refuses a statement over 999 values and lets 999 pass', async () => {
+    const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',');
+    const values = (n: number) => Array.from({ length: n }, (_, i) => i);
+    await expect(
+      db.driver.all(
+        `SELECT 1 WHERE 1 IN (${placeholders(MAX_BOUND_VALUES)})`,
+        values(MAX_BOUND_VALUES),
+      ),
+    ).resolves.toBeDefined();
+    await expect(
+      db.driver.all(`SELECT 1 WHERE 1 IN (${placeholders(1000)})`, values(1000)),
+    ).rejects.toBeInstanceOf(TooManyBoundValuesError);
+    await expect(
+      db.driver.transaction((tx) =>
+        tx.run(`SELECT 1 WHERE 1 IN (${placeholders(1000)})`, values(1000)),
+      ),
+    ).rejects.toBeInstanceOf(TooManyBoundValuesError);
+  });
+});
+
+describe('test database on disk', () => {
+  it('keeps its rows across a reopen of the same file', async () => {
+    const disk = openTestDatabase({ onDisk: true });
+    await disk.driver.exec('CREATE TABLE k (v TEXT)');
+    await disk.driver.run('INSERT INTO k VALUES (?)', ['x']);
+    const again = openBetterSqliteDriver(disk.file);
+    expect(await again.all('SELECT v FROM k')).toEqual([{ v: 'x' }]);
+    await again.close();
+    await disk.close();
+  });
+});

@@ -1,0 +1,15 @@
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * "HH:MM:SS" with at least two digits each (hours are not capped at 24), rounded down to
+ * whole seconds; with `withMilliseconds`, ".mmm" is added.
+ */
+export function formatTimeString(milliseconds: number, withMilliseconds = false): string {
+  const ms = Math.max(0, Math.floor(milliseconds));
+  const totalSeconds = Math.floor(ms / 1000);
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor((totalSeconds % 3600) / 60);
+  const seconds = totalSeconds % 60;
+  const base = `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+  return withMilliseconds ? `${base}.${pad(ms % 1000, 3)}` : base;
+}

@@ -1,0 +1,70 @@
+// The phone's implementations of the device services.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import * as Sentry from '@sentry/react-native';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+import * as Location from 'expo-location';
+import * as SecureStore from 'expo-secure-store';
+import * as Updates from 'expo-updates';
+import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
+
+import type { PlatformServices } from './index';
+
+export function createDevicePlatform(): PlatformServices {
+  return {
+    storage: {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: (key, value) => AsyncStorage.setItem(key, value),
+      removeItem: (key) => AsyncStorage.removeItem(key),
+    },
+    secureStorage: {
+      getItem: (key) => SecureStore.getItemAsync(key),
+      setItem: (key, value) => SecureStore.setItemAsync(key, value),
+      removeItem: (key) => SecureStore.deleteItemAsync(key),
+    },
+    network: {
+      fetch: async () => ({ isInternetReachable: (await NetInfo.fetch()).isInternetReachable }),
+      subscribe: (listener) =>
+        NetInfo.addEventListener((s) => listener({ isInternetReachable: s.isInternetReachable })),
+    },
+    location: {
+      requestForegroundPermission: async () =>
+        (await Location.requestForegroundPermissionsAsync()).status === 'granted',
+      watchPosition: (onFix) =>
+        Location.watchPositionAsync({ accuracy: Location.Accuracy.High }, (p) =>
+          onFix({ coords: p.coords, timestamp: p.timestamp }),
+        ),
+    },
+    alert: {
+      alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+    },
+    device: {
+      modelName: Device.modelName,
+      isDevice: Device.isDevice,
+      applicationVersion: Application.nativeApplicationVersion ?? '0.0.0',
+      updateChannel: Updates.channel,
+      localeTag: () => getLocales()[0]?.languageTag ?? 'en',
+    },
+    errorReporting: {
+      init: (options) =>
+        Sentry.init({
+          dsn: options.dsn,
+          ignoreErrors: options.ignoreErrors,
+          debug: options.debug,
+          enableNative: options.enableNative,
+          enableNativeCrashHandling: options.enableNative,
+        }),
+      captureException: (error, context) =>
+        void Sentry.captureException(error, { level: context.level, extra: context.extra }),
+      setUser: (user) => Sentry.setUser(user),
+      // The reporting SDK types its wrapper for plain records of props.
+      wrap: <P extends object>(component: ComponentType<P>) =>
+        Sentry.wrap(
+          component as unknown as ComponentType<Record<string, unknown>>,
+        ) as unknown as ComponentType<P>,
+    },
+  };
+}

@@ -1,0 +1,36 @@
+// The browser build's device services: real storage of the browser, fakes for the rest.
+// The fakes' controls are on `window.__varnelo` so that a browser test (or a developer)
+// can drive them: go offline, answer an alert, deliver a position.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
+
+import { createFakePlatform, type FakePlatform } from './fakes';
+import type { PlatformServices } from './index';
+
+declare global {
+  interface Window {
+    __varnelo?: { fakes: FakePlatform };
+  }
+}
+
+export function createDevicePlatform(): PlatformServices {
+  const { services, fakes } = createFakePlatform();
+  fakes.device.modelName = 'Web browser';
+  fakes.device.isDevice = false;
+  fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
+  fakes.device.localeTag = () => (typeof navigator !== 'undefined' && navigator.language) || 'en';
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    fakes.network.setReachable(false);
+  if (typeof window !== 'undefined') window.__varnelo = { fakes };
+  const storage = {
+    getItem: (key: string) => AsyncStorage.getItem(key),
+    setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+    removeItem: (key: string) => AsyncStorage.removeItem(key),
+  };
+  const secure = {
+    getItem: (key: string) => AsyncStorage.getItem(`secure:${key}`),
+    setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
+    removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
+  };
+  return { ...services, storage, secureStorage: secure };
+}

@@ -1,0 +1,11 @@
+export interface DeviceInfo {
+  /** The phone's model name, or null when it gives none. */
+  modelName: string | null;
+  isDevice: boolean;
+  /** The application's version text, sent as "app-version". */
+  applicationVersion: string;
+  /** The build's update channel, which picks the server environment. */
+  updateChannel: string | null;
+  /** The device's language tag, such as "pt-BR"; read anew on each call. */
+  localeTag(): string;
+}

@@ -1,0 +1,42 @@
+import type { DeviceInfo } from '../deviceInfo';
+import type { PlatformServices } from '../index';
+import type { KeyValueStorage } from '../keyValueStorage';
+import { FakeAlert } from './fakeAlert';
+import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeLocation } from './fakeLocation';
+import { FakeNetwork } from './fakeNetwork';
+import { MemoryStorage } from './memoryStorage';
+
+export interface FakePlatform {
+  storage: MemoryStorage;
+  secureStorage: MemoryStorage;
+  network: FakeNetwork;
+  location: FakeLocation;
+  alert: FakeAlert;
+  device: DeviceInfo;
+  errorReporting: FakeErrorReporting;
+}
+
+export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
+  services: PlatformServices;
+  fakes: FakePlatform;
+} {
+  const fakes: FakePlatform = {
+    storage: new MemoryStorage(),
+    secureStorage: new MemoryStorage(),
+    network: new FakeNetwork(),
+    location: new FakeLocation(),
+    alert: new FakeAlert(),
+    device: {
+      modelName: 'Pixel 7 Pro',
+      isDevice: true,
+      applicationVersion: '1.0.0',
+      updateChannel: null,
+      localeTag: () => 'pt-BR',
+    },
+    errorReporting: new FakeErrorReporting(),
+  };
+  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
+}
+
+export { FakeAlert, FakeErrorReporting, FakeLocation, FakeNetwork, MemoryStorage };

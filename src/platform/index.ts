@@ -1,0 +1,40 @@
+import type { AlertService } from './alert';
+import type { DeviceInfo } from './deviceInfo';
+import type { ErrorReportingService } from './errorReporting';
+import type { KeyValueStorage } from './keyValueStorage';
+import type { LocationService } from './location';
+import type { NetworkService } from './network';
+import type { SecureStorage } from './secureStorage';
+
+/**
+ * The device services the app uses. Business code reaches the phone only through
+ * `platform`; the entry installs the device implementations, tests and the browser
+ * build install fakes they can drive.
+ */
+export interface PlatformServices {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  network: NetworkService;
+  location: LocationService;
+  alert: AlertService;
+  device: DeviceInfo;
+  errorReporting: ErrorReportingService;
+}
+
+const services = {} as PlatformServices;
+
+export const platform: Readonly<PlatformServices> = services;
+
+export function installPlatform(implementations: PlatformServices): void {
+  Object.assign(services, implementations);
+}
+
+export type {
+  AlertService,
+  DeviceInfo,
+  ErrorReportingService,
+  KeyValueStorage,
+  LocationService,
+  NetworkService,
+  SecureStorage,
+};

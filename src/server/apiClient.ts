@@ -1,0 +1,29 @@
+import { create, type AxiosInstance } from 'axios';
+import qs from 'qs';
+
+import { getEnvVars } from './environment';
+
+/** Queries go in the bracket style the server reads: `searches[name_i_cont_any]=x`, `status[]=a`. */
+export function serializeParams(params: Record<string, unknown>): string {
+  return qs.stringify(params, { arrayFormat: 'brackets', skipNulls: true });
+}
+
+export function apiBaseUrl(apiUrl = getEnvVars().apiUrl): string {
+  return `${apiUrl}/api/v1`;
+}
+
+/**
+ * The one HTTP client of the app. It has no interceptors of its own: the session
+ * installs its pair, the background task a temporary one. No time limit by default;
+ * callers that need one pass `timeout`.
+ */
+export const apiClient: AxiosInstance = create({
+  baseURL: apiBaseUrl(),
+  headers: { 'Content-Type': 'application/json' },
+  paramsSerializer: { serialize: serializeParams },
+});
+
+/** The path an endpoint method gave, without a leading "/", as the credential rules compare it. */
+export function requestPath(url: string | undefined): string {
+  return (url ?? '').split('?')[0].replace(/^\/+/, '');
+}
