@@ -10,7 +10,9 @@ const COLUMNS = 15;
 export async function insertFloor(rows = 50_000): Promise<Figure> {
   const driver = openBetterSqliteDriver(':memory:');
   const cols = Array.from({ length: COLUMNS }, (_, i) => `c${i}`);
-  await driver.exec(`CREATE TABLE bench (id INTEGER PRIMARY KEY, ${cols.map((c) => `${c} TEXT`).join(', ')})`);
+  await driver.exec(
+    `CREATE TABLE bench (id INTEGER PRIMARY KEY, ${cols.map((c) => `${c} TEXT`).join(', ')})`,
+  );
   const perStatement = Math.floor(MAX_BOUND_VALUES / COLUMNS);
   const rowSql = `(${cols.map(() => '?').join(',')})`;
   const start = performance.now();
@@ -18,7 +20,8 @@ export async function insertFloor(rows = 50_000): Promise<Figure> {
     for (let done = 0; done < rows; done += perStatement) {
       const n = Math.min(perStatement, rows - done);
       const values: string[] = [];
-      for (let r = 0; r < n; r++) for (let c = 0; c < COLUMNS; c++) values.push(`v${done + r}-${c}`);
+      for (let r = 0; r < n; r++)
+        for (let c = 0; c < COLUMNS; c++) values.push(`v${done + r}-${c}`);
       await tx.run(
         `INSERT INTO bench (${cols.join(',')}) VALUES ${Array.from({ length: n }, () => rowSql).join(',')}`,
         values,

@@ -14,4 +14,10 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.output/dist', '--clear']);
-run('npx', ['playwright', 'test', '--config', 'e2e/browser/playwright.config.ts', ...process.argv.slice(2)]);
+run('npx', [
+  'playwright',
+  'test',
+  '--config',
+  'e2e/browser/playwright.config.ts',
+  ...process.argv.slice(2),
+]);

@@ -12,5 +12,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No chromium found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
