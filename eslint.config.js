@@ -14,4 +14,8 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'metro.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

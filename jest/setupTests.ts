@@ -1,3 +1,28 @@
+// Mocks stand only where a native module cannot run in Node; the app's own device
+// services are fakes installed by ./fakePlatform.
+import 'react-native-gesture-handler/jestSetup';
+
 import { installFakePlatformForTests } from './fakePlatform';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// The reporting SDK starts a timer on import that keeps workers alive.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (c: unknown) => c,
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+}));
 
 installFakePlatformForTests();

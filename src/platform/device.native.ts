@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { PlatformServices } from './index';
+import { rnAppearance } from './rnAppearance';
 
 export function createDevicePlatform(): PlatformServices {
   return {
@@ -66,5 +67,6 @@ export function createDevicePlatform(): PlatformServices {
           component as unknown as ComponentType<Record<string, unknown>>,
         ) as unknown as ComponentType<P>,
     },
+    appearance: rnAppearance,
   };
 }

@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
+import { rnAppearance } from './rnAppearance';
 
 declare global {
   interface Window {
@@ -32,5 +33,5 @@ export function createDevicePlatform(): PlatformServices {
     setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
   };
-  return { ...services, storage, secureStorage: secure };
+  return { ...services, storage, secureStorage: secure, appearance: rnAppearance };
 }

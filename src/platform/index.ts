@@ -1,4 +1,5 @@
 import type { AlertService } from './alert';
+import type { AppearanceService } from './appearance';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   alert: AlertService;
   device: DeviceInfo;
   errorReporting: ErrorReportingService;
+  appearance: AppearanceService;
 }
 
 const services = {} as PlatformServices;
@@ -31,6 +33,7 @@ export function installPlatform(implementations: PlatformServices): void {
 
 export type {
   AlertService,
+  AppearanceService,
   DeviceInfo,
   ErrorReportingService,
   KeyValueStorage,

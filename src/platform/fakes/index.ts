@@ -2,6 +2,7 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAlert } from './fakeAlert';
+import { FakeAppearance } from './fakeAppearance';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -15,6 +16,7 @@ export interface FakePlatform {
   alert: FakeAlert;
   device: DeviceInfo;
   errorReporting: FakeErrorReporting;
+  appearance: FakeAppearance;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -35,8 +37,9 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
       localeTag: () => 'pt-BR',
     },
     errorReporting: new FakeErrorReporting(),
+    appearance: new FakeAppearance(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
 
-export { FakeAlert, FakeErrorReporting, FakeLocation, FakeNetwork, MemoryStorage };
+export { FakeAlert, FakeAppearance, FakeErrorReporting, FakeLocation, FakeNetwork, MemoryStorage };

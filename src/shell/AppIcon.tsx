@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The app's icon font. */
+export function AppIcon(props: {
+  name: AppIconName | string;
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <MaterialCommunityIcons
+      name={props.name as AppIconName}
+      size={props.size ?? 24}
+      color={props.color}
+      testID={props.testID}
+    />
+  );
+}
