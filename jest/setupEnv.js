@@ -1,5 +1,7 @@
 // Each Jest worker gets its own port for the fake company server, set before any app
-// module reads the "dev" address.
+// module reads the "dev" address. FAKE_SERVER_PORT_BASE moves the range (two checkouts
+// testing at once).
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-process.env.FAKE_SERVER_PORT = String(4100 + worker);
+const base = Number(process.env.FAKE_SERVER_PORT_BASE || '4100');
+process.env.FAKE_SERVER_PORT = String(base + worker);
 process.env.EXPO_PUBLIC_DEV_API_URL = `http://127.0.0.1:${process.env.FAKE_SERVER_PORT}`;
