@@ -10,7 +10,12 @@ export { enTranslations, esTranslations, ptTranslations };
 /** Values the texts' placeholders take: "{{count}}", "{{end_at}}", "%{email}". */
 export type TranslationValues = Record<string, string | number>;
 
-const i18n = new I18n();
+// The tables are installed at once, so that a lookup made before the set-up shows English
+// rather than a "[missing ...]" marker; the set-up only chooses the device's language.
+const i18n = new I18n({ pt: ptTranslations, en: enTranslations, es: esTranslations });
+i18n.defaultLocale = 'en';
+i18n.locale = 'en';
+i18n.enableFallback = true;
 // Missing placeholders show nothing rather than a "[missing ...]" marker.
 i18n.missingPlaceholder = () => '';
 
