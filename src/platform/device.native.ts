@@ -11,6 +11,7 @@ import * as Updates from 'expo-updates';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
 
@@ -68,5 +69,6 @@ export function createDevicePlatform(): PlatformServices {
         ) as unknown as ComponentType<P>,
     },
     appearance: rnAppearance,
+    notifications: expoNotifications,
   };
 }

@@ -5,6 +5,7 @@ import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LocationService } from './location';
 import type { NetworkService } from './network';
+import type { NotificationsService } from './notifications';
 import type { SecureStorage } from './secureStorage';
 
 /**
@@ -21,6 +22,7 @@ export interface PlatformServices {
   device: DeviceInfo;
   errorReporting: ErrorReportingService;
   appearance: AppearanceService;
+  notifications: NotificationsService;
 }
 
 const services = {} as PlatformServices;
@@ -39,5 +41,6 @@ export type {
   KeyValueStorage,
   LocationService,
   NetworkService,
+  NotificationsService,
   SecureStorage,
 };

@@ -6,6 +6,7 @@ import { FakeAppearance } from './fakeAppearance';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
+import { FakeNotifications } from './fakeNotifications';
 import { MemoryStorage } from './memoryStorage';
 
 export interface FakePlatform {
@@ -17,6 +18,7 @@ export interface FakePlatform {
   device: DeviceInfo;
   errorReporting: FakeErrorReporting;
   appearance: FakeAppearance;
+  notifications: FakeNotifications;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -38,8 +40,17 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     },
     errorReporting: new FakeErrorReporting(),
     appearance: new FakeAppearance(),
+    notifications: new FakeNotifications(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
 
-export { FakeAlert, FakeAppearance, FakeErrorReporting, FakeLocation, FakeNetwork, MemoryStorage };
+export {
+  FakeAlert,
+  FakeAppearance,
+  FakeErrorReporting,
+  FakeLocation,
+  FakeNetwork,
+  FakeNotifications,
+  MemoryStorage,
+};
