@@ -3,16 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import * as Sentry from '@sentry/react-native';
 import * as Application from 'expo-application';
+import Constants, { AppOwnership } from 'expo-constants';
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import * as Updates from 'expo-updates';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
+import { mobileAds } from './mobileAds.native';
 import { rnAppearance } from './rnAppearance';
 
 export function createDevicePlatform(): PlatformServices {
@@ -46,6 +49,7 @@ export function createDevicePlatform(): PlatformServices {
     device: {
       modelName: Device.modelName,
       isDevice: Device.isDevice,
+      runsInDevelopmentHost: Constants.appOwnership === AppOwnership.Expo,
       applicationVersion: Application.nativeApplicationVersion ?? '0.0.0',
       updateChannel: Updates.channel,
       localeTag: () => getLocales()[0]?.languageTag ?? 'en',
@@ -70,5 +74,12 @@ export function createDevicePlatform(): PlatformServices {
     },
     appearance: rnAppearance,
     notifications: expoNotifications,
+    ads: mobileAds,
+    trackingTransparency: {
+      requestPermission: async () => {
+        const { status } = await requestTrackingPermissionsAsync();
+        return status === 'granted' || status === 'denied' ? status : 'undetermined';
+      },
+    },
   };
 }

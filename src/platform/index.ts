@@ -1,3 +1,4 @@
+import type { AdsService } from './ads';
 import type { AlertService } from './alert';
 import type { AppearanceService } from './appearance';
 import type { DeviceInfo } from './deviceInfo';
@@ -7,6 +8,7 @@ import type { LocationService } from './location';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
 import type { SecureStorage } from './secureStorage';
+import type { TrackingTransparencyService } from './trackingTransparency';
 
 /**
  * The device services the app uses. Business code reaches the phone only through
@@ -23,6 +25,8 @@ export interface PlatformServices {
   errorReporting: ErrorReportingService;
   appearance: AppearanceService;
   notifications: NotificationsService;
+  ads: AdsService;
+  trackingTransparency: TrackingTransparencyService;
 }
 
 const services = {} as PlatformServices;
@@ -34,6 +38,7 @@ export function installPlatform(implementations: PlatformServices): void {
 }
 
 export type {
+  AdsService,
   AlertService,
   AppearanceService,
   DeviceInfo,
@@ -43,4 +48,5 @@ export type {
   NetworkService,
   NotificationsService,
   SecureStorage,
+  TrackingTransparencyService,
 };

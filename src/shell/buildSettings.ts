@@ -43,8 +43,13 @@ export const buildSettings = {
   whiteLabel: setting(process.env.EXPO_PUBLIC_WHITE_LABEL, 'false') === 'true',
   /** Theme colours of the build, a JSON object {light: {...}, dark: {...}} laid over the palette. */
   themeColors: setting(process.env.EXPO_PUBLIC_THEME_COLORS, '{}'),
+  /** The app's own ad units; "dev" uses the ad network's test units instead. */
   ads: {
+    /** Android banner unit. */
     bannerUnitId: setting(process.env.EXPO_PUBLIC_AD_BANNER_UNIT_ID, ''),
+    /** Android interstitial unit. */
     interstitialUnitId: setting(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_UNIT_ID, ''),
+    bannerIosUnitId: setting(process.env.EXPO_PUBLIC_AD_BANNER_IOS_UNIT_ID, ''),
+    interstitialIosUnitId: setting(process.env.EXPO_PUBLIC_AD_INTERSTITIAL_IOS_UNIT_ID, ''),
   },
 };

@@ -1,12 +1,14 @@
 import type { DeviceInfo } from '../deviceInfo';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
 import { FakeAppearance } from './fakeAppearance';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
 
 export interface FakePlatform {
@@ -19,6 +21,8 @@ export interface FakePlatform {
   errorReporting: FakeErrorReporting;
   appearance: FakeAppearance;
   notifications: FakeNotifications;
+  ads: FakeAds;
+  trackingTransparency: FakeTrackingTransparency;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -34,6 +38,7 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     device: {
       modelName: 'Pixel 7 Pro',
       isDevice: true,
+      runsInDevelopmentHost: false,
       applicationVersion: '1.0.0',
       updateChannel: null,
       localeTag: () => 'pt-BR',
@@ -41,16 +46,21 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     errorReporting: new FakeErrorReporting(),
     appearance: new FakeAppearance(),
     notifications: new FakeNotifications(),
+    ads: new FakeAds(),
+    trackingTransparency: new FakeTrackingTransparency(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
 
 export {
+  FakeAds,
   FakeAlert,
   FakeAppearance,
   FakeErrorReporting,
   FakeLocation,
   FakeNetwork,
+  FakeInterstitial,
   FakeNotifications,
+  FakeTrackingTransparency,
   MemoryStorage,
 };

@@ -1,0 +1,2 @@
+export { ExecutionSettingsScreen } from './ExecutionSettingsScreen';
+export { GeneralSettingsScreen } from './GeneralSettingsScreen';
