@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getEnvVars } from '@/server/environment';
 import { t } from '@/translations';
+import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
+import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
 
 import { AlertHost } from './AlertHost';
 import { EventProvider } from './events/EventProvider';
@@ -12,11 +14,12 @@ import { TranslationConfig } from './TranslationConfig';
 /** The app's root component. */
 export function App() {
   TranslationConfig();
+  const gallery = getEnvVars().name === 'dev' && isUiGalleryRequested();
   return (
     <ThemeProvider>
       <EventProvider>
         <ToastProvider>
-          <Home />
+          {gallery ? <UiGalleryScreen /> : <Home />}
           <AlertHost />
         </ToastProvider>
       </EventProvider>
