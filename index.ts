@@ -2,7 +2,11 @@ import './src/platform/install';
 
 import { registerRootComponent } from 'expo';
 
+import { validationTokenBackgroundTask } from './src/server/validationTokenTask';
 import { App } from './src/shell/App';
 import { setUpErrorReporting } from './src/shell/errorReportingSetup';
+
+// The scheduler may start the app in the background to run it, with no screen shown.
+validationTokenBackgroundTask();
 
 registerRootComponent(setUpErrorReporting(App));

@@ -1,5 +1,8 @@
 import type { AlertService } from './alert';
 import type { AppearanceService } from './appearance';
+import type { BackgroundTaskService } from './backgroundTasks';
+import type { BiometricsService } from './biometrics';
+import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -21,6 +24,9 @@ export interface PlatformServices {
   device: DeviceInfo;
   errorReporting: ErrorReportingService;
   appearance: AppearanceService;
+  biometrics: BiometricsService;
+  backgroundTasks: BackgroundTaskService;
+  browser: InAppBrowser;
 }
 
 const services = {} as PlatformServices;
@@ -34,7 +40,10 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AlertService,
   AppearanceService,
+  BackgroundTaskService,
+  BiometricsService,
   DeviceInfo,
+  InAppBrowser,
   ErrorReportingService,
   KeyValueStorage,
   LocationService,

@@ -3,6 +3,9 @@ import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAlert } from './fakeAlert';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeBackgroundTasks } from './fakeBackgroundTasks';
+import { FakeBiometrics } from './fakeBiometrics';
+import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -17,6 +20,9 @@ export interface FakePlatform {
   device: DeviceInfo;
   errorReporting: FakeErrorReporting;
   appearance: FakeAppearance;
+  biometrics: FakeBiometrics;
+  backgroundTasks: FakeBackgroundTasks;
+  browser: FakeBrowser;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -38,8 +44,21 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     },
     errorReporting: new FakeErrorReporting(),
     appearance: new FakeAppearance(),
+    biometrics: new FakeBiometrics(),
+    backgroundTasks: new FakeBackgroundTasks(),
+    browser: new FakeBrowser(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
 
-export { FakeAlert, FakeAppearance, FakeErrorReporting, FakeLocation, FakeNetwork, MemoryStorage };
+export {
+  FakeAlert,
+  FakeAppearance,
+  FakeBackgroundTasks,
+  FakeBiometrics,
+  FakeBrowser,
+  FakeErrorReporting,
+  FakeLocation,
+  FakeNetwork,
+  MemoryStorage,
+};
