@@ -16,6 +16,7 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
+import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
 
@@ -113,5 +114,6 @@ export function createDevicePlatform(): PlatformServices {
       },
       dismiss: () => void WebBrowser.dismissBrowser().catch(() => undefined),
     },
+    notifications: expoNotifications,
   };
 }

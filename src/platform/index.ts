@@ -8,6 +8,7 @@ import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LocationService } from './location';
 import type { NetworkService } from './network';
+import type { NotificationsService } from './notifications';
 import type { SecureStorage } from './secureStorage';
 
 /**
@@ -27,6 +28,7 @@ export interface PlatformServices {
   biometrics: BiometricsService;
   backgroundTasks: BackgroundTaskService;
   browser: InAppBrowser;
+  notifications: NotificationsService;
 }
 
 const services = {} as PlatformServices;
@@ -48,5 +50,6 @@ export type {
   KeyValueStorage,
   LocationService,
   NetworkService,
+  NotificationsService,
   SecureStorage,
 };

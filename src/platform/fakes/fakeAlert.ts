@@ -1,18 +1,13 @@
-import type { AlertButton, AlertService } from '../alert';
+import type { ShownAlert } from '../alert';
+import { DrawnAlerts } from '../drawnAlerts';
 
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+export type { ShownAlert };
 
-export class FakeAlert implements AlertService {
-  readonly shown: ShownAlert[] = [];
-  private listeners = new Set<(alerts: ShownAlert[]) => void>();
-
-  alert(title: string, message?: string, buttons?: AlertButton[]) {
-    this.shown.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
-    this.notify();
+/** The drawn alerts, with a test's view of them. */
+export class FakeAlert extends DrawnAlerts {
+  /** The open alerts, oldest first. */
+  get shown(): readonly ShownAlert[] {
+    return this.current();
   }
 
   get last(): ShownAlert | undefined {
@@ -24,17 +19,6 @@ export class FakeAlert implements AlertService {
     const alert = this.last;
     const button = alert?.buttons.find((b) => b.text === text);
     if (!alert || !button) throw new Error(`No alert button "${text}"`);
-    this.shown.pop();
-    this.notify();
-    button.onPress?.();
-  }
-
-  subscribe(listener: (alerts: ShownAlert[]) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  private notify() {
-    for (const l of this.listeners) l([...this.shown]);
+    this.answer(alert, button);
   }
 }

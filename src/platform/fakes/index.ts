@@ -9,6 +9,7 @@ import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
+import { FakeNotifications } from './fakeNotifications';
 import { MemoryStorage } from './memoryStorage';
 
 export interface FakePlatform {
@@ -23,6 +24,7 @@ export interface FakePlatform {
   biometrics: FakeBiometrics;
   backgroundTasks: FakeBackgroundTasks;
   browser: FakeBrowser;
+  notifications: FakeNotifications;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -44,9 +46,10 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     },
     errorReporting: new FakeErrorReporting(),
     appearance: new FakeAppearance(),
-    biometrics: new FakeBiometrics(),
     backgroundTasks: new FakeBackgroundTasks(),
+    biometrics: new FakeBiometrics(),
     browser: new FakeBrowser(),
+    notifications: new FakeNotifications(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -60,5 +63,6 @@ export {
   FakeErrorReporting,
   FakeLocation,
   FakeNetwork,
+  FakeNotifications,
   MemoryStorage,
 };

@@ -6,7 +6,9 @@ import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { ThemeProvider } from '@/shell/theme/ThemeProvider';
 import { ToastContext, type ToastType } from '@/shell/toast/ToastContext';
+import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { reportFailure } from '@/shell/useCaptureException';
 import { t } from '@/translations';
 
@@ -219,6 +221,23 @@ describe('restore of a stored session', () => {
     });
     expectSignedOut();
     expect(paths()).toEqual(['GET /auth/validate_token']);
+  });
+
+  it("the 401 message shows on screen in the app's toast, over the sign-in screens", async () => {
+    storeCompanySession();
+    server().state.sessions.clear();
+    render(
+      <ThemeProvider>
+        <ToastProvider>
+          <AuthProvider>
+            <Probe />
+          </AuthProvider>
+        </ToastProvider>
+      </ThemeProvider>,
+    );
+    await until(() => expect(screen.getByRole('alert')).toBeTruthy());
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid login credentials');
+    expect(auth.token).toBe('');
   });
 
   it('a refused prompt leaves the app signed out with the credentials kept', async () => {
