@@ -2,9 +2,13 @@ import './src/platform/install';
 
 import { registerRootComponent } from 'expo';
 
+import { validationTokenBackgroundTask } from './src/server/validationTokenTask';
 import { App } from './src/shell/App';
 import { setUpErrorReporting } from './src/shell/errorReportingSetup';
 import { configureNotificationDisplay } from './src/shell/push/pushNotifications';
 
+// The scheduler may start the app in the background to run it, with no screen shown.
+validationTokenBackgroundTask();
 configureNotificationDisplay();
+
 registerRootComponent(setUpErrorReporting(App));

@@ -5,3 +5,5 @@ const worker = Number(process.env.JEST_WORKER_ID || '1');
 const base = Number(process.env.FAKE_SERVER_PORT_BASE || '4100');
 process.env.FAKE_SERVER_PORT = String(base + worker);
 process.env.EXPO_PUBLIC_DEV_API_URL = `http://127.0.0.1:${process.env.FAKE_SERVER_PORT}`;
+// Bug reports go to the fake server too, at their own path outside the company API.
+process.env.EXPO_PUBLIC_BUG_REPORT_URL = `http://127.0.0.1:${process.env.FAKE_SERVER_PORT}/bug_reports`;

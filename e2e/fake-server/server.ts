@@ -3,7 +3,20 @@ import type { Server } from 'node:http';
 
 import express, { type NextFunction, type Request, type Response } from 'express';
 
-import { registerAuthRoutes, registerUserRoutes } from './routes/auth';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerActionPlanRoutes } from './routes/actionPlans';
+import { registerApprovalRoutes } from './routes/approvals';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerDoneFormRoutes } from './routes/doneForms';
+import { registerFileRoutes } from './routes/files';
+import { registerFlowRoutes } from './routes/flows';
+import { registerFormRoutes } from './routes/forms';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerBugReportRoutes, registerPushTokenRoutes } from './routes/pushTokens';
+import { requireSession } from './routes/respond';
+import { registerScheduleRoutes } from './routes/schedules';
+import { registerUserRoutes } from './routes/users';
 import { FakeState } from './state';
 import type { Fixtures } from './fixtures/default';
 import type { FailureRule, RecordedRequest } from './types';
@@ -22,6 +35,9 @@ export interface FakeServer {
 }
 
 const CREDENTIAL_HEADERS = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
+const EXPOSED_HEADERS = [...CREDENTIAL_HEADERS, 'content-disposition'];
+// API paths that answer without credentials.
+const OPEN_API_PATHS = ['/trial/sign_up', '/free/free_user_rd'];
 const ALLOWED_HEADERS = [
   'content-type',
   ...CREDENTIAL_HEADERS,
@@ -60,7 +76,7 @@ export async function startFakeServer(
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
       'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(','),
-      'Access-Control-Expose-Headers': CREDENTIAL_HEADERS.join(','),
+      'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(','),
     });
     if (req.method === 'OPTIONS') {
       res.sendStatus(204);
@@ -101,7 +117,11 @@ export async function startFakeServer(
       rawQuery,
       query: req.query as Record<string, unknown>,
       headers,
-      body: req.body ?? null,
+      // An empty body parses as {}: only a request that sent bytes has a body.
+      body:
+        Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding']
+          ? (req.body ?? null)
+          : null,
       at: Date.now(),
     });
 
@@ -130,8 +150,21 @@ export async function startFakeServer(
   });
 
   const routes = express.Router();
+  routes.use('/api/v1', requireSession(state, OPEN_API_PATHS));
   registerAuthRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   registerUserRoutes(routes, state);
+  registerPushTokenRoutes(routes, state);
+  registerBugReportRoutes(routes, state);
+  registerCatalogueRoutes(routes, state);
+  registerFormRoutes(routes, state);
+  registerScheduleRoutes(routes, state);
+  registerNotificationRoutes(routes, state);
+  registerDoneFormRoutes(routes, state);
+  registerFileRoutes(routes, state);
+  registerApprovalRoutes(routes, state);
+  registerActionPlanRoutes(routes, state);
+  registerFlowRoutes(routes, state);
   app.use(routes);
 
   app.use((req, res) => {

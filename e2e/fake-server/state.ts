@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { defaultFixtures, type Fixtures, type FakeUser } from './fixtures/default';
+import {
+  defaultFixtures,
+  type FakeRecord,
+  type Fixtures,
+  type FakeUser,
+  type TableName,
+} from './fixtures/default';
 
 export interface Session {
   accessToken: string;
@@ -47,5 +53,38 @@ export class FakeState {
     if (!session) return undefined;
     if (headers.client !== session.client || headers.uid !== session.uid) return undefined;
     return session;
+  }
+
+  /** The records of one resource (a fixture that lacks it starts empty). */
+  table(name: TableName): FakeRecord[] {
+    if (!Array.isArray(this.fixtures[name])) this.fixtures[name] = [];
+    return this.fixtures[name];
+  }
+
+  /** One record by the id of a path (a text) or of a body (a number). */
+  find(name: TableName, id: unknown): FakeRecord | undefined {
+    return this.table(name).find((r) => String(r.id) === String(id));
+  }
+
+  insert(name: TableName, fields: Record<string, unknown>): FakeRecord {
+    const rows = this.table(name);
+    const id = rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 1000) + 1;
+    const record: FakeRecord = { ...fields, id };
+    rows.push(record);
+    return record;
+  }
+
+  patch(name: TableName, id: unknown, fields: Record<string, unknown>): FakeRecord | undefined {
+    const record = this.find(name, id);
+    if (record) Object.assign(record, fields, { id: record.id });
+    return record;
+  }
+
+  remove(name: TableName, id: unknown): boolean {
+    const rows = this.table(name);
+    const index = rows.findIndex((r) => String(r.id) === String(id));
+    if (index < 0) return false;
+    rows.splice(index, 1);
+    return true;
   }
 }

@@ -4,19 +4,31 @@ import NetInfo from '@react-native-community/netinfo';
 import * as Sentry from '@sentry/react-native';
 import * as Application from 'expo-application';
 import Constants, { AppOwnership } from 'expo-constants';
+import * as BackgroundTask from 'expo-background-task';
 import * as Device from 'expo-device';
+import * as LocalAuthentication from 'expo-local-authentication';
 import { getLocales } from 'expo-localization';
 import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import * as TaskManager from 'expo-task-manager';
 import * as Updates from 'expo-updates';
+import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import type { BiometricLevel } from './biometrics';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
 import { rnAppearance } from './rnAppearance';
+
+const biometricLevels: Record<number, BiometricLevel> = {
+  [LocalAuthentication.SecurityLevel.NONE]: 'none',
+  [LocalAuthentication.SecurityLevel.SECRET]: 'secret',
+  [LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK]: 'weak',
+  [LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG]: 'strong',
+};
 
 export function createDevicePlatform(): PlatformServices {
   return {
@@ -73,6 +85,39 @@ export function createDevicePlatform(): PlatformServices {
         ) as unknown as ComponentType<P>,
     },
     appearance: rnAppearance,
+    biometrics: {
+      getEnrolledLevel: async () =>
+        biometricLevels[await LocalAuthentication.getEnrolledLevelAsync()] ?? 'none',
+      authenticate: async () => ({
+        success: (await LocalAuthentication.authenticateAsync()).success,
+      }),
+    },
+    backgroundTasks: {
+      defineTask: (name, body) =>
+        TaskManager.defineTask(name, async ({ error }) => {
+          try {
+            await body({ error: error ?? undefined });
+            return BackgroundTask.BackgroundTaskResult.Success;
+          } catch {
+            return BackgroundTask.BackgroundTaskResult.Failed;
+          }
+        }),
+      isTaskRegistered: (name) => TaskManager.isTaskRegisteredAsync(name),
+      // The scheduler counts in minutes (15 at the least). Its Android work survives the
+      // app's termination and a restart of the phone by itself, which is what
+      // startOnBoot on and stopOnTerminate off ask for.
+      registerTask: (name, options) =>
+        BackgroundTask.registerTaskAsync(name, {
+          minimumInterval: Math.max(15, Math.round(options.minimumInterval / 60)),
+        }),
+      unregisterTask: (name) => BackgroundTask.unregisterTaskAsync(name),
+    },
+    browser: {
+      open: async (url) => {
+        await WebBrowser.openBrowserAsync(url);
+      },
+      dismiss: () => void WebBrowser.dismissBrowser().catch(() => undefined),
+    },
     notifications: expoNotifications,
     ads: mobileAds,
     trackingTransparency: {

@@ -1,6 +1,9 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
 import type { AppearanceService } from './appearance';
+import type { BackgroundTaskService } from './backgroundTasks';
+import type { BiometricsService } from './biometrics';
+import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -24,6 +27,9 @@ export interface PlatformServices {
   device: DeviceInfo;
   errorReporting: ErrorReportingService;
   appearance: AppearanceService;
+  biometrics: BiometricsService;
+  backgroundTasks: BackgroundTaskService;
+  browser: InAppBrowser;
   notifications: NotificationsService;
   ads: AdsService;
   trackingTransparency: TrackingTransparencyService;
@@ -41,7 +47,10 @@ export type {
   AdsService,
   AlertService,
   AppearanceService,
+  BackgroundTaskService,
+  BiometricsService,
   DeviceInfo,
+  InAppBrowser,
   ErrorReportingService,
   KeyValueStorage,
   LocationService,

@@ -1,25 +1,16 @@
-import type { Router } from 'express';
+import type { RequestHandler, Router } from 'express';
 
-import type { FakeState, Session } from '../state';
+import type { FakeState } from '../state';
+import { sendCredentials } from './respond';
 
-function sendCredentials(res: import('express').Response, session: Session) {
-  res.set({
-    'access-token': session.accessToken,
-    client: session.client,
-    uid: session.uid,
-    expiry: session.expiry,
-    'token-type': 'Bearer',
-  });
-}
-
-function publicUser(state: FakeState, userId: number) {
+export function publicUser(state: FakeState, userId: number) {
   const user = state.findUser(userId);
   if (!user) return null;
   const { password: _password, ...rest } = user;
   return { ...rest, uid: user.email, provider: 'email' };
 }
 
-/** Sign-in, token validation and sign-out at the server root. */
+/** Sign-in, token validation, sign-out, password change and single sign-on at the server root. */
 export function registerAuthRoutes(router: Router, state: FakeState) {
   router.post('/auth/sign_in', (req, res) => {
     const { email, password } = req.body ?? {};
@@ -47,33 +38,58 @@ export function registerAuthRoutes(router: Router, state: FakeState) {
     res.json({ success: true, data: publicUser(state, user.id) });
   });
 
-  router.delete('/auth/sign_out', (req, res) => {
+  const signOut: RequestHandler = (req, res) => {
     const session = state.sessionOf(req.headers);
-    if (session) state.sessions.delete(session.accessToken);
-    res.json({ success: true });
-  });
+    if (!session) {
+      res
+        .status(404)
+        .json({ success: false, errors: ['User was not found or was not logged in.'] });
+      return;
+    }
+    state.sessions.delete(session.accessToken);
+    const redirect = state.fixtures.logoutRedirect;
+    res.json(
+      typeof redirect === 'string'
+        ? { success: true, logout_redirect: redirect }
+        : { success: true },
+    );
+  };
+  router.delete('/auth/sign_out', signOut);
+  router.post('/auth/sign_out', signOut);
 
-  router.post('/auth/sign_out', (req, res) => {
-    const session = state.sessionOf(req.headers);
-    if (session) state.sessions.delete(session.accessToken);
-    res.json({ success: true });
-  });
-
-  router.get('/api/hc', (_req, res) => {
-    res.json({ status: 'ok' });
-  });
-}
-
-/** The signed-in user's profile under the API. */
-export function registerUserRoutes(router: Router, state: FakeState) {
-  router.get('/api/v1/users/profile', (req, res) => {
+  router.put('/auth/password', (req, res) => {
     const session = state.sessionOf(req.headers);
     if (!session) {
       res.status(401).json({ errors: ['Você precisa entrar para continuar.'] });
       return;
     }
+    const user = state.findUser(session.userId)!;
+    const { current_password, password, password_confirmation } = req.body ?? {};
+    const messages: string[] = [];
+    if (current_password !== user.password) messages.push('Senha atual não é válida');
+    if (!password || String(password).length < 6) messages.push('Senha é muito curta');
+    if (password !== password_confirmation) messages.push('Confirmação não confere com Senha');
+    if (messages.length) {
+      res.status(422).json({ success: false, errors: { full_messages: messages } });
+      return;
+    }
+    user.password = password;
+    res.json({ success: true, message: 'Senha alterada' });
+  });
+
+  router.get('/sso', (req, res) => {
+    const email = String(req.query.email ?? '');
+    const domain = email.split('@')[1] ?? '';
+    if (!(state.fixtures.ssoDomains ?? []).includes(domain)) {
+      res.status(404).json({ errors: ['SSO não configurado'] });
+      return;
+    }
     res.json({
-      data: { id: String(session.userId), attributes: publicUser(state, session.userId) },
+      provider_url: `https://idp.${domain}/authorize?login_hint=${encodeURIComponent(email)}`,
     });
+  });
+
+  router.get('/api/hc', (_req, res) => {
+    res.json({ status: 'ok' });
   });
 }

@@ -4,6 +4,9 @@ import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeBackgroundTasks } from './fakeBackgroundTasks';
+import { FakeBiometrics } from './fakeBiometrics';
+import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -20,6 +23,9 @@ export interface FakePlatform {
   device: DeviceInfo;
   errorReporting: FakeErrorReporting;
   appearance: FakeAppearance;
+  biometrics: FakeBiometrics;
+  backgroundTasks: FakeBackgroundTasks;
+  browser: FakeBrowser;
   notifications: FakeNotifications;
   ads: FakeAds;
   trackingTransparency: FakeTrackingTransparency;
@@ -45,6 +51,9 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     },
     errorReporting: new FakeErrorReporting(),
     appearance: new FakeAppearance(),
+    backgroundTasks: new FakeBackgroundTasks(),
+    biometrics: new FakeBiometrics(),
+    browser: new FakeBrowser(),
     notifications: new FakeNotifications(),
     ads: new FakeAds(),
     trackingTransparency: new FakeTrackingTransparency(),
@@ -56,6 +65,9 @@ export {
   FakeAds,
   FakeAlert,
   FakeAppearance,
+  FakeBackgroundTasks,
+  FakeBiometrics,
+  FakeBrowser,
   FakeErrorReporting,
   FakeLocation,
   FakeNetwork,

@@ -1,0 +1,5 @@
+import { apiClient } from '../apiClient';
+
+export const Group = {
+  index: () => apiClient.get('/groups'),
+};

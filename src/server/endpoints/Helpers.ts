@@ -1,0 +1,6 @@
+import { apiClient } from '../apiClient';
+import { atRoot } from './request';
+
+export const Helpers = {
+  testConnection: () => apiClient.get('/api/hc', atRoot()),
+};

@@ -1,0 +1,5 @@
+import { apiClient } from '../apiClient';
+
+export const Step = {
+  index: () => apiClient.get('/steps'),
+};
