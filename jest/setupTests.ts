@@ -25,4 +25,7 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
 }));
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 installFakePlatformForTests();
