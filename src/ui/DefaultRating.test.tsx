@@ -3,9 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lightPalette } from '@/shell/theme/palette';
 
 import { DefaultRating } from './DefaultRating';
-import { loadIconFontBeforeAll } from './testing/iconFont';
-
-loadIconFontBeforeAll();
 
 const starColors = () =>
   [1, 2, 3, 4, 5].map(

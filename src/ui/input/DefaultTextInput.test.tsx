@@ -6,10 +6,7 @@ import type { MediaObject } from '@/media/mediaObject';
 import { RecAudio } from '@/media/RecAudio';
 import { lightPalette } from '@/shell/theme/palette';
 
-import { loadIconFontBeforeAll } from '../testing/iconFont';
 import { DefaultTextInput, type DefaultTextInputProps } from './DefaultTextInput';
-
-loadIconFontBeforeAll();
 
 const field = () => screen.getByTestId('input');
 const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, any>;
