@@ -69,6 +69,8 @@ export function DefaultDateTimePicker(props: DefaultDateTimePickerProps) {
             fontFamily: 'NunitoRegular, sans-serif',
             fontSize: 18,
             padding: 8,
+            boxSizing: 'border-box',
+            width: '100%',
             borderRadius: 8,
             border: `1px solid ${theme.text_default_tertiary}`,
             color: theme.text_default_primary,
@@ -82,5 +84,5 @@ export function DefaultDateTimePicker(props: DefaultDateTimePickerProps) {
 
 const styles = StyleSheet.create({
   card: { maxWidth: 300 },
-  body: { paddingVertical: 16 },
+  body: { paddingVertical: 20 },
 });

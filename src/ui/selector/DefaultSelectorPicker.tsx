@@ -21,13 +21,13 @@ interface CommonProps<V> {
 
 export interface SingleSelectorProps<V> extends CommonProps<V> {
   multiple?: false;
-  value?: V | null;
+  value?: NoInfer<V> | null;
   onChangeSelected?: (value: V) => void;
 }
 
 export interface MultipleSelectorProps<V> extends CommonProps<V> {
   multiple: true;
-  value?: V[] | null;
+  value?: NoInfer<V>[] | null;
   /** `index` is the row's place in the list as shown, after search and filter. */
   onChangeSelected?: (value: V, index: number) => void;
 }
