@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getEnvVars } from '@/server/environment';
+import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
+import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
 
 /** The app's root component. */
 export function App() {
   const env = getEnvVars();
+  if (env.name === 'dev' && isUiGalleryRequested()) return <UiGalleryScreen />;
   return (
     <View style={styles.root} testID="app-root">
       <Text style={styles.title}>Varnelo</Text>

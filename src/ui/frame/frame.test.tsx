@@ -87,7 +87,7 @@ describe('TopTabBar', () => {
   const Tab = createMaterialTopTabNavigator();
   const Page = ({ name }: { name: string }) => <Text>{`page ${name}`}</Text>;
 
-  function renderTabs(
+  async function renderTabs(
     names: string[],
     options: { disabled?: boolean; listeners?: Record<string, unknown> } = {},
   ) {
@@ -110,24 +110,26 @@ describe('TopTabBar', () => {
         </Tab.Navigator>
       </NavigationContainer>,
     );
+    // The other tabs' scenes mount on a timer of their own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     return ref;
   }
 
   const focusedTab = () =>
     screen.getAllByRole('button').find((b) => b.props.accessibilityState?.selected)?.props.testID;
 
-  it('with 3 routes shares one row, with 4 the row scrolls sideways', () => {
-    renderTabs(['a', 'b', 'c']);
+  it('with 3 routes shares one row, with 4 the row scrolls sideways', async () => {
+    await renderTabs(['a', 'b', 'c']);
     expect(screen.queryByTestId('top-tab-scroll')).toBeNull();
     expect(flat(screen.getByTestId('tab-a')).flex).toBe(1);
     screen.unmount();
-    renderTabs(['a', 'b', 'c', 'd']);
+    await renderTabs(['a', 'b', 'c', 'd']);
     expect(screen.getByTestId('top-tab-scroll')).toBeTruthy();
     expect(flat(screen.getByTestId('tab-a')).minWidth).toBe(130);
   });
 
-  it('shows the title of each route and underlines the focused one', () => {
-    renderTabs(['a', 'b']);
+  it('shows the title of each route and underlines the focused one', async () => {
+    await renderTabs(['a', 'b']);
     expect(screen.getByText('Aba a')).toBeTruthy();
     expect(focusedTab()).toBe('tab-a');
     expect(flat(screen.getByTestId('top-tab-focused-line')).backgroundColor).toBe(
@@ -138,14 +140,14 @@ describe('TopTabBar', () => {
     expect(flat(screen.getByText('Aba b')).opacity).toBe(0.7);
   });
 
-  it('keeps a single route fully opaque', () => {
-    renderTabs(['a']);
+  it('keeps a single route fully opaque', async () => {
+    await renderTabs(['a']);
     expect(flat(screen.getByText('Aba a')).opacity).toBe(1);
   });
 
-  it('goes to a pressed tab, but nowhere from the focused one', () => {
+  it('goes to a pressed tab, but nowhere from the focused one', async () => {
     const tabPress = jest.fn();
-    renderTabs(['a', 'b'], { listeners: { tabPress } });
+    await renderTabs(['a', 'b'], { listeners: { tabPress } });
     fireEvent.press(screen.getByTestId('tab-a'));
     expect(tabPress).toHaveBeenCalledTimes(1);
     expect(focusedTab()).toBe('tab-a');
@@ -153,9 +155,9 @@ describe('TopTabBar', () => {
     expect(focusedTab()).toBe('tab-b');
   });
 
-  it('goes nowhere when a listener prevents the tab press, and reports long presses', () => {
+  it('goes nowhere when a listener prevents the tab press, and reports long presses', async () => {
     const tabLongPress = jest.fn();
-    renderTabs(['a', 'b'], {
+    await renderTabs(['a', 'b'], {
       listeners: {
         tabPress: (e: { preventDefault: () => void }) => e.preventDefault(),
         tabLongPress,
@@ -167,8 +169,8 @@ describe('TopTabBar', () => {
     expect(tabLongPress).toHaveBeenCalledTimes(1);
   });
 
-  it('sits 25 above the header bottom and slides up by at most the header height', () => {
-    const ref = renderTabs(['a', 'b']);
+  it('sits 25 above the header bottom and slides up by at most the header height', async () => {
+    const ref = await renderTabs(['a', 'b']);
     const bar = () => flat(screen.getByTestId('top-tab-bar'));
     const shift = () => (bar().transform as { translateY: number }[])[0].translateY;
     act(() => ref.current!.setPaddingTopList(120));
@@ -179,8 +181,8 @@ describe('TopTabBar', () => {
     expect(shift()).toBe(-110);
   });
 
-  it('draws nothing when disabled', () => {
-    renderTabs(['a', 'b'], { disabled: true });
+  it('draws nothing when disabled', async () => {
+    await renderTabs(['a', 'b'], { disabled: true });
     expect(screen.queryByTestId('top-tab-bar')).toBeNull();
     expect(screen.queryByText('Aba a')).toBeNull();
   });

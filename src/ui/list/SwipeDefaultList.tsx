@@ -6,6 +6,7 @@ import { useTheme } from '@/shell/theme/ThemeProvider';
 
 import { EmptyList } from './EmptyList';
 import { LoadingList } from './LoadingList';
+import { swallowNextClick } from './swallowNextClick';
 
 type SwipeListProps = ComponentProps<typeof SwipeListView>;
 
@@ -50,6 +51,7 @@ export function SwipeDefaultList<T>({
   styleListContainer,
   ListFooterComponent,
   ListEmptyComponent,
+  swipeGestureEnded,
   ...swipeProps
 }: SwipeDefaultListProps<T>) {
   const { theme } = useTheme();
@@ -95,6 +97,10 @@ export function SwipeDefaultList<T>({
     ),
     ListFooterComponent: footer,
     ListEmptyComponent: empty,
+    swipeGestureEnded: (key: string, data: unknown) => {
+      swallowNextClick();
+      if (typeof swipeGestureEnded === 'function') swipeGestureEnded(key, data);
+    },
     style: [styles.list, styleListContainer],
   } as SwipeListProps;
 

@@ -44,9 +44,9 @@ export function DefaultModal({
 }: DefaultModalProps) {
   return (
     <Modal
+      {...modalProps}
       transparent
       supportedOrientations={orientations}
-      {...modalProps}
       visible={!!visible}
       animationType={animationType}
     >

@@ -1,0 +1,2 @@
+/** On the phone a swipe never ends in a press: nothing to do. */
+export function swallowNextClick(): void {}
