@@ -26,18 +26,24 @@ function inTimeZone(tz: string, body: string): unknown {
 
 const zones = ['UTC', 'America/Sao_Paulo', 'Asia/Tokyo', 'Pacific/Honolulu'];
 
+// Whatever the phone's time zone, a day text is that day at local midnight.
+it.each(zones)('in %s a day text is formatted and read as that local day', (tz) => {
+  expect(
+    inTimeZone(
+      tz,
+      `return [
+        transformDate('2024-05-10', 'DD/MM/YYYY'),
+        transformDate('2024-05-10', 'YYYY-MM-DD HH:mm:ss'),
+        local(stringToDate('2024-05-10')),
+        local(stringToDate('2024/05/10', '/')),
+      ]`,
+    ),
+  ).toEqual(['10/05/2024', '2024-05-10 00:00:00', [2024, 5, 10, 0, 0], [2024, 5, 10, 0, 0]]);
+});
+
 describe('transformDate', () => {
   it('formats as DD/MM/YYYY when no format is given', () => {
     expect(transformDate(new Date(2024, 4, 10, 15, 30))).toBe('10/05/2024');
-  });
-
-  it.each(zones)('reads a year-month-day text as that local day in %s', (tz) => {
-    expect(
-      inTimeZone(
-        tz,
-        `return [transformDate('2024-05-10', 'DD/MM/YYYY'), transformDate('2024-05-10', 'YYYY-MM-DD HH:mm:ss')]`,
-      ),
-    ).toEqual(['10/05/2024', '2024-05-10 00:00:00']);
   });
 
   it.each([
@@ -76,18 +82,6 @@ describe('transformDate', () => {
 });
 
 describe('stringToDate', () => {
-  it.each(zones)('gives local midnight in %s, with either separator', (tz) => {
-    expect(
-      inTimeZone(
-        tz,
-        `return [local(stringToDate('2024-05-10')), local(stringToDate('2024/05/10', '/'))]`,
-      ),
-    ).toEqual([
-      [2024, 5, 10, 0, 0],
-      [2024, 5, 10, 0, 0],
-    ]);
-  });
-
   it('reads the leading digits of each part', () => {
     expect(stringToDate('2024-05-10T13:00:00').getTime()).toBe(new Date(2024, 4, 10).getTime());
   });

@@ -58,6 +58,8 @@ describe('DefaultTextInput', () => {
     expect(field().props.value).toBe('from the screen');
     rerender(<DefaultTextInput testID="input" value={undefined} onChangeText={onChangeText} />);
     expect(field().props.value).toBe('');
+    rerender(<DefaultTextInput testID="input" value={0 as never} onChangeText={onChangeText} />);
+    expect(field().props.value).toBe('0');
   });
 
   it('passes other props on, but its own settings win', () => {

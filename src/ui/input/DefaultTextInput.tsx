@@ -55,13 +55,12 @@ export interface DefaultTextInputProps extends Omit<
 
 const LINE_HEIGHT = 47;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isEmpty = (value: unknown) =>
-  value === undefined || value === null || value === '' || (isText(value) && !value);
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 function split(value: DefaultTextInputProps['value']): { text: string; audio: MediaObject | null } {
-  if (!isEmpty(value) && !isText(value)) return { text: '', audio: value as MediaObject };
-  return { text: isText(value) ? value : '', audio: null };
+  // Only a record can be an audio comment; a number a screen hands over is shown as text.
+  if (typeof value === 'object' && value !== null) return { text: '', audio: value };
+  return { text: isEmpty(value) ? '' : String(value), audio: null };
 }
 
 /** The app's one text field. */
@@ -116,7 +115,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
 
   const audioMode = !!onChangeAudioData;
   const showPlayer = audioMode && !!(audio?.uri || audio?.cloudUri);
-  const showRecorder = audioMode && !showPlayer && (isEmpty(value) || !isText(value));
+  const showRecorder = audioMode && !showPlayer && (isEmpty(value) || typeof value === 'object');
   const hasError = !!error;
   const textColor = disabled
     ? (disableColor ?? theme.text_disable)
