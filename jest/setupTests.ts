@@ -28,4 +28,19 @@ jest.mock('@sentry/react-native', () => ({
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The date and time dialogs are native modules: they answer "dismissed" unless a test
+// makes their open() answer otherwise.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  require('./nativeDateDialog').createNativeDateDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  require('./nativeDateDialog').createNativeDateDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  require('./nativeDateDialog').createNativeDateDialog(),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  require('./nativeDateDialog').createNativeDateDialog(),
+);
+
 installFakePlatformForTests();

@@ -8,10 +8,13 @@ import { ThemeProvider, useTheme } from '@/shell/theme/ThemeProvider';
 import { configureTranslations } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { DatesDemo } from './DatesDemo';
 import { DialogsDemo } from './DialogsDemo';
 import { FrameDemo } from './FrameDemo';
 import { galleryFonts } from './galleryFonts';
+import { PickersDemo } from './PickersDemo';
 import { SwipeListDemo } from './SwipeListDemo';
+import { TextInputDemo } from './TextInputDemo';
 import { WidgetsDemo } from './WidgetsDemo';
 
 /** A development page of the browser build that shows every widget of the kit. */
@@ -44,6 +47,9 @@ function Gallery() {
       <WidgetsDemo />
       <SwipeListDemo />
       <FrameDemo />
+      <TextInputDemo />
+      <PickersDemo />
+      <DatesDemo />
     </ScrollView>
   );
 }
