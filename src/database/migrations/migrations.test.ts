@@ -294,6 +294,38 @@ describe('a failing run', () => {
   });
 });
 
+describe('reverting', () => {
+  it('undoes the history step by step with down', async () => {
+    await migrate(db.driver, firstRuns(34));
+    const atRun34 = await Promise.all(
+      recordClasses.map((rc) => tableInfo(db.driver, rc.tableName)),
+    );
+    await migrate(db.driver);
+    const schema = new Schema(db.driver);
+
+    for (const m of [...runOrder].reverse().slice(0, 87 - 34)) await m.down(schema);
+    const reverted = await Promise.all(
+      recordClasses.map((rc) => tableInfo(db.driver, rc.tableName)),
+    );
+    const at = (table: string) => recordClasses.findIndex((rc) => rc.tableName === table);
+    // Two downs do what their ups never did: run 48's declares sentence_image json, and
+    // run 54's drops execution_id, which the file had since run 6.
+    const image = reverted[at('item_setup_db')].find((c) => c.name === 'sentence_image')!;
+    expect(image.type).toBe('json');
+    image.type = 'varchar';
+    const items = atRun34[at('exec_item_db')];
+    expect(reverted[at('exec_item_db')]).toEqual(items.filter((c) => c.name !== 'execution_id'));
+    reverted[at('exec_item_db')] = items;
+    expect(reverted).toEqual(atRun34);
+
+    for (const m of [...runOrder].reverse().slice(87 - 34)) await m.down(schema);
+    expect(await db.driver.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'migrations' },
+      { name: 'sqlite_sequence' },
+    ]);
+  });
+});
+
 describe('local keys', () => {
   it('keeps every row and key when they become AUTOINCREMENT, and never gives a key again', async () => {
     await migrate(db.driver, firstRuns(86));
