@@ -1,8 +1,9 @@
 // `npm run bench`: prints the app's speed figures. Not a test: nothing here fails a build.
 import type { Figure } from './figure';
+import { migrateNewFile } from './migrateNewFile';
 import { insertFloor } from './sqliteFloor';
 
-const benches: (() => Promise<Figure>)[] = [() => insertFloor()];
+const benches: (() => Promise<Figure>)[] = [() => insertFloor(), () => migrateNewFile()];
 
 async function main() {
   for (const bench of benches) {

@@ -1,0 +1,51 @@
+import { INSERT_TIME } from '../dataSource/columns';
+import { col, CreateTable, key } from './patterns';
+
+export class CreateExecutions1631296020937 extends CreateTable {
+  readonly name = 'CreateExecutions1631296020937';
+  protected readonly table = 'execution_db';
+  protected readonly columns = [
+    key('execution_id'),
+    col('id', 'integer', { nullable: true }),
+    col('form_id', 'integer'),
+    col('score', 'varchar', { nullable: true }),
+    col('task_id', 'integer', { nullable: true }),
+    col('user_id', 'integer'),
+    col('user_name', 'varchar'),
+    col('started_at', 'datetime', { default: INSERT_TIME }),
+    col('description', 'varchar', { nullable: true }),
+    col('done_at', 'datetime', { nullable: true }),
+    col('comment', 'varchar', { nullable: true }),
+    col('state', 'varchar', { nullable: true, default: 'in_process' }),
+    col('elapsed_time', 'integer', { nullable: true }),
+    col('coordinates', 'json', { nullable: true }),
+    col('latitude', 'integer', { nullable: true, default: 0 }),
+    col('longitude', 'integer', { nullable: true, default: 0 }),
+    col('is_partial', 'boolean', { default: 1 }),
+    col('created_at', 'datetime', { nullable: true, default: INSERT_TIME }),
+    col('updated_at', 'datetime', { nullable: true, default: INSERT_TIME }),
+    col('email_notification_enabled', 'boolean', { nullable: true }),
+    col('with_extra_emails', 'boolean', { nullable: true }),
+    col('extra_emails_mandatory', 'boolean', { nullable: true }),
+    col('api_error', 'boolean'),
+    col('solution_name', 'varchar', { nullable: true }),
+    col('department', 'array', { nullable: true }),
+    col('department_id', 'integer'),
+    col('first_item_answer', 'varchar', { nullable: true }),
+    col('first_three_answers', 'json', { nullable: true }),
+    col('user_email', 'varchar'),
+    col('form_kind', 'varchar', { nullable: true, default: 'card' }),
+    col('form_exec_kind', 'varchar', { nullable: true, default: 'steps' }),
+    col('deleted_at', 'datetime', { nullable: true }),
+    col('title', 'varchar', { nullable: true }),
+    col('attach_pdf_when_concluded', 'boolean', { nullable: true }),
+    col('department_name', 'varchar', { nullable: true }),
+    col('kind', 'varchar', { nullable: true }),
+    col('name', 'varchar', { nullable: true }),
+    col('send_when_concluded', 'boolean', { nullable: true }),
+    col('solution_id', 'integer'),
+    col('some_items_with_email', 'boolean', { nullable: true }),
+    col('exec_kind', 'varchar', { nullable: true }),
+    col('extra_emails', 'array', { nullable: true }),
+  ];
+}
