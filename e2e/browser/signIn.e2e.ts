@@ -122,9 +122,7 @@ test.describe('password sign-in', () => {
 });
 
 test.describe('single sign-on', () => {
-  test("the provider's return link signs in, and no report carries its query", async ({
-    page,
-  }) => {
+  test("the provider's return link signs in, and no report carries its query", async ({ page }) => {
     await openSignIn(page);
     await startSSOLookup(page, 'joao@sso.test');
     const opened = await page.evaluate(() => window.__varnelo!.fakes.browser.opened);
