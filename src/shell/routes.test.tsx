@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { SessionUser } from '@/server/session/userData';
@@ -14,7 +15,10 @@ import { buildSettings } from './buildSettings';
 import { createLinking } from './linking';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
+import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { isNewerVersion } from './storeUpdate/storeVersionCheck';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { t } from '@/translations';
 import { parseStorePageVersion } from '@/platform/storePage';
 
 async function until(expectation: () => void, timeout = 3000) {
@@ -155,6 +159,20 @@ describe('store update prompt', () => {
     await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('needs-update-modal')).toBeNull();
+  });
+
+  it('without a store address its button only closes it; without a version it says so', async () => {
+    const modal = createRef<NeedsUpdateModalHandle>();
+    render(
+      <ThemeProvider>
+        <NeedsUpdateModal ref={modal} />
+      </ThemeProvider>,
+    );
+    act(() => modal.current!.show({ storeUrl: null, suggestedVersion: null }));
+    expect(screen.getByText(`${t('suggested_version')}: version not found`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-footer-button'));
+    await until(() => expect(screen.queryByTestId('needs-update-modal')).toBeNull());
+    expect(fakePlatform().links.opened).toEqual([]);
   });
 
   it.each([
