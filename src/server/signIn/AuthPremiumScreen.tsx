@@ -55,7 +55,8 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
   const [validate] = useValidate(
     { email: email.trim(), password },
     {
-      // Of the e-mail's rules the first that fails counts: an empty e-mail is not valid.
+      // The first failed e-mail rule counts, address before emptiness; useValidate keeps a
+      // field's last failed rule, hence the reversed declaration.
       email: z.string().min(1, t('email_required')).email(t('invalid_email')),
       password: z.string().min(1, t('password_required')),
     },
