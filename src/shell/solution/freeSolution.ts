@@ -1,0 +1,85 @@
+import { FREE_ID } from '@/server/session/userData';
+
+import type { Solution } from './solutionTypes';
+
+/** The one built-in solution of the free mode. */
+export const FREE_SOLUTION: Solution = {
+  id: FREE_ID,
+  company_id: FREE_ID,
+  name: 'free-solution',
+  settings: {
+    action_plan: false,
+    all_tree: true,
+    allowed_comment: false,
+    allow_audio_transcription: false,
+    allow_flow: false,
+    can_gen_qrcode_authed_exec: false,
+    can_use_repeat: true,
+    flow_config: { flow_name: '', flow_name_singular: '' },
+    minimum_score: '0',
+    notification: [],
+    only_list_users_partials: true,
+    optional_geolocation: true,
+    report_headers: [],
+    verify_if_has_on_going_action_plan: false,
+    allow_export_pdf_in_batches: false,
+    exports_to_excel: false,
+    origin_photo_on_app: false,
+    action_plan_on_risk: false,
+    block_execution_if_not_succeeded: false,
+    risk_item: false,
+    use_form_email_settings: false,
+    use_logout_timer: false,
+    logout_timer: null,
+    can_conclude_missing_answers: false,
+    allow_done_form_approvals: false,
+    allow_bypass_capture_location: false,
+    item_kinds: [
+      { kind: 'thumb', name: 'Sim ou não', icon: 'mdi-thumbs-up-down', creating_component: null },
+      {
+        kind: 'rating',
+        name: 'Pontuação',
+        icon: 'mdi-star-outline',
+        creating_component: 'SetupRating',
+      },
+      {
+        kind: 'react',
+        name: 'Reações',
+        icon: 'mdi-emoticon-outline',
+        creating_component: 'SetupReact',
+      },
+      { kind: 'input', name: 'Valor', icon: 'mdi-textbox', creating_component: 'SetupInput' },
+      {
+        kind: 'options',
+        name: 'Opções',
+        icon: 'mdi-checkbox-marked-circle-outline',
+        creating_component: 'SetupOptions',
+      },
+      {
+        kind: 'checklist',
+        name: 'Seleções',
+        icon: 'mdi-checkbox-marked-outline',
+        creating_component: 'SetupChecklist',
+      },
+      {
+        kind: 'custom_field',
+        name: 'Campo personalizado',
+        icon: 'mdi-tag-multiple',
+        creating_component: 'SetupCustomField',
+      },
+      {
+        kind: 'signature',
+        name: 'Assinatura',
+        icon: 'mdi-draw',
+        creating_component: 'SetupSignature',
+      },
+      { kind: 'date', name: 'Data', icon: 'mdi-calendar', creating_component: null },
+      {
+        kind: 'input_block',
+        name: 'Bloco de valores',
+        icon: 'mdi-table-row',
+        creating_component: 'SetupInputBlock',
+      },
+    ],
+  },
+};
