@@ -1,6 +1,7 @@
 import './src/platform/install';
 
 import { registerRootComponent } from 'expo';
+import { LogBox } from 'react-native';
 
 import { validationTokenBackgroundTask } from './src/server/validationTokenTask';
 import { App } from './src/shell/App';
@@ -11,4 +12,6 @@ import { configureNotificationDisplay } from './src/shell/push/pushNotifications
 validationTokenBackgroundTask();
 configureNotificationDisplay();
 
+// Warnings stay in the console; they are not drawn over the screens.
+LogBox.ignoreAllLogs();
 registerRootComponent(setUpErrorReporting(App));

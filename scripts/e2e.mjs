@@ -8,6 +8,9 @@ const env = {
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_DEV_API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+  // A test may switch the build to "staging" through the fake device: same server.
+  EXPO_PUBLIC_STAGING_API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+  EXPO_PUBLIC_BUG_REPORT_URL: `http://127.0.0.1:${E2E_API_PORT}/bug_reports`,
 };
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });

@@ -6,26 +6,28 @@ declare global {
   }
 }
 
+// The first sign-in screen draws on the palette's `background`; its e-mail field on
+// `secondary_background`.
 const background = (page: Page) =>
-  page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
+  page.getByTestId('auth-background').evaluate((el) => getComputedStyle(el).backgroundColor);
+const fieldBackground = (page: Page) =>
+  page
+    .getByTestId('text-input-field')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('theme', () => {
   test("follows the browser's colour scheme while the app runs", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
-    await expect(page.getByTestId('app-scheme')).toHaveText('light');
     // background of the light and of the dark palette
     await expect.poll(() => background(page)).toBe('rgb(80, 48, 117)');
+    await expect.poll(() => fieldBackground(page)).toBe('rgb(236, 239, 241)');
     await page.screenshot({ path: 'e2e/.output/theme-light.png' });
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(page.getByTestId('app-scheme')).toHaveText('dark');
     await expect.poll(() => background(page)).toBe('rgb(53, 31, 78)');
-    await expect
-      .poll(() =>
-        page.getByTestId('app-card').evaluate((el) => getComputedStyle(el).backgroundColor),
-      )
-      .toBe('rgb(34, 34, 34)');
+    await expect.poll(() => fieldBackground(page)).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: 'e2e/.output/theme-dark.png' });
   });
 
@@ -52,7 +54,7 @@ test.describe('theme', () => {
 test.describe('system alerts', () => {
   test('are drawn as a dialog that a person can read and answer', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('auth-main-screen')).toBeVisible();
     await page.evaluate(() => {
       window.pressed = [];
       window.__varnelo!.fakes.alert.alert(
@@ -81,7 +83,7 @@ test.describe('system alerts', () => {
 
   test('stack: the newest shows first, the earlier one after it is answered', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('auth-main-screen')).toBeVisible();
     await page.evaluate(() => {
       const { alert } = window.__varnelo!.fakes;
       alert.alert('Primeiro');

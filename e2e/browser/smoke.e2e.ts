@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-test('the browser build loads and shows the app root', async ({ page }) => {
+test('the browser build starts on the sign-in screen of the "dev" environment', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByText('dev')).toBeVisible();
+  await expect(page.getByTestId('auth-main-screen')).toBeVisible();
+  await expect(page.getByTestId('env-name')).toHaveText('dev');
   await page.screenshot({ path: 'e2e/.output/smoke.png' });
 });

@@ -12,7 +12,7 @@ for (const [locale, table] of [
     test.use({ locale });
     test(`shows the ${locale} texts`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByTestId('app-language')).toHaveText(table.load_fonts);
+      await expect(page.getByTestId('auth-welcome')).toHaveText(table.welcome);
     });
   });
 }

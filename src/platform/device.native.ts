@@ -6,6 +6,7 @@ import * as Application from 'expo-application';
 import Constants, { AppOwnership } from 'expo-constants';
 import * as BackgroundTask from 'expo-background-task';
 import * as Device from 'expo-device';
+import * as Linking from 'expo-linking';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { getLocales } from 'expo-localization';
 import * as Location from 'expo-location';
@@ -22,6 +23,8 @@ import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
 import { rnAppearance } from './rnAppearance';
+import { parseStorePageVersion, storePageAddress } from './storePage';
+import { watchReturnToForeground } from './watchReturnToForeground.native';
 
 const biometricLevels: Record<number, BiometricLevel> = {
   [LocalAuthentication.SecurityLevel.NONE]: 'none',
@@ -114,12 +117,55 @@ export function createDevicePlatform(): PlatformServices {
     },
     browser: {
       open: async (url) => {
-        await WebBrowser.openBrowserAsync(url);
+        // Android answers "opened" at once: the browser has closed when the app is back.
+        const watch = watchReturnToForeground();
+        try {
+          const { type } = await WebBrowser.openBrowserAsync(url);
+          if (type === 'opened') await watch.returned;
+        } finally {
+          watch.stop();
+        }
       },
-      dismiss: () => void WebBrowser.dismissBrowser().catch(() => undefined),
+      // Android's browser cannot be closed by the app (no dismiss there): the return link
+      // brings the app to the front over it.
+      dismiss: () => {
+        try {
+          void Promise.resolve(WebBrowser.dismissBrowser()).catch(() => undefined);
+        } catch {
+          // not available on this platform
+        }
+      },
     },
     notifications: expoNotifications,
     ads: mobileAds,
+    appUpdates: {
+      checkAndApply: async () => {
+        // Development builds and the development host take no updates.
+        if (__DEV__ || !Updates.isEnabled) return;
+        const { isAvailable } = await Updates.checkForUpdateAsync();
+        if (!isAvailable) return;
+        await Updates.fetchUpdateAsync();
+        await Updates.reloadAsync();
+      },
+    },
+    storeVersion: {
+      latestVersion: async (storeUrl) => {
+        const answer = await fetch(storePageAddress(storeUrl));
+        if (!answer.ok) throw new Error(`Store page answered ${answer.status}`);
+        return parseStorePageVersion(await answer.text());
+      },
+    },
+    links: {
+      createURL: (path, scheme) => Linking.createURL(path, { scheme }),
+      getInitialURL: () => Linking.getInitialURL(),
+      addListener: (listener) => {
+        const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+        return () => subscription.remove();
+      },
+      openURL: async (url) => {
+        await Linking.openURL(url);
+      },
+    },
     trackingTransparency: {
       requestPermission: async () => {
         const { status } = await requestTrackingPermissionsAsync();

@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
+import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
 import type { BiometricsService } from './biometrics';
@@ -7,10 +8,12 @@ import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
 import type { KeyValueStorage } from './keyValueStorage';
+import type { LinkingService } from './links';
 import type { LocationService } from './location';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
 import type { SecureStorage } from './secureStorage';
+import type { StoreVersionService } from './storeVersion';
 import type { TrackingTransparencyService } from './trackingTransparency';
 
 /**
@@ -33,6 +36,9 @@ export interface PlatformServices {
   notifications: NotificationsService;
   ads: AdsService;
   trackingTransparency: TrackingTransparencyService;
+  appUpdates: AppUpdateService;
+  storeVersion: StoreVersionService;
+  links: LinkingService;
 }
 
 const services = {} as PlatformServices;
@@ -46,6 +52,7 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AdsService,
   AlertService,
+  AppUpdateService,
   AppearanceService,
   BackgroundTaskService,
   BiometricsService,
@@ -53,9 +60,11 @@ export type {
   InAppBrowser,
   ErrorReportingService,
   KeyValueStorage,
+  LinkingService,
   LocationService,
   NetworkService,
   NotificationsService,
   SecureStorage,
+  StoreVersionService,
   TrackingTransparencyService,
 };

@@ -1,55 +1,69 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/server/environment';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
 import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
+import { UiProviders } from '@/ui/UiProviders';
 
 import { AlertHost } from './AlertHost';
-import { EventProvider } from './events/EventProvider';
-import { ThemeProvider, useTheme } from './theme/ThemeProvider';
-import { ToastProvider } from './toast/ToastProvider';
+import { checkAndUpdateApp } from './checkAndUpdateApp';
+import { appFonts } from './fonts';
+import { InitialLoadingScreen } from './InitialLoadingScreen';
+import { Providers } from './Providers';
+import { getPermissionPushNotification } from './push/pushNotifications';
+import { Routes } from './Routes';
 import { TranslationConfig } from './TranslationConfig';
+import { reportFailure } from './useCaptureException';
 
-/** The app's root component. */
+/**
+ * The app's root. Nothing below it is mounted before the fonts are loaded and the update
+ * check has ended; the notification permission is asked only after that check.
+ */
 export function App() {
   TranslationConfig();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const startUp = async () => {
+      try {
+        await checkAndUpdateApp(setLoading);
+      } catch (error) {
+        // No permission request in a run whose update check failed.
+        reportFailure('Check app update => ', error);
+        return;
+      }
+      await getPermissionPushNotification();
+    };
+    void startUp();
+  }, []);
+
+  useEffect(() => {
+    if (fontError) reportFailure('Load fonts => ', fontError);
+  }, [fontError]);
+
+  // A font that cannot load leaves its texts in the system font rather than the app stuck.
+  const fontsReady = fontsLoaded || fontError !== null;
+  if (loading || !fontsReady) {
+    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
+  }
+
   const gallery = getEnvVars().name === 'dev' && isUiGalleryRequested();
   return (
-    <ThemeProvider>
-      <EventProvider>
-        <ToastProvider>
-          {gallery ? <UiGalleryScreen /> : <Home />}
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Providers>
+          <UiProviders>{gallery ? <UiGalleryScreen /> : <Routes />}</UiProviders>
           <AlertHost />
-        </ToastProvider>
-      </EventProvider>
-    </ThemeProvider>
+        </Providers>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-function Home() {
-  const env = getEnvVars();
-  const { theme, scheme } = useTheme();
-  return (
-    <View style={[styles.root, { backgroundColor: theme.background }]} testID="app-root">
-      <Text style={[styles.title, { color: theme.text_light }]}>Varnelo</Text>
-      <Text style={[styles.env, { color: theme.tertiary }]}>{env.name}</Text>
-      <View style={[styles.card, { backgroundColor: theme.card }]} testID="app-card">
-        <Text style={[styles.cardText, { color: theme.text_default_primary }]} testID="app-scheme">
-          {scheme ?? 'light'}
-        </Text>
-      </View>
-      <Text style={[styles.env, { color: theme.text_light }]} testID="app-language">
-        {t('load_fonts')}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
-  env: { fontSize: 16, marginTop: 8 },
-  card: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  cardText: { fontSize: 16 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -39,6 +39,8 @@ export const buildSettings = {
   pushProjectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   /** E-mail given to a free user who typed none. */
   freeUserEmail: setting(process.env.EXPO_PUBLIC_FREE_USER_EMAIL, 'usuario.gratis@varnelo.com'),
+  /** E-mail of the free user a developer enters without registering ("dev" only). */
+  devFreeUserEmail: setting(process.env.EXPO_PUBLIC_DEV_FREE_USER_EMAIL, 'dev@varnelo.com'),
   /** A white-label build opens the password-only sign-in. */
   whiteLabel: setting(process.env.EXPO_PUBLIC_WHITE_LABEL, 'false') === 'true',
   /** Theme colours of the build, a JSON object {light: {...}, dark: {...}} laid over the palette. */

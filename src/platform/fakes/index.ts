@@ -3,14 +3,17 @@ import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
+import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
 
@@ -29,6 +32,9 @@ export interface FakePlatform {
   notifications: FakeNotifications;
   ads: FakeAds;
   trackingTransparency: FakeTrackingTransparency;
+  appUpdates: FakeAppUpdates;
+  storeVersion: FakeStoreVersion;
+  links: FakeLinks;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -57,6 +63,9 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     notifications: new FakeNotifications(),
     ads: new FakeAds(),
     trackingTransparency: new FakeTrackingTransparency(),
+    appUpdates: new FakeAppUpdates(),
+    storeVersion: new FakeStoreVersion(),
+    links: new FakeLinks(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -64,15 +73,18 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
 export {
   FakeAds,
   FakeAlert,
+  FakeAppUpdates,
   FakeAppearance,
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
   FakeErrorReporting,
+  FakeLinks,
   FakeLocation,
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,
 };

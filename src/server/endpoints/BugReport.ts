@@ -7,7 +7,8 @@ export interface BugReportRecord {
   user: { name?: string; email?: string; id?: number | string };
   context: { app_version?: string; device?: string; time?: string; section?: string };
   error: unknown;
-  extra?: JsonRecord;
+  /** JSON text of the extra data (older callers sent the record itself). */
+  extra?: string | JsonRecord;
 }
 
 export const BugReport = {

@@ -1,40 +1,20 @@
-import { useFonts } from 'expo-font';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { platform } from '@/platform';
-import { ThemeProvider, useTheme } from '@/shell/theme/ThemeProvider';
-import { configureTranslations } from '@/translations';
-import { UiProviders } from '@/ui/UiProviders';
+import { useTheme } from '@/shell/theme/ThemeProvider';
 
 import { DatesDemo } from './DatesDemo';
 import { DialogsDemo } from './DialogsDemo';
 import { FrameDemo } from './FrameDemo';
-import { galleryFonts } from './galleryFonts';
 import { PickersDemo } from './PickersDemo';
 import { SwipeListDemo } from './SwipeListDemo';
 import { TextInputDemo } from './TextInputDemo';
 import { WidgetsDemo } from './WidgetsDemo';
 
-/** A development page of the browser build that shows every widget of the kit. */
+/**
+ * A development page of the browser build that shows every widget of the kit. The app
+ * root shows it in place of its routes, inside its providers, fonts and texts.
+ */
 export function UiGalleryScreen() {
-  // The page stands in for the app root, which sets up texts and fonts: once, before the
-  // first draw.
-  useState(() => configureTranslations(platform.device.localeTag()));
-  const [fontsLoaded] = useFonts(galleryFonts);
-  if (!fontsLoaded) return null;
-  return (
-    <ThemeProvider>
-      <UiProviders>
-        <Gallery />
-        <Toast />
-      </UiProviders>
-    </ThemeProvider>
-  );
-}
-
-function Gallery() {
   const { theme } = useTheme();
   return (
     <ScrollView

@@ -1,0 +1,82 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { buildSettings } from '@/shell/buildSettings';
+import { LoadingScreen } from '@/shell/LoadingScreen';
+import { storeData } from '@/shell/settingsStores';
+import { useTheme } from '@/shell/theme/ThemeProvider';
+import { reportFailure } from '@/shell/useCaptureException';
+
+import { getEnvVars } from '../environment';
+import { AuthFreeScreen } from './AuthFreeScreen';
+import { AuthMainScreen } from './AuthMainScreen';
+import { AuthPremiumScreen } from './AuthPremiumScreen';
+import type { AuthStackParams } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParams>();
+
+function AuthMainRoutes() {
+  const { theme } = useTheme();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        title: '',
+        headerStyle: { backgroundColor: theme.background },
+        headerShadowVisible: false,
+        headerTintColor: theme.text_light,
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <Stack.Screen
+        name="AuthMainScreen"
+        component={AuthMainScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="AuthFreeScreen" component={AuthFreeScreen} />
+      <Stack.Screen name="AuthPremiumScreen" component={AuthPremiumScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The white-label build's sign-in: the password screen alone. */
+function AuthPremiumRoutes() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AuthPremiumScreen" component={AuthPremiumScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The signed-out root. A white-label build whose last session on this device was a
+ * company session goes straight to the password screen; every other case starts at the
+ * e-mail. Chosen once each time it opens.
+ */
+export function AuthRoutes() {
+  const [loading, setLoading] = useState(true);
+  const [premiumOnly, setPremiumOnly] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const choose = async () => {
+      try {
+        await storeData.initializeValues();
+        const hasPremium = (await storeData.getValue('hasPremium')) === true;
+        if (mounted) {
+          setPremiumOnly(hasPremium && getEnvVars().name !== 'dev' && buildSettings.whiteLabel);
+        }
+      } catch (error) {
+        reportFailure('Choose sign-in routes => ', error);
+      } finally {
+        if (mounted) setLoading(false);
+      }
+    };
+    void choose();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (loading) return <LoadingScreen enableIcon />;
+  return premiumOnly ? <AuthPremiumRoutes /> : <AuthMainRoutes />;
+}

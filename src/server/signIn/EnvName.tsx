@@ -1,0 +1,19 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/shell/theme/ThemeProvider';
+
+import { getEnvVars } from '../environment';
+
+/** The environment's name, so a test build is never taken for the real one; none in "prod". */
+export function EnvName({ style }: { style?: StyleProp<TextStyle> }) {
+  const { theme } = useTheme();
+  const { name } = getEnvVars();
+  if (name === 'prod') return null;
+  return (
+    <Text style={[styles.name, { color: theme.text_light }, style]} testID="env-name">
+      {name}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ name: { fontFamily: 'NunitoBold', fontWeight: 'bold' } });

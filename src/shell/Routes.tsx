@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getEnvVars } from '@/server/environment';
+import { useAuth } from '@/server/session/AuthContext';
+import { AuthRoutes } from '@/server/signIn/AuthRoutes';
+
+import { appMode } from './appMode';
+import { FreeRootNavigator } from './FreeRootNavigator';
+import { createLinking } from './linking';
+import { MainRootNavigator } from './MainRootNavigator';
+import { navigationRef } from './navigationRef';
+import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
+import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
+import { useTheme } from './theme/ThemeProvider';
+
+/** The navigation container with the root of the session's mode. */
+export function Routes() {
+  const { theme } = useTheme();
+  const { user, token } = useAuth();
+  const mode = appMode(user, token);
+  const [linking] = useState(createLinking);
+  const updateModal = useRef<NeedsUpdateModalHandle>(null);
+
+  // Once per start. The lookup runs everywhere; only production offers the update.
+  useEffect(() => {
+    let mounted = true;
+    checkStoreVersion()
+      .then((check) => {
+        if (!mounted || !check.isNeeded || getEnvVars().name !== 'prod') return;
+        updateModal.current?.show({
+          storeUrl: check.storeUrl,
+          suggestedVersion: check.latestVersion,
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          {/* Edge to edge: the bar is see-through over the safe area's background. */}
+          <StatusBar style="light" />
+          {/* Each mode's root starts afresh when the mode changes. */}
+          {mode === 'free' ? (
+            <FreeRootNavigator key="free" />
+          ) : mode === 'company' ? (
+            <MainRootNavigator key="company" />
+          ) : (
+            <AuthRoutes key="signIn" />
+          )}
+        </NavigationContainer>
+      </SafeAreaView>
+      <NeedsUpdateModal ref={updateModal} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
