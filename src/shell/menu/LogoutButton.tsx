@@ -19,7 +19,10 @@ export function LogoutButton({ enableIndicator, onPress }: LogoutButtonProps) {
   return (
     <View style={styles.foot}>
       {version ? (
-        <Text style={[styles.version, { color: theme.text_light }]} testID="app-version">
+        <Text
+          style={[styles.version, { color: theme.text_default_secondary }]}
+          testID="app-version"
+        >
           {`${t('current_version')}: ${version}`}
         </Text>
       ) : null}

@@ -167,7 +167,7 @@ export function MenuScreen() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.background }}
+      style={{ backgroundColor: theme.default_background }}
       contentContainerStyle={styles.content}
       testID="menu-screen"
     >
