@@ -401,3 +401,51 @@ describe('ExecItemRepository', () => {
     });
   });
 });
+
+describe('failure reports of the execution repositories', () => {
+  const bad = { where: { nope: 1 } as never };
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['ExecutionRepository.index', () => ExecutionRepository.index(bad), 'Index execution => '],
+    ['ExecutionRepository.get', () => ExecutionRepository.get(bad), 'Get execution => '],
+    [
+      'ExecutionRepository.update',
+      () => ExecutionRepository.update({ execution_id: 1, state: 'boom' }),
+      'Update execution => ',
+    ],
+    ['ExecItemRepository.index', () => ExecItemRepository.index(bad), 'Index exec item => '],
+    [
+      'ExecItemRepository.createOne',
+      () => ExecItemRepository.createOne({ title: 'no kind' } as never),
+      'Create One exec item => ',
+    ],
+    [
+      'ExecItemRepository.updateOne',
+      () => ExecItemRepository.updateOne({ exec_item_id: 1, execution_id: 1, answer: 'boom' }),
+      'Update one exec item => ',
+    ],
+    [
+      'ExecItemRepository.deleteMany',
+      () => ExecItemRepository.deleteMany({ execution_id: 1 }),
+      'Delete many exec item => ',
+    ],
+  ])('%s reports and passes its failure on', async (_, operation, text) => {
+    await twoExecutions();
+    await failStatements(t(), 'execution_db', 'UPDATE', "NEW.state = 'boom'");
+    await failStatements(t(), 'exec_item_db', 'UPDATE', "NEW.answer = 'boom'");
+    await failStatements(t(), 'exec_item_db', 'DELETE');
+    await expect(operation()).rejects.toThrow();
+    expect(await sentMessages()).toEqual([expect.stringMatching(new RegExp(`^${text}`))]);
+  });
+
+  it('indexInProcessBetweenDate passes its failure on without a report', async () => {
+    await expect(
+      ExecutionRepository.indexInProcessBetweenDate({
+        start: 'not a date',
+        end: new Date(),
+        solutionId: 1,
+      }),
+    ).rejects.toThrow(/Invalid instant/);
+    expect(await sentMessages()).toEqual([]);
+  });
+});

@@ -407,3 +407,51 @@ describe('DoneItemStepRepository', () => {
     ]);
   });
 });
+
+describe('failure reports of the reads', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['DoneGroupRepository.index', () => DoneGroupRepository.index(), 'Index done group => '],
+    ['DoneStepRepository.index', () => DoneStepRepository.index(), 'Index done step => '],
+    [
+      'DoneItemStepRepository.index',
+      () => DoneItemStepRepository.index(),
+      'Index done item step => ',
+    ],
+    ['DoneFlowRepository.show', () => DoneFlowRepository.show(1), 'Show done flow => '],
+    [
+      'DoneFlowRepository.showByFlowId',
+      () => DoneFlowRepository.showByFlowId(1),
+      'Show done flow => ',
+    ],
+    ['DoneGroupRepository.show', () => DoneGroupRepository.show(1), 'Show done group => '],
+    ['DoneStepRepository.show', () => DoneStepRepository.show(1), 'Show done step => '],
+    [
+      'DoneItemStepRepository.show',
+      () => DoneItemStepRepository.show(1),
+      'Show done item step => ',
+    ],
+    [
+      'DoneStepRepository.indexOldDoneStepWithDoneItemStep',
+      () => DoneStepRepository.indexOldDoneStepWithDoneItemStep(1),
+      'Index with done item step done step => ',
+    ],
+  ])('%s reports and passes its failure on', async (_, read, text) => {
+    for (const table of ['done_flow_db', 'done_group_db', 'done_step_db', 'done_item_step_db']) {
+      await t().driver.exec(`DROP TABLE ${table}`);
+    }
+    await expect(read()).rejects.toThrow(/no such table/);
+    expect(await sentMessages()).toEqual([expect.stringMatching(new RegExp(`^${text}`))]);
+  });
+
+  it('updates of groups and item steps report their failures', async () => {
+    await beginRun(1);
+    await expect(
+      DoneGroupRepository.update({ id: 101, group_name: null } as never),
+    ).rejects.toThrow();
+    await expect(DoneStepRepository.update(101, { step_name: null } as never)).rejects.toThrow();
+    expect(await sentMessages()).toEqual([
+      expect.stringMatching(/^Update done group => /),
+      expect.stringMatching(/^Update done step => /),
+    ]);
+  });
+});
