@@ -23,6 +23,17 @@ describe('SQLite driver', () => {
     expect(await db.driver.get('SELECT * FROM t WHERE id = 99')).toBeNull();
   });
 
+  it("fails with this test file's own errors, whichever file loaded the engine first", async () => {
+    await db.driver.run('INSERT INTO t (id) VALUES (1)');
+    const failure = await db.driver.run('INSERT INTO t (id) VALUES (1)').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({
+      name: 'SqliteError',
+      message: 'UNIQUE constraint failed: t.id',
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    });
+  });
+
   it('rolls a failing transaction back as a whole', async () => {
     await expect(
       db.driver.transaction(async (tx) => {

@@ -1,0 +1,32 @@
+import { Not } from '../dataSource/conditions';
+import { CustomFieldDb } from '../entities';
+import { CustomValueRepository } from './CustomValueRepository';
+import { deleteIn, isKey, reported, swallowed, type FinderOptions } from './repositoryKit';
+
+export const CustomFieldRepository = {
+  index: (options: FinderOptions<typeof CustomFieldDb> = {}) =>
+    reported('Index custom fields => ', () => CustomFieldDb.find(options)),
+
+  /** Removes other companies' fields, then their values. */
+  deleteManyWithValuesUsingCompanyId: (company_id: number) =>
+    swallowed('Delete many custom fields with custom values => ', async () => {
+      if (!isKey(company_id)) return;
+      const fields = await CustomFieldDb.findBy({ company_id: Not(company_id) });
+      const ids = fields.map((f) => f.id);
+      await deleteIn(CustomFieldDb, 'id', ids);
+      await CustomValueRepository.deleteManyUsingFieldId(ids);
+    }),
+
+  /**
+   * Removes the local fields that the server no longer lists, then their values; an
+   * empty list removes every field.
+   */
+  deleteMissingCustomFieldAndValue: (serverFields: readonly { id: number | string }[]) =>
+    swallowed('Delete missing custom field e custom value => ', async () => {
+      const listed = new Set(serverFields.map((f) => String(f.id)));
+      const local = await CustomFieldDb.query<{ id: number }>('SELECT "id" FROM "custom_field_db"');
+      const missing = local.map((f) => f.id).filter((id) => !listed.has(String(id)));
+      await deleteIn(CustomFieldDb, 'id', missing);
+      await CustomValueRepository.deleteManyUsingFieldId(missing);
+    }),
+};

@@ -1,0 +1,13 @@
+import { Not } from '../dataSource/conditions';
+import { EmployeeDb } from '../entities';
+import { isKey, reported, swallowed, type FinderOptions } from './repositoryKit';
+
+export const EmployeeRepository = {
+  index: (options: FinderOptions<typeof EmployeeDb> = {}) =>
+    reported('Index employee => ', () => EmployeeDb.find(options)),
+
+  deleteManyUsingCompanyId: (company_id: number) =>
+    swallowed('Delete many employee => ', async () => {
+      if (isKey(company_id)) await EmployeeDb.delete({ company_id: Not(company_id) });
+    }),
+};

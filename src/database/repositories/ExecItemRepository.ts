@@ -1,0 +1,113 @@
+import type { SqlExecutor } from '../driver/types';
+import { ExecItemDb } from '../entities';
+import {
+  deleteByKey,
+  insertSliced,
+  isKey,
+  reported,
+  updateByKey,
+  type ChangesOf,
+  type FinderOptions,
+  type NewRecordOf,
+  type RowOf,
+} from './repositoryKit';
+
+type Item = RowOf<typeof ExecItemDb>;
+type Changes = ChangesOf<typeof ExecItemDb>;
+
+const readBack = (exec_item_id: unknown) =>
+  isKey(exec_item_id) ? ExecItemDb.findOneBy({ exec_item_id: exec_item_id as number }) : null;
+
+/** Sets one column on the row with that key; the column must be one of the table's. */
+async function setColumn(
+  keyColumn: 'exec_item_id' | 'id',
+  key: unknown,
+  column: string,
+  value: unknown,
+): Promise<void> {
+  ExecItemDb.column(column);
+  if (!isKey(key) || value === undefined) return;
+  await ExecItemDb.update({ [keyColumn]: key }, { [column]: value } as Changes);
+}
+
+export const ExecItemRepository = {
+  index: (options: FinderOptions<typeof ExecItemDb> = {}) =>
+    reported('Index exec item => ', () => ExecItemDb.find(options)),
+
+  /** Inserts one item with `api_error` as given and returns the new row. */
+  createOne: (item: NewRecordOf<typeof ExecItemDb>, api_error = false) =>
+    reported('Create One exec item => ', async () => {
+      const key = await insertSliced(ExecItemDb, [{ ...item, api_error }]);
+      return readBack(key);
+    }),
+
+  /** Inserts the items, each with its own values, in as few statements as fit. */
+  createMany: async (
+    items: readonly NewRecordOf<typeof ExecItemDb>[],
+    executor?: SqlExecutor,
+  ): Promise<void> => {
+    await reported('Create many exec item => ', () => insertSliced(ExecItemDb, items, executor));
+  },
+
+  /** Writes the item's columns and `api_error` on its row; returns the row read back. */
+  updateOne: (item: Changes, api_error = false): Promise<Item | null> =>
+    reported('Update one exec item => ', async () => {
+      await updateByKey(ExecItemDb, 'exec_item_id', item.exec_item_id, { ...item, api_error });
+      return readBack(item.exec_item_id);
+    }),
+
+  /**
+   * One update per item, in order, each found by `exec_item_id` (an item without a row
+   * writes nothing); returns every item row of the first item's execution.
+   */
+  updateMany: (items: readonly Changes[]): Promise<Item[]> =>
+    reported('Update many exec item => ', async () => {
+      if (items.length === 0) return [];
+      for (const item of items)
+        await updateByKey(ExecItemDb, 'exec_item_id', item.exec_item_id, item);
+      let execution_id = items[0].execution_id;
+      if (execution_id === undefined)
+        execution_id = (await readBack(items[0].exec_item_id))?.execution_id;
+      return isKey(execution_id) ? ExecItemDb.findBy({ execution_id }) : [];
+    }),
+
+  /** Writes nothing: an item removed from an execution in memory only. */
+  delete_one: <T>(item: T): T => item,
+
+  /** Deletes every item row of the execution. */
+  deleteMany: async (execution: { execution_id?: number | null }, executor?: SqlExecutor) => {
+    await reported('Delete many exec item => ', () =>
+      deleteByKey(ExecItemDb, 'execution_id', execution.execution_id, executor),
+    );
+  },
+
+  /** Sets one column on one item row (a file record after its upload). */
+  updateAttr: async (column: string, value: unknown, exec_item_id: number): Promise<void> => {
+    await reported('Update photo => ', () =>
+      setColumn('exec_item_id', exec_item_id, column, value),
+    );
+  },
+
+  /** Sets `column` to `values[i]` on the row of `items[i]`, position by position. */
+  updateDoneItemIds: async (
+    column: string,
+    values: readonly unknown[],
+    items: readonly { exec_item_id?: number | null }[],
+  ): Promise<void> => {
+    await reported('Update photo => ', async () => {
+      for (let i = 0; i < items.length; i++) {
+        await setColumn('exec_item_id', items[i].exec_item_id, column, values[i]);
+      }
+    });
+  },
+
+  /** Sets each item's own value of `column` on the row with the item's server id. */
+  updateAttributesWithId: async (
+    column: string,
+    items: readonly Record<string, unknown>[],
+  ): Promise<void> => {
+    await reported('Update photo => ', async () => {
+      for (const item of items) await setColumn('id', item.id, column, item[column]);
+    });
+  },
+};

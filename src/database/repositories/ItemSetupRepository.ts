@@ -1,0 +1,96 @@
+import type { SqlExecutor } from '../driver/types';
+import { ItemSetupDb } from '../entities';
+import { reportFailure } from '@/shell/useCaptureException';
+import {
+  deleteByKey,
+  deleteIn,
+  insertSliced,
+  isKey,
+  reported,
+  swallowed,
+  updateByKey,
+  type ChangesOf,
+  type FinderOptions,
+  type NewRecordOf,
+} from './repositoryKit';
+
+type Changes = ChangesOf<typeof ItemSetupDb>;
+type Key = 'local_id' | 'id';
+
+async function updateEach(items: readonly Changes[], key: Key): Promise<void> {
+  for (const item of items) {
+    try {
+      await updateByKey(ItemSetupDb, key, item[key], item);
+    } catch (error) {
+      reportFailure('Update item setup => ', error, item);
+      throw error;
+    }
+  }
+}
+
+/** The items of the given forms (by server id); part of a form delete's transaction. */
+export const deleteItemSetupsOfForms = (formIds: readonly unknown[], executor?: SqlExecutor) =>
+  deleteIn(ItemSetupDb, 'form_id', formIds, executor);
+
+export const ItemSetupRepository = {
+  index: (options: FinderOptions<typeof ItemSetupDb> = {}) =>
+    reported('Index item setups => ', () => ItemSetupDb.find(options)),
+
+  show: (local_id: number) =>
+    reported('Index item setups => ', async () =>
+      isKey(local_id) ? ItemSetupDb.findOneBy({ local_id }) : null,
+    ),
+
+  create: async (itemSetups: readonly NewRecordOf<typeof ItemSetupDb>[]): Promise<void> => {
+    await reported('Create item setups => ', () => insertSliced(ItemSetupDb, itemSetups), {
+      itemSetups,
+    });
+  },
+
+  /** Inserts one item setup and returns it read back by the key the insert gave it. */
+  createOne: async (itemSetup: NewRecordOf<typeof ItemSetupDb>) => {
+    try {
+      const local_id = await reported(
+        'Create item setups => ',
+        () => insertSliced(ItemSetupDb, [itemSetup]),
+        { itemSetups: [itemSetup] },
+      );
+      return await ItemSetupDb.findOneBy({ local_id });
+    } catch (error) {
+      reportFailure('Create item setup => ', error, { itemSetup });
+      throw error;
+    }
+  },
+
+  update: async (itemSetup: Changes): Promise<void> => {
+    await reported(
+      'Update item setup => ',
+      () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup),
+      itemSetup,
+    );
+  },
+
+  updateById: async (itemSetup: Changes): Promise<void> => {
+    await reported(
+      'Update item setup => ',
+      () => updateByKey(ItemSetupDb, 'id', itemSetup.id, itemSetup),
+      itemSetup,
+    );
+  },
+
+  /** One update per item setup, in order; the first failure ends it. */
+  updateMany: (itemSetups: readonly Changes[]) => updateEach(itemSetups, 'local_id'),
+
+  updateManyById: (itemSetups: readonly Changes[]) => updateEach(itemSetups, 'id'),
+
+  deleteByLocalId: (local_id: number) =>
+    swallowed('Delete many item setups => ', () => deleteByKey(ItemSetupDb, 'local_id', local_id)),
+
+  deleteManyUsingFormId: (formIds: readonly number[]) =>
+    swallowed('Delete many item setups => ', () => deleteItemSetupsOfForms(formIds)),
+
+  deleteManyUsingLocalFormId: (local_form_id: number) =>
+    swallowed('Delete many item setups using local form id => ', () =>
+      deleteByKey(ItemSetupDb, 'local_form_id', local_form_id),
+    ),
+};

@@ -1,0 +1,66 @@
+// Jest helpers for the repositories: a migrated database per test behind the 999-value
+// guard (and a check that the guard never had to refuse a statement), the reports the
+// repositories sent, and statements made to fail inside the database itself.
+import { fakePlatform } from '../../../jest/fakePlatform';
+import { quoteIdentifier } from '../dataSource/identifiers';
+import { TooManyBoundValuesError } from '../driver/boundValueGuard';
+import { openTestDataSource, type TestDataSource } from './testDataSource';
+
+export function useRepositoryDatabase(): () => TestDataSource {
+  let current: TestDataSource | null = null;
+  let refused: unknown[] = [];
+  beforeEach(async () => {
+    refused = [];
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    current = await openTestDataSource({
+      logger: {
+        info: () => undefined,
+        error: (_message, error) => {
+          if (error instanceof TooManyBoundValuesError) refused.push(error);
+        },
+      },
+    });
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+    // A swallowed delete would hide it otherwise.
+    expect(refused).toEqual([]);
+  });
+  return () => {
+    if (!current) throw new Error('no test database open');
+    return current;
+  };
+}
+
+export interface SentReport {
+  message: string;
+  extra?: Record<string, unknown>;
+}
+
+/** The reports sent so far (they are sent without waiting, so this waits a turn). */
+export async function sentReports(): Promise<SentReport[]> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return fakePlatform().errorReporting.reports.map(({ message, extra }) => ({ message, extra }));
+}
+
+export async function sentMessages(): Promise<string[]> {
+  return (await sentReports()).map((r) => r.message);
+}
+
+/**
+ * Makes the database refuse every insert, update or delete on a table (those whose row
+ * meets `when`, an SQL condition over NEW or OLD), as a full disk or a broken file would.
+ */
+export async function failStatements(
+  t: TestDataSource,
+  table: string,
+  operation: 'INSERT' | 'UPDATE' | 'DELETE',
+  when?: string,
+): Promise<void> {
+  const name = quoteIdentifier(`fail_${table}_${operation.toLowerCase()}`);
+  await t.driver.exec(
+    `CREATE TRIGGER ${name} BEFORE ${operation} ON ${quoteIdentifier(table)} ` +
+      `${when ? `WHEN ${when} ` : ''}BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;`,
+  );
+}
