@@ -13,7 +13,12 @@ import { ToastProvider } from '@/shell/toast/ToastProvider';
 
 import { fakePlatform } from './fakePlatform';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Under fake timers a timeout never fires by itself: the wait then yields to the event
+// loop (so answers come in) and measures its limit on the real clock.
+const fakeTimers = () => typeof (setTimeout as { clock?: unknown }).clock === 'object';
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+const pause = () =>
+  new Promise((resolve) => (fakeTimers() ? setImmediate(resolve) : setTimeout(resolve, 10)));
 
 /**
  * Waits, letting React apply what requests bring, until the expectation holds. (The
@@ -22,15 +27,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * a failed `expect(element)` formats the whole tree each round.
  */
 export async function until(expectation: () => void, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
+  const end = realNow() + timeout;
   for (;;) {
     try {
       expectation();
       return;
     } catch (error) {
-      if (Date.now() > end) throw error;
+      if (realNow() > end) throw error;
     }
-    await act(() => pause(10));
+    await act(pause);
   }
 }
 
