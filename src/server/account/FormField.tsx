@@ -17,12 +17,19 @@ export function FormField({ label, testID, ...input }: FormFieldProps) {
   return (
     <View style={styles.field} testID={testID ? `${testID}-field` : undefined}>
       <Text style={[styles.label, { color: theme.text_default_primary }]}>{label}</Text>
-      <DefaultTextInput testID={testID} accessibilityLabel={label} {...input} />
+      <DefaultTextInput
+        testID={testID}
+        accessibilityLabel={label}
+        styleMessageError={styles.error}
+        {...input}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', marginBottom: 28 },
+  field: { width: '100%', marginBottom: 16 },
+  // Below the field rather than over its edge: a password rule's message takes two lines.
+  error: { position: 'relative', left: 0, bottom: 0, marginTop: 4, marginHorizontal: 10 },
   label: { fontFamily: 'NunitoBold', fontSize: 16, marginBottom: 6, marginLeft: 8 },
 });

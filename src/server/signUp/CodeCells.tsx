@@ -68,7 +68,10 @@ function CodeCell(props: {
     outputRange: [theme.card, theme.active],
   });
   return (
-    <Animated.View onLayout={props.onLayout} style={[styles.cell, { backgroundColor }]}>
+    <Animated.View
+      onLayout={props.onLayout}
+      style={[styles.cell, { backgroundColor, borderColor: theme.text_default_tertiary }]}
+    >
       <Text style={[styles.digit, { color: theme.text_default_primary }]}>
         {props.symbol || (props.isFocused ? <Cursor /> : null)}
       </Text>
@@ -82,6 +85,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 56,
     borderRadius: 10,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
