@@ -1,0 +1,117 @@
+// Test helpers: a session the fake company server knows, stored as an earlier start
+// would have left it, and the app's providers that screens of the session need.
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import type { FakeServer } from '../e2e/fake-server/server';
+import { AUTH_TOKEN_KEY, freeModeToken } from '@/server/credentials';
+import { useAuth, type AuthContextValue } from '@/server/session/AuthContext';
+import { AuthProvider } from '@/server/session/AuthProvider';
+import { freeUser } from '@/server/session/sessionData';
+import { ThemeProvider } from '@/shell/theme/ThemeProvider';
+import { ToastProvider } from '@/shell/toast/ToastProvider';
+
+import { fakePlatform } from './fakePlatform';
+
+// Under fake timers a timeout never fires by itself: the wait then yields to the event
+// loop (so answers come in) and measures its limit on the real clock.
+const fakeTimers = () => typeof (setTimeout as { clock?: unknown }).clock === 'object';
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+const pause = () =>
+  new Promise((resolve) => (fakeTimers() ? setImmediate(resolve) : setTimeout(resolve, 10)));
+
+/**
+ * Waits, letting React apply what requests bring, until the expectation holds. (The
+ * library's waitFor switches React's test scheduling off while it waits, which makes
+ * every request round take far longer.) Keep expectations on elements cheap to fail:
+ * a failed `expect(element)` formats the whole tree each round.
+ */
+export async function until(expectation: () => void, timeout = 3000): Promise<void> {
+  const end = realNow() + timeout;
+  for (;;) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (realNow() > end) throw error;
+    }
+    await act(pause);
+  }
+}
+
+/** Stores the user and fresh credentials of a fake-server user, biometrics off. */
+export function storeCompanySession(server: FakeServer, userId = 7) {
+  const user = server.state.findUser(userId);
+  if (!user) throw new Error(`no fake user ${userId}`);
+  const session = server.state.openSession(user);
+  const { items } = fakePlatform().storage;
+  items.set(
+    'userData',
+    JSON.stringify({
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      uid: user.email,
+      company_id: user.employee.company_id,
+      department_ids: user.department_ids,
+      all_departments_subtree_ids: user.all_departments_subtree_ids,
+      roles: user.roles,
+    }),
+  );
+  items.set('generalSettings', JSON.stringify({ signInWithFingerprint: false }));
+  fakePlatform().secureStorage.items.set(
+    AUTH_TOKEN_KEY,
+    JSON.stringify({
+      accessToken: session.accessToken,
+      client: session.client,
+      uid: session.uid,
+      expiry: session.expiry,
+    }),
+  );
+  return session;
+}
+
+/** Stores a free-mode user, as the free registration leaves it. */
+export function storeFreeSession() {
+  fakePlatform().storage.items.set('userData', JSON.stringify(freeUser({ name: 'Livre' })));
+  fakePlatform().secureStorage.items.set(AUTH_TOKEN_KEY, freeModeToken());
+}
+
+let currentAuth: AuthContextValue | null = null;
+
+/** The session value of the last draw of `renderWithSession`. */
+export function auth(): AuthContextValue {
+  if (!currentAuth) throw new Error('no session rendered');
+  return currentAuth;
+}
+
+function AuthProbe() {
+  const value = useAuth();
+  useEffect(() => {
+    currentAuth = value;
+  });
+  return null;
+}
+
+/**
+ * Renders `children` inside the theme, the toasts and the real session, and waits until
+ * the session has restored what is stored.
+ */
+export async function renderWithSession(children: ReactNode) {
+  currentAuth = null;
+  const view = render(
+    <ThemeProvider>
+      <ToastProvider>
+        <AuthProvider>
+          <AuthProbe />
+          {children}
+        </AuthProvider>
+      </ToastProvider>
+    </ThemeProvider>,
+  );
+  // A plain check: a failed expect on an element formats the whole tree, which is slow.
+  await until(() => {
+    if (view.queryByTestId('loading-screen')) throw new Error('the session is still restoring');
+  }, 10_000);
+  return view;
+}

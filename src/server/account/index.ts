@@ -1,0 +1,3 @@
+export { DeleteAccountScreen } from './DeleteAccountScreen';
+export { PasswordChangerScreen } from './PasswordChangerScreen';
+export { SpeedTestScreen } from './SpeedTestScreen';
