@@ -83,7 +83,12 @@ describe('the rows', () => {
   ])('for %s in the company app', async (_, roles, rows) => {
     fakePlatform().device.applicationVersion = '2.4.1';
     await openCompanyMenu({ user: companyUser(roles.map(role)) });
-    expect(menuTexts()).toEqual([...labels(rows), `${t('current_version')}: 2.4.1`, t('logout')]);
+    expect(menuTexts()).toEqual([
+      t('notifications'),
+      ...labels(rows),
+      `${t('current_version')}: 2.4.1`,
+      t('logout'),
+    ]);
   });
 
   it('leave out the company rows in the free app', async () => {
@@ -105,9 +110,9 @@ describe('the rows', () => {
   it.each<[TranslationKey, string]>([
     ['action_plan', 'placeholder-ActionPlansScreen'],
     ['exports', 'placeholder-DataExportsScreen'],
-    ['change_password', 'placeholder-PasswordChangerScreen'],
-    ['delete_account', 'placeholder-DeleteAccountScreen'],
-    ['test_my_connection', 'placeholder-SpeedTestScreen'],
+    ['change_password', 'change-password-confirm'],
+    ['delete_account', 'delete-account-button'],
+    ['test_my_connection', 'connection-test-row'],
   ])('"%s" opens its screen', async (key, testID) => {
     await openCompanyMenu();
     pressRow(key);

@@ -9,7 +9,7 @@ import { t } from '@/translations';
 
 import { buildSettings } from '../buildSettings';
 import { useEvent } from '../events/EventProvider';
-import { NotificationButton } from '../navigation/pendingScreens';
+import { NotificationButton } from '../notifications';
 import { isRestrictedRole } from '../navigation/roles';
 import type { MainRouteName } from '../navigation/routes';
 import { useTheme } from '../theme/ThemeProvider';

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storeCompanySession, until } from '../../../jest/appSession';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
 import type { SolutionSettings } from '@/shell/solution/solutionTypes';
-import { t } from '@/translations';
+import { t, type TranslationKey } from '@/translations';
 
 import { navigationRef } from '../navigationRef';
 import { lightPalette } from '../theme/palette';
@@ -14,6 +16,42 @@ import {
 } from './testing/renderMainNavigation';
 
 // A tab's label is its last text; the icon glyph and the badge come before it.
+const server = useFakeServer();
+
+const notification = (id: number) => ({
+  id,
+  notifiable_type: 'Task',
+  notifiable: { id: 71 },
+  parameters: {
+    title: `Tarefa ${id}`,
+    text: 'Ronda',
+    notifier_name: 'Ana Souza',
+    kind: 'reminder',
+  },
+  updated_at: '2026-03-02T08:00:00.000Z',
+  opened: false,
+});
+
+function seedNotifications(unopened: number) {
+  const opened = { ...notification(1), opened: true };
+  server().state.fixtures.notifications = [
+    opened,
+    ...Array.from({ length: unopened }, (_, i) => notification(100 + i)),
+  ];
+}
+
+const newNotificationReads = () =>
+  server().requests.filter(
+    (r) =>
+      r.method === 'GET' && r.path === '/api/v1/notifications' && r.query.filter === 'unopened',
+  );
+
+/** Waits until `count` loads of the new notifications have been answered and drawn. */
+async function newsLoaded(count = 1) {
+  await until(() => expect(newNotificationReads()).toHaveLength(count));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 const tabTitles = () =>
   screen.getAllByRole('tab').map((tab) => {
     const texts = within(tab).getAllByText(/./);
@@ -126,24 +164,35 @@ describe('the tabs', () => {
     [1, '1'],
     [19, '19'],
     [20, '20+'],
-    [35, '35+'],
-  ])('with %i new notifications the menu badge reads %s', async (count, badge) => {
-    await renderMainNavigation({ notifications: { counterNewNotification: count } });
-    const menuTab = screen.getByTestId('tab-MenuNavigator');
-    if (badge === null) expect(within(menuTab).queryByText(/^\d+\+?$/)).toBeNull();
-    else expect(within(menuTab).getByText(badge)).toBeTruthy();
+    // The server answers at most 20 new ones.
+    [35, '20+'],
+  ])('with %i new notifications on the server the menu badge reads %s', async (count, badge) => {
+    seedNotifications(count);
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    const menuTab = () => screen.getByTestId('tab-MenuNavigator');
+    await newsLoaded();
+    if (badge === null) expect(within(menuTab()).queryByText(/^\d+\+?$/)).toBeNull();
+    else expect(within(menuTab()).getByText(badge)).toBeTruthy();
   });
 
   it('loads the new notifications at mount and each time the menu tab gains focus', async () => {
-    const loadNewNotifications = jest.fn(async () => undefined);
-    await renderMainNavigation({ notifications: { loadNewNotifications } });
-    expect(loadNewNotifications).toHaveBeenCalledTimes(1);
+    seedNotifications(3);
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    await newsLoaded(1);
 
     fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
-    expect(loadNewNotifications).toHaveBeenCalledTimes(2);
+    await newsLoaded(2);
     fireEvent.press(screen.getByTestId('tab-TasksNavigator'));
     fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
-    expect(loadNewNotifications).toHaveBeenCalledTimes(3);
+    await newsLoaded(3);
+    // One more arrives while the user is elsewhere; coming back to the menu shows it.
+    server().state.table('notifications').push(notification(99));
+    fireEvent.press(screen.getByTestId('tab-FormsNavigator'));
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    await newsLoaded(4);
+    expect(within(screen.getByTestId('tab-MenuNavigator')).getByText('4')).toBeTruthy();
   });
 
   it('switches tabs by tab route name', async () => {
@@ -209,13 +258,6 @@ describe('the routes of the stack', () => {
       () => 'Relatório',
       { data: 'file:///relatorio.pdf', title: 'Relatório' },
     ],
-    [
-      'AllNotificationScreen',
-      undefined,
-      'AllNotificationScreen',
-      () => t('all_notifications'),
-      null,
-    ],
     ['CommentScreen', { id: 12 }, 'CommentScreen', () => t('comments'), { id: 12 }],
     [
       'ActionPlanScreen',
@@ -259,10 +301,7 @@ describe('the routes of the stack', () => {
       () => t('task_summary'),
       { id: 3, title: 'Ronda' },
     ],
-    ['PasswordChangerScreen', undefined, 'PasswordChangerScreen', () => t('change_password'), null],
     ['DataExportsScreen', undefined, 'DataExportsScreen', () => t('exports'), null],
-    ['SpeedTestScreen', undefined, 'SpeedTestScreen', () => t('test_my_connection'), null],
-    ['DeleteAccountScreen', undefined, 'DeleteAccountScreen', () => t('delete_account'), null],
     ['ApprovalGroupsScreen', undefined, 'ApprovalGroupsScreen', () => t('approvals'), null],
     [
       'ApprovalScreen',
@@ -306,14 +345,23 @@ describe('the routes of the stack', () => {
     expect(screens[screens.length - 1].props.gestureEnabled).toBe(false);
   });
 
-  it.each([
-    ['ExecutionSettingsScreen', () => t('execution_settings'), () => t('photo_editor')],
-    ['GeneralSettingsScreen', () => t('general_settings'), () => t('enable_fingerprint')],
-  ])('%s shows the settings screen', async (route, title, row) => {
-    await renderMainNavigation();
+  const byTestId = (testID: string) => () => screen.findByTestId(testID);
+  const bySwitch = (label: TranslationKey) => () => screen.findByRole('switch', { name: t(label) });
+
+  it.each<[string, TranslationKey, () => Promise<unknown>]>([
+    ['ExecutionSettingsScreen', 'execution_settings', bySwitch('photo_editor')],
+    ['GeneralSettingsScreen', 'general_settings', bySwitch('enable_fingerprint')],
+    ['AllNotificationScreen', 'all_notifications', byTestId('all-notifications')],
+    ['PasswordChangerScreen', 'change_password', byTestId('change-password-confirm')],
+    ['SpeedTestScreen', 'test_my_connection', byTestId('connection-test-row')],
+    ['DeleteAccountScreen', 'delete_account', byTestId('delete-account-button')],
+  ])('%s opens its screen under the title "%s"', async (route, title, find) => {
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    await newsLoaded();
     await openRoute(route);
-    expect(await screen.findByRole('switch', { name: row() })).toBeTruthy();
-    expect(topHeader()).toMatchObject({ title: title(), hidden: false });
+    expect(await find()).toBeTruthy();
+    expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
   });
 
   it('opens a sent form from a link with the id alone and closes it again', async () => {

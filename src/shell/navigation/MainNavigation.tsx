@@ -10,18 +10,13 @@ import { ApprovalGroupsScreen } from '@/editor/ApprovalGroupsScreen';
 import { ApprovalScreen } from '@/editor/ApprovalScreen';
 import { OneTaskScreen } from '@/forms/OneTaskScreen';
 import { PickerSolutions } from '@/forms/PickerSolutions';
+import { DeleteAccountScreen, PasswordChangerScreen, SpeedTestScreen } from '@/server/account';
+import { AllNotificationScreen, useNotification } from '@/shell/notifications';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
 import { t } from '@/translations';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { MainTabRoutes } from './MainTabRoutes';
-import {
-  AllNotificationScreen,
-  DeleteAccountScreen,
-  PasswordChangerScreen,
-  SpeedTestScreen,
-  useNotification,
-} from './pendingScreens';
 import {
   ActionPlanRoute,
   ExecutionFlowRoute,

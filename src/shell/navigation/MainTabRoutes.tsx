@@ -8,6 +8,7 @@ import { PartialNavigator } from '@/execution/PartialNavigator';
 import { FlowNavigator } from '@/flows/FlowNavigator';
 import { TaskNavigator } from '@/forms/TaskNavigator';
 import { useAuth } from '@/server/session/AuthContext';
+import { useNotification } from '@/shell/notifications';
 import { useSolution } from '@/shell/solution/SolutionContext';
 import { selectedSettings } from '@/shell/solution/solutionTypes';
 
@@ -17,7 +18,6 @@ import { useTheme } from '../theme/ThemeProvider';
 import { DoneFormListNavigator } from './DoneFormListNavigator';
 import { FormListNavigator } from './FormListNavigator';
 import { MenuNavigator } from './MenuNavigator';
-import { useNotification } from './pendingScreens';
 import type { MainTabParamList } from './routes';
 import { badgeText, visibleTabs } from './tabSet';
 

@@ -11,15 +11,16 @@ import { AbilityProvider } from '@/shell/abilities/AbilityProvider';
 import { DateFilterProvider } from '@/shell/dateFilter/DateFilterProvider';
 import { AppEventEmitter } from '@/shell/events/AppEventEmitter';
 import { EventContext } from '@/shell/events/EventProvider';
+import { NotificationProvider } from '@/shell/notifications';
 import { SolutionContext } from '@/shell/solution/SolutionContext';
 import type { Solution, SolutionSettings } from '@/shell/solution/solutionTypes';
 import { ThemeProvider } from '@/shell/theme/ThemeProvider';
 import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { fakePlatform } from '../../../../jest/fakePlatform';
 import { navigationRef } from '../../navigationRef';
 import { MainNavigation } from '../MainNavigation';
-import { PendingNotificationContext, type PendingNotificationValue } from '../pendingScreens';
 
 export const role = (name: string): Role => ({ name, permissions: { can: [] } });
 
@@ -42,12 +43,14 @@ export const solution = (id: number, settings: SolutionSettings, name = `S${id}`
 export interface SignedInOptions {
   user?: SessionUser;
   auth?: Partial<AuthContextValue>;
-  /** The real session provider (against the fake server) instead of a plain record. */
+  /**
+   * The real session (restored from what the test stored) and the real notifications,
+   * both speaking to the fake server, instead of a plain session record and no news.
+   */
   realSession?: boolean;
   solutions?: Solution[];
   /** Defaults to the first solution; null for none. */
   selected?: Solution | null;
-  notifications?: PendingNotificationValue;
   /** The app's event emitter, for a test to listen to. */
   emitter?: AppEventEmitter;
   /** Replaces the stack (the menu alone, say). */
@@ -60,7 +63,6 @@ export function SignedInProviders({
   auth,
   solutions = [],
   selected,
-  notifications = {},
   emitter,
   realSession,
   children,
@@ -79,9 +81,11 @@ export function SignedInProviders({
               <UiProviders>
                 <SolutionContext.Provider value={{ solutions, solutionSelected, selectSolution }}>
                   <DateFilterProvider>
-                    <PendingNotificationContext.Provider value={notifications}>
-                      {children}
-                    </PendingNotificationContext.Provider>
+                    {realSession ? (
+                      <NotificationProvider>{children}</NotificationProvider>
+                    ) : (
+                      children
+                    )}
                   </DateFilterProvider>
                 </SolutionContext.Provider>
               </UiProviders>
@@ -107,6 +111,11 @@ function SessionProvider({
 }
 
 export async function renderMainNavigation(options: SignedInOptions = {}) {
+  // The signed-in tree comes after a download, which stored the company.
+  fakePlatform().storage.items.set(
+    'storeData',
+    JSON.stringify({ company: JSON.stringify({ id: 3, name: 'Empresa Teste' }) }),
+  );
   const view = render(
     <SignedInProviders {...options}>
       <NavigationContainer ref={navigationRef}>
@@ -114,7 +123,9 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
       </NavigationContainer>
     </SignedInProviders>,
   );
-  if (!options.children) await screen.findByTestId('placeholder-FormsScreen');
+  // The session restores behind its loading screen first.
+  if (!options.children)
+    await screen.findByTestId('placeholder-FormsScreen', {}, { timeout: 10_000 });
   return view;
 }
 
