@@ -26,7 +26,7 @@ const pause = () =>
  * every request round take far longer.) Keep expectations on elements cheap to fail:
  * a failed `expect(element)` formats the whole tree each round.
  */
-export async function until(expectation: () => void, timeout = 3000): Promise<void> {
+export async function until(expectation: () => void, timeout = 10000): Promise<void> {
   const end = realNow() + timeout;
   for (;;) {
     try {

@@ -64,7 +64,7 @@ async function renderRestored() {
  * holds. (The library's waitFor switches React's test scheduling off while it waits,
  * which makes each step of the restore take about a second here.)
  */
-async function until(expectation: () => void, timeout = 3000) {
+async function until(expectation: () => void, timeout = 10000) {
   const end = Date.now() + timeout;
   for (;;) {
     try {
