@@ -23,7 +23,7 @@ interface FreeTab {
 }
 
 // Every tab is always shown: the free user has no role and one fixed solution.
-export const FREE_TABS: readonly FreeTab[] = [
+const FREE_TABS: readonly FreeTab[] = [
   {
     name: 'FormsNavigator',
     component: FormListNavigator,
