@@ -19,9 +19,12 @@ import type { SolutionContextValue } from './solutionTypes';
 const db = useRepositoryDatabase();
 
 let seen: SolutionContextValue;
+const keep = (value: SolutionContextValue) => {
+  seen = value;
+};
 function Probe() {
   const value = useSolution();
-  seen = value;
+  keep(value);
   return <Text testID="children">{value.solutions.map((s) => s.name).join(',')}</Text>;
 }
 
