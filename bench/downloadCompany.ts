@@ -12,14 +12,14 @@ import { startFakeServer } from '../e2e/fake-server/server';
 import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
 import type { AnyRecordClass } from '../src/database/dataSource/RecordClass';
 import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { getFromApi } from '../src/database/download/getFromApi';
+import { getFromApi } from '../src/database/sync/getFromApi';
 import {
   customItemsOf,
   departmentsOf,
   employeesOf,
   flattenSolutions,
   tasksOf,
-} from '../src/database/download/serverRecords';
+} from '../src/database/sync/serverRecords';
 import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import {
   CustomFieldDb,

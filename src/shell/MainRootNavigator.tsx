@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openAppDataSource } from '@/database/AppDataSource';
-import { getFromApi } from '@/database/download/getFromApi';
-import type { SyncProgress } from '@/database/download/syncProgress';
+import { getFromApi } from '@/database/sync/getFromApi';
+import type { SyncProgress } from '@/database/sync/syncProgress';
 import type { NotificationSubscription } from '@/platform/notifications';
 import { describeFailure } from '@/server/requestFailure';
 import { useAuth } from '@/server/session/AuthContext';

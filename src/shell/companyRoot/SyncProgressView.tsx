@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
-import type { SyncProgress } from '@/database/download/syncProgress';
+import type { SyncProgress } from '@/database/sync/syncProgress';
 
 import { LoadingScreen } from '../LoadingScreen';
 import { useTheme } from '../theme/ThemeProvider';
