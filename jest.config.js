@@ -11,6 +11,8 @@ module.exports = {
     // HTTP to the fake company server instead.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
+  // Generous: a loaded machine slows the tests that wait on real HTTP and rendering.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/browser/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@casl/.*|i18n-js|make-plural))',

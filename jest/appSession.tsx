@@ -1,6 +1,6 @@
 // Test helpers: a session the fake company server knows, stored as an earlier start
 // would have left it, and the app's providers that screens of the session need.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import type { FakeServer } from '../e2e/fake-server/server';
@@ -13,31 +13,9 @@ import { ToastProvider } from '@/shell/toast/ToastProvider';
 
 import { fakePlatform } from './fakePlatform';
 
-// Under fake timers a timeout never fires by itself: the wait then yields to the event
-// loop (so answers come in) and measures its limit on the real clock.
-const fakeTimers = () => typeof (setTimeout as { clock?: unknown }).clock === 'object';
-const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
-const pause = () =>
-  new Promise((resolve) => (fakeTimers() ? setImmediate(resolve) : setTimeout(resolve, 10)));
+import { until } from './until';
 
-/**
- * Waits, letting React apply what requests bring, until the expectation holds. (The
- * library's waitFor switches React's test scheduling off while it waits, which makes
- * every request round take far longer.) Keep expectations on elements cheap to fail:
- * a failed `expect(element)` formats the whole tree each round.
- */
-export async function until(expectation: () => void, timeout = 3000): Promise<void> {
-  const end = realNow() + timeout;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (realNow() > end) throw error;
-    }
-    await act(pause);
-  }
-}
+export { until };
 
 /** Stores the user and fresh credentials of a fake-server user, biometrics off. */
 export function storeCompanySession(server: FakeServer, userId = 7) {

@@ -5,6 +5,7 @@ import { t } from '@/translations';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { App } from './App';
 import { NOTIFICATION_CHANNEL_ID } from './push/pushNotifications';
+import { until } from '../../jest/until';
 
 // Fonts cannot load in Node: this stand-in lets a test decide when they are loaded.
 const mockFonts = {
@@ -34,20 +35,6 @@ jest.mock('expo-font', () => {
     },
   };
 });
-
-/** Lets the start-up's promises and React's updates run. */
-async function until(expectation: () => void, timeout = 3000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 const loadingLabel = () => screen.getByTestId('initial-loading-label').props.children;
 

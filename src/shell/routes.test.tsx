@@ -20,19 +20,7 @@ import { isNewerVersion } from './storeUpdate/storeVersionCheck';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { t } from '@/translations';
 import { parseStorePageVersion } from '@/platform/storePage';
-
-async function until(expectation: () => void, timeout = 3000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+import { until } from '../../jest/until';
 
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

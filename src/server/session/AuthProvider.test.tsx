@@ -20,6 +20,7 @@ import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { LOGOUT_REDIRECT_OPEN_MS } from './sessionController';
 import { EMPTY_USER, type UserData } from './userData';
+import { until } from '../../../jest/until';
 
 const server = useFakeServer();
 
@@ -64,18 +65,6 @@ async function renderRestored() {
  * holds. (The library's waitFor switches React's test scheduling off while it waits,
  * which makes each step of the restore take about a second here.)
  */
-async function until(expectation: () => void, timeout = 3000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => pause(10));
-  }
-}
 
 const storage = () => fakePlatform().storage.items;
 const secure = () => fakePlatform().secureStorage.items;
