@@ -97,7 +97,7 @@ describe('start online', () => {
       stopOnTerminate: false,
     });
     expect(fakePlatform().notifications.tapListenerCount).toBe(1);
-    expect(requestsTo('/api/v1/notifications')).toHaveLength(1);
+    await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(1));
     // Session analytics run in production only.
     expect(fakePlatform().sessionAnalytics.starts).toEqual([]);
   });
@@ -176,7 +176,7 @@ describe('refresh_all', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
     // The new tree loads the news again.
-    expect(requestsTo('/api/v1/notifications')).toHaveLength(2);
+    await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
   });
 
   it('signing out removes the listener, the push tap listener and the app-state watch', async () => {

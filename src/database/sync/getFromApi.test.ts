@@ -397,6 +397,8 @@ describe('failures', () => {
       /^Populating database structure => Error: No answer for departments within 200 ms/,
     );
     expect(await FormDb.count()).toBe(3);
+    // The late answer still comes: let it, before the server closes.
+    await new Promise((resolve) => setTimeout(resolve, 600));
   });
 
   it('an answer without the list it must hold prunes nothing', async () => {
