@@ -11,18 +11,9 @@ import { FreeAlertModal } from './free/FreeAlertModal';
 import { FreeNavigation } from './free/FreeNavigation';
 import { LoadingScreen } from './LoadingScreen';
 import { initializeAllValues } from './settingsStores';
-import { FREE_SOLUTION } from './solution/freeSolution';
-import { SolutionContext } from './solution/SolutionContext';
-import type { SolutionContextValue } from './solution/solutionTypes';
+import { SolutionProvider } from './solution/SolutionProvider';
 import { useToast } from './toast/ToastContext';
 import { reportFailure } from './useCaptureException';
-
-// The free user has the one built-in solution and nothing to choose.
-const FREE_SOLUTIONS: SolutionContextValue = {
-  solutions: [FREE_SOLUTION],
-  solutionSelected: FREE_SOLUTION,
-  selectSolution: () => undefined,
-};
 
 /**
  * The free local mode: the database and the settings defaults behind a loading screen,
@@ -67,12 +58,13 @@ export function FreeRootNavigator() {
 
   return (
     <View style={styles.fill} testID="free-root">
-      <SolutionContext.Provider value={FREE_SOLUTIONS}>
+      {/* The free user gets the one built-in solution. */}
+      <SolutionProvider>
         <DateFilterProvider>
           <FreeNavigation />
           <FreeAlertModal />
         </DateFilterProvider>
-      </SolutionContext.Provider>
+      </SolutionProvider>
     </View>
   );
 }
