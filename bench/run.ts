@@ -1,19 +1,24 @@
 // `npm run bench`: prints the app's speed figures. Not a test: nothing here fails a build.
+import './benchPlatform';
+
+import { downloadCompany } from './downloadCompany';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
 import { insertFloor } from './sqliteFloor';
 
-const benches: (() => Promise<Figure>)[] = [
+const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => insertFloor(),
   () => migrateNewFile(),
   () => saveAnswer(),
+  () => downloadCompany(),
 ];
 
 async function main() {
   for (const bench of benches) {
-    const figure = await bench();
-    console.log(`${figure.name}: ${figure.value.toLocaleString('en-US')} ${figure.unit}`);
+    for (const figure of ([] as Figure[]).concat(await bench())) {
+      console.log(`${figure.name}: ${figure.value.toLocaleString('en-US')} ${figure.unit}`);
+    }
   }
 }
 

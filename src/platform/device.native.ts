@@ -19,9 +19,11 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
+import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
+import { rnAppState } from './rnAppState';
 import { rnAppearance } from './rnAppearance';
 import { parseStorePageVersion, storePageAddress } from './storePage';
 import { watchReturnToForeground } from './watchReturnToForeground.native';
@@ -88,6 +90,8 @@ export function createDevicePlatform(): PlatformServices {
         ) as unknown as ComponentType<P>,
     },
     appearance: rnAppearance,
+    appState: rnAppState,
+    sessionAnalytics: deviceSessionAnalytics,
     biometrics: {
       getEnrolledLevel: async () =>
         biometricLevels[await LocalAuthentication.getEnrolledLevelAsync()] ?? 'none',

@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
+import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
@@ -13,6 +14,7 @@ import type { LocationService } from './location';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
 import type { SecureStorage } from './secureStorage';
+import type { SessionAnalyticsService } from './sessionAnalytics';
 import type { StoreVersionService } from './storeVersion';
 import type { TrackingTransparencyService } from './trackingTransparency';
 
@@ -39,6 +41,8 @@ export interface PlatformServices {
   appUpdates: AppUpdateService;
   storeVersion: StoreVersionService;
   links: LinkingService;
+  appState: AppStateService;
+  sessionAnalytics: SessionAnalyticsService;
 }
 
 const services = {} as PlatformServices;
@@ -52,6 +56,7 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AdsService,
   AlertService,
+  AppStateService,
   AppUpdateService,
   AppearanceService,
   BackgroundTaskService,
@@ -65,6 +70,7 @@ export type {
   NetworkService,
   NotificationsService,
   SecureStorage,
+  SessionAnalyticsService,
   StoreVersionService,
   TrackingTransparencyService,
 };

@@ -4,13 +4,18 @@ import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
 import { notFound, one, oneData, oneOr404, rows } from './respond';
 
+function groupBy(records: FakeRecord[], key: string): Map<unknown, FakeRecord[]> {
+  const groups = new Map<unknown, FakeRecord[]>();
+  for (const record of records) {
+    const group = groups.get(record[key]);
+    if (group) group.push(record);
+    else groups.set(record[key], [record]);
+  }
+  return groups;
+}
+
 /** Company, solutions, departments, roles, custom fields and values, input masks. */
 export function registerCatalogueRoutes(router: Router, state: FakeState) {
-  const formWithSetups = (form: FakeRecord) => ({
-    ...form,
-    item_setups: state.table('item_setups').filter((i) => i.form_id === form.id),
-  });
-
   router.get('/api/v1/companies', (_req, res) => {
     rows(res, state.table('companies'));
   });
@@ -20,19 +25,21 @@ export function registerCatalogueRoutes(router: Router, state: FakeState) {
 
   router.get('/api/v1/solutions', (req, res) => {
     const withoutForms = String(req.query.without_forms) === 'true';
-    const list = state.table('solutions').map((s) =>
-      withoutForms
-        ? s
-        : {
-            ...s,
-            forms: {
-              data: state
-                .table('forms')
-                .filter((f) => f.solution_id === s.id)
-                .map((f) => oneData(formWithSetups(f), 'form')),
-            },
-          },
-    );
+    if (withoutForms) {
+      rows(res, state.table('solutions'), req.query);
+      return;
+    }
+    // Grouped once: a large company has tens of thousands of item setups.
+    const setups = groupBy(state.table('item_setups'), 'form_id');
+    const forms = groupBy(state.table('forms'), 'solution_id');
+    const list = state.table('solutions').map((s) => ({
+      ...s,
+      forms: {
+        data: (forms.get(s.id) ?? []).map((f) =>
+          oneData({ ...f, item_setups: setups.get(f.id) ?? [] }, 'form'),
+        ),
+      },
+    }));
     rows(res, list, req.query);
   });
   router.get('/api/v1/solutions/:id', (req, res) => {

@@ -3,6 +3,7 @@ import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
+import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
@@ -13,6 +14,7 @@ import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakeSessionAnalytics } from './fakeSessionAnalytics';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
@@ -35,6 +37,8 @@ export interface FakePlatform {
   appUpdates: FakeAppUpdates;
   storeVersion: FakeStoreVersion;
   links: FakeLinks;
+  appState: FakeAppState;
+  sessionAnalytics: FakeSessionAnalytics;
 }
 
 export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
@@ -66,6 +70,8 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     appUpdates: new FakeAppUpdates(),
     storeVersion: new FakeStoreVersion(),
     links: new FakeLinks(),
+    appState: new FakeAppState(),
+    sessionAnalytics: new FakeSessionAnalytics(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -73,6 +79,7 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
 export {
   FakeAds,
   FakeAlert,
+  FakeAppState,
   FakeAppUpdates,
   FakeAppearance,
   FakeBackgroundTasks,
@@ -84,6 +91,7 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeSessionAnalytics,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,

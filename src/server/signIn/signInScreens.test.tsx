@@ -28,6 +28,8 @@ async function until(expectation: () => void, timeout = 4000) {
 }
 
 const ANA = 'ana@empresa.test';
+// The company app's root shows its progress view first, while it prepares the device.
+const companyApp = () => screen.getByTestId('sync-progress');
 const storage = () => fakePlatform().storage.items;
 const paths = () => server().requests.map((r) => `${r.method} ${r.path}`);
 /** The toast on screen (one shows at a time). */
@@ -105,7 +107,7 @@ describe('single sign-on return', () => {
           `&token=${session.accessToken}&uid=ana%40empresa.test`,
       ),
     );
-    await until(() => expect(screen.getByTestId('main-root')).toBeTruthy());
+    await until(() => expect(companyApp()).toBeTruthy());
 
     const validation = server().requests.find((r) => r.path === '/auth/validate_token')!;
     expect(validation.headers).toMatchObject({
@@ -233,7 +235,7 @@ describe('password screen', () => {
       fireEvent.changeText(screen.getByTestId('custom-ip-input'), other.url);
       await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
       signInWith(DEFAULT_PASSWORD);
-      await until(() => expect(screen.getByTestId('main-root')).toBeTruthy());
+      await until(() => expect(companyApp()).toBeTruthy());
       expect(other.requests.map((r) => r.path)).toContain('/auth/sign_in');
       expect(paths()).not.toContain('POST /auth/sign_in');
     } finally {
@@ -271,7 +273,7 @@ describe('password screen', () => {
     await toPasswordScreen();
     fakePlatform().biometrics.passes = true;
     fireEvent.press(screen.getByTestId('auth-biometry'));
-    await until(() => expect(screen.getByTestId('main-root')).toBeTruthy());
+    await until(() => expect(companyApp()).toBeTruthy());
     expect(fakePlatform().biometrics.prompts).toBe(2);
   });
 

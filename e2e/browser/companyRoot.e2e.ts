@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ptTranslations as pt } from '../../src/translations';
+import { DEFAULT_PASSWORD, defaultFixtures } from '../fake-server/fixtures/default';
+import { fakeServer } from './fakeServerControl';
+
+// The company app's start against the fake company server: the download behind its
+// progress ring, the signed-in tree on the downloaded solutions, an offline start on
+// the local data, and a burst of refreshes.
+
+declare global {
+  interface Window {
+    progressSeen?: string[];
+  }
+}
+
+const ANA = 'ana@empresa.test';
+
+test.beforeEach(async () => {
+  await fakeServer.reset();
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-main-screen')).toBeVisible();
+  await page.getByTestId('auth-email').fill(ANA);
+  await page.getByTestId('auth-continue').click();
+  await page.getByTestId('auth-password').fill(DEFAULT_PASSWORD);
+  await page.getByTestId('auth-sign-in').click();
+}
+
+/** Notes every value and text the progress view shows, as the page draws them. */
+const watchProgress = (page: Page) =>
+  page.evaluate(() => {
+    window.progressSeen = [];
+    const note = () => {
+      const value = document.querySelector('[data-testid="sync-progress-value"]')?.textContent;
+      const text = document.querySelector('[data-testid="sync-progress-description"]')?.textContent;
+      const seen = `${value} ${text ?? ''}`.trim();
+      if (value && window.progressSeen!.at(-1) !== seen) window.progressSeen!.push(seen);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+
+const companyRequests = async () =>
+  (await fakeServer.requests()).filter((r) => r.path === '/api/v1/companies/3');
+
+const solutionNames = (page: Page) => page.getByTestId('company-solutions').locator('div');
+
+test('after sign-in the ring runs through the steps to 100, then the solutions show', async ({
+  page,
+}) => {
+  // A user who may only execute tasks downloads them too: every step does some work.
+  const users = defaultFixtures().users.map((u) => ({
+    ...u,
+    roles: [{ name: 'only_execute_tasks', permissions: { can: [] } }],
+  }));
+  await fakeServer.setFixtures({ users });
+  await fakeServer.fail({ path: '/api/v1/employees', delayMs: 1500 });
+  // On a phone the push registration follows the download: the ring then stands at 100.
+  await fakeServer.fail({ path: '/api/v1/push_tokens', delayMs: 1500 });
+
+  await signIn(page);
+  await page.evaluate(() => {
+    window.__varnelo!.fakes.device.isDevice = true;
+  });
+  await watchProgress(page);
+  await expect(page.getByTestId('sync-progress-description')).toHaveText(`${pt.saving_users}...`);
+  await expect(page.getByTestId('sync-progress-value')).toHaveText('60%');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/.output/company-progress.png' });
+
+  await expect(page.getByTestId('sync-progress-value')).toHaveText('100%');
+  await page.screenshot({ path: 'e2e/.output/company-progress-done.png' });
+  await expect(page.getByTestId('main-root')).toBeVisible();
+  const seen = await page.evaluate(() => window.progressSeen!);
+  const steps = (
+    [
+      'removing_old_data',
+      'get_data_in_api',
+      'saving_forms',
+      'saving_solutions',
+      'saving_item_setups',
+      'saving_users',
+      'saving_custom_items',
+      'saving_departments',
+      'saving_tasks',
+      'finishing',
+    ] as const
+  ).map((key, i) => `${(i + 1) * 10}% ${pt[key]}...`);
+  // The first step may be drawn before the watch begins.
+  expect(seen.filter((s) => steps.includes(s))).toEqual(steps);
+
+  await expect(page.getByTestId('solution-selected')).toHaveText('Inspeções');
+  await expect(solutionNames(page)).toHaveText(['Inspeções', 'Manutenção']);
+  await expect(page.getByTestId('root-user')).toContainText('Ana Souza');
+  await page.screenshot({ path: 'e2e/.output/company-tabs.png' });
+});
+
+test('an offline start shows offline_error and works on the local data', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('main-root')).toBeVisible();
+  expect(await companyRequests()).toHaveLength(1);
+
+  // The next start finds the phone offline.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', { get: () => false });
+  });
+  await page.reload();
+  await expect(page.getByRole('alert')).toHaveText(pt.offline_error);
+  await expect(page.getByTestId('main-root')).toBeVisible();
+  await expect(solutionNames(page)).toHaveText(['Inspeções', 'Manutenção']);
+  expect(await page.evaluate(async () => window.__varnelo!.fakes.network.fetch())).toEqual({
+    isInternetReachable: false,
+  });
+  expect(await companyRequests()).toHaveLength(1);
+  await page.screenshot({ path: 'e2e/.output/company-offline.png' });
+});
+
+test('three refreshes in a burst give one download and a fresh tree', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('main-root')).toBeVisible();
+  expect(await companyRequests()).toHaveLength(1);
+
+  await fakeServer.setFixtures({
+    solutions: defaultFixtures().solutions.map((s) => ({ ...s, name: `${s.name} (nova)` })),
+  });
+  // A slow answer keeps the progress view up long enough to be seen.
+  await fakeServer.fail({ path: '/api/v1/companies/3', delayMs: 1000 });
+  const refresh = page.getByTestId('root-refresh');
+  await refresh.click();
+  await refresh.click();
+  await refresh.click();
+
+  await expect(page.getByTestId('sync-progress')).toBeVisible();
+  await expect(solutionNames(page)).toHaveText(['Inspeções (nova)', 'Manutenção (nova)']);
+  await page.waitForTimeout(1000);
+  expect(await companyRequests()).toHaveLength(2);
+});

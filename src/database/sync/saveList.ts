@@ -1,0 +1,113 @@
+/**
+ * Writes a downloaded list into its table: new records are inserted a slice at a time,
+ * changed ones updated one by one, unchanged ones left alone, and rows the list no
+ * longer holds pruned.
+ */
+import { decodeValue, encodeValue, parseInstant } from '../dataSource/codecs';
+import { In } from '../dataSource/conditions';
+import type { AnyRecordClass } from '../dataSource/RecordClass';
+import { DefaultRepository } from '../repositories/DefaultRepository';
+import { isKey } from '../repositories/repositoryKit';
+import { useChunk } from '../repositories/useChunk';
+
+export type ServerRecord = Record<string, unknown>;
+
+/**
+ * "by-date": a row with `updated_at` is rewritten only when the server's is later;
+ * "by-content": a row is rewritten when any stored value differs.
+ */
+export type ChangeRule = 'by-date' | 'by-content';
+
+export interface DownloadTable {
+  recordClass: AnyRecordClass;
+  rule: ChangeRule;
+  /** The table repository's read, given conditions on `id`. */
+  index: (options: { where: { id: unknown } }) => Promise<readonly ServerRecord[]>;
+}
+
+const time = (value: unknown): number => {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseInstant(value).getTime();
+  return Number.NaN;
+};
+
+const isDate = (value: unknown) => value !== null && value !== undefined;
+
+/** Values as both sides hold them after a JSON round trip (Dates compared by time). */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    if (Array.isArray(a) !== Array.isArray(b)) return false;
+    const keysA = Object.keys(a);
+    const keysB = Object.keys(b);
+    if (keysA.length !== keysB.length) return false;
+    return keysA.every(
+      (k) =>
+        Object.hasOwn(b, k) &&
+        deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    );
+  }
+  return a === b;
+}
+
+/**
+ * Whether writing the record would leave the row as it is: every column the record
+ * carries, taken through the column's stored form, equals the stored value. Fields
+ * that are not columns are never stored, so they cannot make a difference.
+ */
+export function sameAsStored(
+  recordClass: AnyRecordClass,
+  row: ServerRecord,
+  record: ServerRecord,
+): boolean {
+  for (const column of recordClass.columns) {
+    const value = record[column.name];
+    if (value === undefined) continue;
+    let stored: unknown;
+    try {
+      stored = decodeValue(
+        column.kind,
+        encodeValue(column, value, `${recordClass.name}.${column.name}`),
+      );
+    } catch {
+      // A value the column cannot hold: the write will say so.
+      return false;
+    }
+    if (!deepEqual(stored, row[column.name])) return false;
+  }
+  return true;
+}
+
+export function hasChanged(table: DownloadTable, row: ServerRecord, record: ServerRecord): boolean {
+  if (table.rule === 'by-date' && isDate(row.updated_at) && isDate(record.updated_at)) {
+    const server = time(record.updated_at);
+    const local = time(row.updated_at);
+    if (!Number.isNaN(server) && !Number.isNaN(local)) return server > local;
+  }
+  return !sameAsStored(table.recordClass, row, record);
+}
+
+/** Saves the list slice by slice, then prunes the rows whose server id it lacks. */
+export async function saveList(table: DownloadTable, records: readonly ServerRecord[]) {
+  const { recordClass } = table;
+  await useChunk(records, async (slice) => {
+    const ids = slice.map((r) => r.id).filter(isKey);
+    const stored = ids.length > 0 ? await table.index({ where: { id: In(ids) } }) : [];
+    // Keyed by value and type: a text id never matches a stored number.
+    const byId = new Map<unknown, ServerRecord>();
+    for (const row of stored) if (!byId.has(row.id)) byId.set(row.id, row);
+    const fresh: ServerRecord[] = [];
+    const changed: ServerRecord[] = [];
+    for (const record of slice) {
+      const row = byId.get(record.id);
+      if (!row) fresh.push(record);
+      else if (hasChanged(table, row, record)) changed.push(record);
+    }
+    if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh);
+    for (const record of changed) await DefaultRepository.update(recordClass, record);
+  });
+  await DefaultRepository.deleteMissingData(recordClass, records);
+}

@@ -1,0 +1,139 @@
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { fakePlatform } from '../../jest/fakePlatform';
+import { ExecItemDb, ExecutionDb } from '@/database/entities';
+import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
+import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import { apiClient } from '@/server/apiClient';
+import { AUTH_TOKEN_KEY } from '@/server/credentials';
+import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
+
+import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
+
+const server = useFakeServer();
+useRepositoryDatabase();
+
+let removeInterceptors = () => undefined as void;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const state = server().state;
+  const session = state.openSession(state.findUser(7)!);
+  fakePlatform().secureStorage.items.set(
+    AUTH_TOKEN_KEY,
+    JSON.stringify({
+      accessToken: session.accessToken,
+      client: session.client,
+      uid: session.uid,
+      expiry: session.expiry,
+    }),
+  );
+  removeInterceptors = installSessionInterceptors(apiClient);
+});
+afterEach(() => removeInterceptors());
+
+const item = (title: string, extra: Record<string, unknown> = {}) => ({
+  title,
+  kind: 'thumb',
+  not_applied: false,
+  repetitions: 0,
+  answer: '1',
+  item_setup_id: 51,
+  ...extra,
+});
+
+async function concluded(name: string, startedAt: string, extra = {}, items = [item('Item')]) {
+  return createExecutionAndItemsInLocalDb(
+    {
+      name,
+      form_id: 41,
+      solution_id: 5,
+      department_id: 11,
+      user_id: 7,
+      user_name: 'Ana Souza',
+      user_email: 'ana@empresa.test',
+      state: 'concluded',
+      is_partial: false,
+      started_at: startedAt,
+      done_at: startedAt,
+      api_error: true,
+      ...extra,
+      done_items: items,
+    },
+    true,
+  );
+}
+
+/** Runs the re-send to its end; returns the statuses it gave. */
+async function resend(userId = 7): Promise<AutoResendStatus[]> {
+  const statuses: AutoResendStatus[] = [];
+  await new Promise<void>((resolve) => {
+    autoResendExecution(userId, (status) => {
+      statuses.push(status);
+      if (status !== 'started') resolve();
+    });
+  });
+  return statuses;
+}
+
+const sent = () =>
+  server()
+    .requests.filter((r) => r.path.startsWith('/api/v1/done_forms'))
+    .map(
+      (r) =>
+        `${r.method} ${r.path} ${(r.body as { done_form: { name?: string } }).done_form.name ?? ''}`,
+    );
+
+describe('autoResendExecution', () => {
+  it('with nothing to send says "awaiting" and asks nothing', async () => {
+    await concluded('Parcial', '2026-03-01T10:00:00.000Z', { state: 'in_process' });
+    await concluded('A aprovar', '2026-03-01T10:00:00.000Z', { state: 'to_approve' });
+    await concluded('Conferindo áudio', '2026-03-01T10:00:00.000Z', {
+      is_just_check_transcription: true,
+    });
+    await concluded('De outra pessoa', '2026-03-01T10:00:00.000Z', { user_id: 8 });
+    expect(await resend()).toEqual(['awaiting']);
+    expect(server().requests).toEqual([]);
+  });
+
+  it('sends the concluded executions newest first and deletes their rows', async () => {
+    await concluded('Antiga', '2026-03-01T10:00:00.000Z');
+    await concluded('Nova', '2026-03-02T10:00:00.000Z', { id: 91 });
+    expect(await resend()).toEqual(['started', 'succeeded']);
+    // One already on the server is updated, the other created.
+    expect(sent()).toEqual(['PUT /api/v1/done_forms/91 ', 'POST /api/v1/done_forms Antiga']);
+    const created = server().requests.find((r) => r.method === 'POST')!.body as {
+      done_form: Record<string, unknown> & { done_items_attributes: Record<string, unknown>[] };
+    };
+    expect(created.done_form).toMatchObject({ is_partial: false, state: 'concluded', form_id: 41 });
+    expect(created.done_form.done_items_attributes).toEqual([
+      expect.objectContaining({ title: 'Item', answer: '1', item_setup_id: 51 }),
+    ]);
+    expect(created.done_form.done_items_attributes[0]).not.toHaveProperty('exec_item_id');
+    expect(await ExecutionDb.count()).toBe(0);
+    expect(await ExecItemDb.count()).toBe(0);
+  });
+
+  it.each([
+    ['an audio comment', { comment_audio: { uri: 'file:///a.m4a' } }],
+    ['a photo not uploaded yet', { photo_compressed: [{ uri: 'file:///p.jpg' }] }],
+  ])('skips an execution with %s and keeps it', async (_, extra) => {
+    await concluded('Com arquivo', '2026-03-02T10:00:00.000Z', {}, [item('A', extra)]);
+    expect(await resend()).toEqual(['started', 'skipped']);
+    await concluded('Sem arquivo', '2026-03-01T10:00:00.000Z');
+    expect(await resend()).toEqual(['started', 'succeeded_skipped']);
+    expect(sent()).toEqual(['POST /api/v1/done_forms Sem arquivo']);
+    expect((await ExecutionDb.find()).map((e) => e.name)).toEqual(['Com arquivo']);
+  });
+
+  it('stops at the first failure, keeps what was not sent and reports it', async () => {
+    await concluded('Primeira', '2026-03-03T10:00:00.000Z');
+    await concluded('Segunda', '2026-03-02T10:00:00.000Z');
+    await concluded('Terceira', '2026-03-01T10:00:00.000Z');
+    server().fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    expect(await resend()).toEqual(['started', 'failed']);
+    expect(sent()).toEqual(['POST /api/v1/done_forms Primeira']);
+    expect(await ExecutionDb.count()).toBe(3);
+    expect(await sentMessages()).toEqual([
+      expect.stringMatching(/^Auto resend execution => POST \/done_forms failed with status 500/),
+    ]);
+  });
+});

@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { storeCompanySession, until } from '../../jest/appSession';
+import { fakePlatform } from '../../jest/fakePlatform';
+import { SolutionDb } from '@/database/entities';
+import { solutionRecord } from '@/database/testing/records';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import { VALIDATION_TOKEN_TASK } from '@/server/validationTokenTask';
+import { t } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
+
+import type { AppEventEmitter } from './events/AppEventEmitter';
+import { useEvent } from './events/EventProvider';
+import { Providers } from './Providers';
+import { Routes } from './Routes';
+
+const server = useFakeServer();
+const db = useRepositoryDatabase();
+
+let emitter: AppEventEmitter;
+const keepEmitter = (e: AppEventEmitter) => {
+  emitter = e;
+};
+function EmitterProbe() {
+  keepEmitter(useEvent().emitter);
+  return null;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  storeCompanySession(server());
+});
+
+async function renderCompanyApp() {
+  render(
+    <SafeAreaProvider>
+      <Providers>
+        <UiProviders>
+          <Routes />
+          <EmitterProbe />
+        </UiProviders>
+      </Providers>
+    </SafeAreaProvider>,
+  );
+}
+
+const signedInTree = () => screen.getByTestId('main-root');
+const solutionNames = () =>
+  within(screen.getByTestId('company-solutions'))
+    .queryAllByText(/.*/)
+    .map((n) => n.props.children as string);
+const toastText = () =>
+  screen.queryAllByRole('alert').map((n) => within(n).getByText(/.*/).props.children as string);
+/** Moves on to the next toast of the queue, as a swipe would. */
+const nextToast = () => act(() => Toast.hide());
+const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
+const reports = () => fakePlatform().errorReporting.reports.map((r) => r.message);
+const storedSettings = (key: string) =>
+  JSON.parse(fakePlatform().storage.items.get(key) ?? 'null') as Record<string, unknown> | null;
+
+async function startedOnline() {
+  await renderCompanyApp();
+  await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+}
+
+describe('start online', () => {
+  it('downloads behind the progress view, then mounts the tree on the first solution', async () => {
+    await renderCompanyApp();
+    await until(() => expect(screen.getByTestId('sync-progress')).toBeTruthy());
+    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+
+    expect(solutionNames()).toEqual(['Inspeções', 'Manutenção']);
+    expect(screen.getByTestId('solution-selected').props.children).toBe('Inspeções');
+    expect(await SolutionDb.count()).toBe(2);
+    expect(toastText()).toEqual([]);
+  });
+
+  it('writes the settings defaults, registers the daily task and push, and loads the news once', async () => {
+    await startedOnline();
+    await until(() => expect(requestsTo('/api/v1/push_tokens')).toHaveLength(1));
+
+    expect(storedSettings('generalSettings')).toMatchObject({
+      signInWithFingerprint: false,
+      autoResend: false,
+      nextTasksIsInitial: false,
+    });
+    expect(storedSettings('executionSettings')).toEqual({
+      editPhoto: true,
+      uploadPhotoAndSignature: true,
+    });
+    expect(fakePlatform().backgroundTasks.registered.get(VALIDATION_TOKEN_TASK)).toEqual({
+      minimumInterval: 86_400,
+      startOnBoot: true,
+      stopOnTerminate: false,
+    });
+    expect(fakePlatform().notifications.tapListenerCount).toBe(1);
+    await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(1));
+    // Session analytics run in production only.
+    expect(fakePlatform().sessionAnalytics.starts).toEqual([]);
+  });
+
+  it('a failed download toasts, reports and mounts the tree on the local data', async () => {
+    await SolutionDb.insert(solutionRecord(9, { name: 'Guardada', company_id: 3 }));
+    server().fail({ path: '/api/v1/solutions', status: 500, body: { errors: ['boom'] } });
+    await startedOnline();
+
+    expect(toastText()).toEqual([t('offline_error')]);
+    expect(solutionNames()).toEqual(['Guardada']);
+    await until(() =>
+      expect(reports()).toContain(
+        'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}',
+      ),
+    );
+  });
+});
+
+describe('start offline', () => {
+  beforeEach(() => fakePlatform().network.setReachable(false));
+
+  it('toasts offline_error, registers no push and works on the local data', async () => {
+    await SolutionDb.insert(solutionRecord(9, { name: 'Guardada', company_id: 3 }));
+    await startedOnline();
+
+    expect(toastText()).toEqual([t('offline_error')]);
+    expect(solutionNames()).toEqual(['Guardada']);
+    expect(requestsTo('/api/v1/companies/3')).toHaveLength(0);
+    expect(requestsTo('/api/v1/push_tokens')).toHaveLength(0);
+    expect(fakePlatform().notifications.tapListenerCount).toBe(0);
+  });
+
+  it('at a first start without local data the solution context says so too', async () => {
+    await startedOnline();
+    expect(toastText()).toEqual([t('offline_error')]);
+    nextToast();
+    await until(() => expect(toastText()).toEqual([t('solution_not_found')]));
+    expect(solutionNames()).toEqual([]);
+  });
+});
+
+it('a database that cannot be opened keeps the progress view; the other steps still run', async () => {
+  await db().close();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderCompanyApp();
+  await until(() =>
+    expect(toastText()).toEqual([expect.stringMatching(/^Connection local DB => /)]),
+  );
+  await until(() =>
+    expect(fakePlatform().backgroundTasks.registered.has(VALIDATION_TOKEN_TASK)).toBe(true),
+  );
+  expect(storedSettings('storeData')).not.toBeNull();
+  expect(screen.getByTestId('sync-progress')).toBeTruthy();
+  expect(screen.queryByTestId('main-root')).toBeNull();
+  expect(requestsTo('/api/v1/companies/3')).toHaveLength(0);
+});
+
+describe('refresh_all', () => {
+  it('three in a burst give one download, 500 ms after the last, and a fresh tree', async () => {
+    await startedOnline();
+    expect(requestsTo('/api/v1/companies/3')).toHaveLength(1);
+    server().state.fixtures.solutions[0].name = 'Inspeções 2';
+
+    let last = 0;
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        emitter.emit('refresh_all');
+        last = Date.now();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      });
+    }
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
+    expect(requestsTo('/api/v1/companies/3')[1].at - last).toBeGreaterThanOrEqual(490);
+    await until(() => expect(solutionNames()).toEqual(['Inspeções 2', 'Manutenção']), 10_000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
+    // The new tree loads the news again.
+    await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
+  });
+
+  it('signing out removes the listener, the push tap listener and the app-state watch', async () => {
+    await startedOnline();
+    await until(() => expect(fakePlatform().notifications.tapListenerCount).toBe(1));
+    fireEvent.press(screen.getByTestId('root-sign-out'));
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    expect(emitter.listenerCount('refresh_all')).toBe(0);
+    expect(fakePlatform().notifications.tapListenerCount).toBe(0);
+    expect(fakePlatform().appState.listenerCount).toBe(0);
+  });
+});
+
+describe('idle sign-out', () => {
+  const TEN_MINUTES = 600_000;
+  const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+  const lastInteraction = () => storedSettings('storeData')?.lastInteractionAt as string;
+  const setLastInteraction = (iso: string) =>
+    fakePlatform().storage.items.set(
+      'storeData',
+      JSON.stringify({ ...storedSettings('storeData'), lastInteractionAt: iso }),
+    );
+  const useTimer = (on: boolean) => {
+    Object.assign(server().state.fixtures.solutions[0].settings as object, {
+      use_logout_timer: on,
+      logout_timer: TEN_MINUTES,
+    });
+  };
+  /** The user leaves the app and comes back after `minutes`. */
+  async function awayFor(minutes: number) {
+    act(() => fakePlatform().appState.setState('background'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    setLastInteraction(minutesAgo(minutes));
+    act(() => fakePlatform().appState.setState('active'));
+  }
+
+  it('11 minutes away online: the toast and the sign-in screens', async () => {
+    useTimer(true);
+    await startedOnline();
+    await awayFor(11);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
+  });
+
+  it('11 minutes away offline: the blocking view, for good', async () => {
+    useTimer(true);
+    await startedOnline();
+    fakePlatform().network.setReachable(false);
+    await awayFor(11);
+    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy());
+    expect(screen.getByText(t('check_connection_and_reset_app'))).toBeTruthy();
+    expect(screen.queryByTestId('main-root')).toBeNull();
+    // Back online, a refresh cannot leave it either.
+    fakePlatform().network.setReachable(true);
+    act(() => emitter.emit('refresh_all'));
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
+    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy(), 5000);
+  });
+
+  it('9 minutes away: nothing shows and now becomes the last interaction', async () => {
+    useTimer(true);
+    await startedOnline();
+    await awayFor(9);
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    expect(signedInTree()).toBeTruthy();
+    expect(toastText()).toEqual([]);
+  });
+
+  it('leaving the app records the time, so a short switch signs nobody out', async () => {
+    useTimer(true);
+    await startedOnline();
+    setLastInteraction(minutesAgo(15));
+    act(() => fakePlatform().appState.setState('background'));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    act(() => fakePlatform().appState.setState('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(signedInTree()).toBeTruthy();
+  });
+
+  it('without the timer nothing is read or written', async () => {
+    useTimer(false);
+    await startedOnline();
+    const stored = minutesAgo(60);
+    setLastInteraction(stored);
+    act(() => fakePlatform().appState.setState('background'));
+    act(() => fakePlatform().appState.setState('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(lastInteraction()).toBe(stored);
+    expect(signedInTree()).toBeTruthy();
+  });
+
+  it('the first selection after the tree mounts is checked too', async () => {
+    useTimer(true);
+    fakePlatform().storage.items.set(
+      'storeData',
+      JSON.stringify({ lastInteractionAt: minutesAgo(11) }),
+    );
+    await renderCompanyApp();
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 10_000);
+    expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
+  });
+});

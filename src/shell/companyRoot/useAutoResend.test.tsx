@@ -1,0 +1,139 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { until } from '../../../jest/appSession';
+import { fakePlatform } from '../../../jest/fakePlatform';
+import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import { apiClient } from '@/server/apiClient';
+import { AUTH_TOKEN_KEY } from '@/server/credentials';
+import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
+import { t } from '@/translations';
+
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ResendBanner } from './ResendBanner';
+import { useAutoResend } from './useAutoResend';
+
+const server = useFakeServer();
+useRepositoryDatabase();
+
+let removeInterceptors = () => undefined as void;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const session = server().state.openSession(server().state.findUser(7)!);
+  fakePlatform().secureStorage.items.set(
+    AUTH_TOKEN_KEY,
+    JSON.stringify({
+      accessToken: session.accessToken,
+      client: session.client,
+      uid: session.uid,
+      expiry: session.expiry,
+    }),
+  );
+  removeInterceptors = installSessionInterceptors(apiClient);
+});
+afterEach(() => removeInterceptors());
+
+const setAutoResend = (on: boolean) =>
+  fakePlatform().storage.items.set('generalSettings', JSON.stringify({ autoResend: on }));
+
+const concluded = (items: Record<string, unknown>[] = [{}]) =>
+  createExecutionAndItemsInLocalDb(
+    {
+      name: 'Checklist diário',
+      form_id: 41,
+      solution_id: 5,
+      department_id: 11,
+      user_id: 7,
+      user_name: 'Ana Souza',
+      user_email: 'ana@empresa.test',
+      state: 'concluded',
+      is_partial: false,
+      api_error: true,
+      done_items: items.map((extra) => ({
+        title: 'Item',
+        kind: 'thumb',
+        not_applied: false,
+        repetitions: 0,
+        ...extra,
+      })),
+    },
+    true,
+  );
+
+const running: boolean[] = [];
+const keepRunning = (value: boolean) => {
+  if (running.at(-1) !== value) running.push(value);
+};
+
+function mount() {
+  running.length = 0;
+  const showToast = jest.fn();
+  const hook = renderHook(() => {
+    const value = useAutoResend(7, showToast);
+    keepRunning(value.resendRunning);
+    return value;
+  });
+  return { showToast, hook };
+}
+
+const posts = () => server().requests.filter((r) => r.method === 'POST');
+
+describe('the automatic re-send', () => {
+  it.each([
+    ['succeeded', [{}], 'finish_success', 'success'],
+    ['skipped', [{ comment_audio: { uri: 'file:///a.m4a' } }], 'finish_skipped', 'warning'],
+  ] as const)('%s: its toast, and not running at the end', async (_, items, key, type) => {
+    setAutoResend(true);
+    await concluded([...items]);
+    const { showToast, hook } = mount();
+    act(() => hook.result.current.scheduleAutoResend(true));
+    await until(() => expect(showToast).toHaveBeenCalledWith(t(key), type, 'long'));
+    expect(running.at(-1)).toBe(false);
+    // A send takes a request: the banner shows meanwhile.
+    if (key === 'finish_success') expect(running).toEqual([false, true, false]);
+  });
+
+  it('a failed send toasts resend_error', async () => {
+    setAutoResend(true);
+    await concluded();
+    server().fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    const { showToast, hook } = mount();
+    act(() => hook.result.current.scheduleAutoResend(true));
+    await until(() => expect(showToast).toHaveBeenCalledWith(t('resend_error'), 'error', 'long'));
+  });
+
+  it('a burst runs it once, 500 ms after the last call', async () => {
+    setAutoResend(true);
+    await concluded();
+    const { showToast, hook } = mount();
+    act(() => hook.result.current.scheduleAutoResend(true));
+    act(() => hook.result.current.scheduleAutoResend(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(posts()).toHaveLength(0);
+    await until(() => expect(showToast).toHaveBeenCalledTimes(1));
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the setting is off', false, true],
+    ['it is called with false', true, false],
+  ])('does nothing when %s', async (_, setting, argument) => {
+    setAutoResend(setting);
+    await concluded();
+    const { showToast, hook } = mount();
+    act(() => hook.result.current.scheduleAutoResend(argument));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(posts()).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('the banner shows its text', () => {
+    render(
+      <ThemeProvider>
+        <ResendBanner />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(t('resending_forms'))).toBeTruthy();
+  });
+});
