@@ -25,6 +25,16 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
 }));
 
+// The web view is a native view: a stand-in that shows the address it was given.
+jest.mock('react-native-webview', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    WebView: ({ source, testID }: { source?: { uri?: string }; testID?: string }) =>
+      createElement(Text, { testID }, source?.uri),
+  };
+});
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,7 +1,7 @@
 import { AppDataSource, openAppDataSource } from './AppDataSource';
 import { cleanDatabase, cleanTables, EXECUTION_TABLES } from './cleanDatabase';
 import type { AnyRecordClass } from './dataSource/RecordClass';
-import { FormDb, recordClasses } from './entities';
+import { ExecutionDb, FormDb, ItemSetupDb, recordClasses } from './entities';
 import { openTestDataSource, type TestDataSource } from './testing/testDataSource';
 
 // The phone's engine does not run in Node: the app's own open sequence gets a test file.
@@ -84,6 +84,62 @@ describe('on an open database with a row in every table', () => {
       recordClasses.filter((rc) => rc.tableName !== 'task_db').map((rc) => rc.count()),
     );
     expect(counts).toEqual(Array(15).fill(1));
+  });
+});
+
+describe('the menu wipe that keeps executions and local forms', () => {
+  let t: TestDataSource;
+  beforeEach(async () => {
+    t = await openTestDataSource();
+  });
+  afterEach(() => t.close());
+
+  const form = async (name: string, fields: Partial<FormDb>) =>
+    (await FormDb.insert({ name, department_id: 1, solution_id: 1, settings: {}, ...fields }))
+      .lastInsertRowId;
+  const item = (title: string, fields: Partial<ItemSetupDb>) =>
+    ItemSetupDb.insert({ title, sentence: '', settings: {}, ...fields });
+
+  it('spares what no download can bring back, with the items those forms own', async () => {
+    const free = await form('free', { is_free: true });
+    const unsent = await form('unsent', {});
+    const pending = await form('pending', { id: 30, is_pending: true });
+    const downloaded = await form('downloaded', { id: 40 });
+    await item('free item', { local_form_id: free });
+    await item('unsent item', { local_form_id: unsent });
+    await item('changed item', { id: 301, form_id: 30, is_pending: true });
+    await item('unchanged item of a pending form', { id: 302, form_id: 30 });
+    await item('linked item of a pending form', { id: 303, local_form_id: pending });
+    await item('downloaded item', { id: 401, form_id: 40 });
+    await item('linked downloaded item', { id: 402, form_id: 40, local_form_id: downloaded });
+    await item('new item of a downloaded form', { form_id: 40 });
+    await ExecutionDb.insert(sampleRow(ExecutionDb) as never);
+
+    await cleanDatabase({ withoutExecutions: true, keepLocalForms: true });
+
+    expect((await FormDb.find()).map((f) => f.name).sort()).toEqual(['free', 'pending', 'unsent']);
+    expect((await ItemSetupDb.find()).map((i) => i.title).sort()).toEqual([
+      'changed item',
+      'free item',
+      'linked item of a pending form',
+      'new item of a downloaded form',
+      'unchanged item of a pending form',
+      'unsent item',
+    ]);
+    expect(await ExecutionDb.count()).toBe(1);
+    for (const rc of recordClasses.filter(
+      (r) => !['form_db', 'item_setup_db'].includes(r.tableName),
+    ))
+      if (!EXECUTION_TABLES.includes(rc.tableName))
+        expect([rc.tableName, await rc.count()]).toEqual([rc.tableName, 0]);
+  });
+
+  it('without the option empties the forms and items like any catalogue table', async () => {
+    await form('free', { is_free: true });
+    await item('unsent item', {});
+    await cleanDatabase({ withoutExecutions: true });
+    expect(await FormDb.count()).toBe(0);
+    expect(await ItemSetupDb.count()).toBe(0);
   });
 });
 

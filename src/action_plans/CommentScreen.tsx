@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+
+/** The comments of an action plan, opened with {id}. Stand-in until the action plans are built. */
+export function CommentScreen() {
+  return <RoutePlaceholder name="CommentScreen" />;
+}

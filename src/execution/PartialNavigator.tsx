@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+
+/** The partials tab. Stand-in until the execution is built. */
+export function PartialNavigator() {
+  return <RoutePlaceholder name="PartialNavigator" />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+
+/** The flows tab. Stand-in until the flows are built. */
+export function FlowNavigator() {
+  return <RoutePlaceholder name="FlowNavigator" />;
+}

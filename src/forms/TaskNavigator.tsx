@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+
+/** The schedules tab. Stand-in until the schedules are built. */
+export function TaskNavigator() {
+  return <RoutePlaceholder name="TaskNavigator" />;
+}

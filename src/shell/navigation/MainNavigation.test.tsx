@@ -1,0 +1,374 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { storeCompanySession, until } from '../../../jest/appSession';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import type { SolutionSettings } from '@/shell/solution/solutionTypes';
+import { t, type TranslationKey } from '@/translations';
+
+import { navigationRef } from '../navigationRef';
+import { lightPalette } from '../theme/palette';
+import {
+  companyUser,
+  openRoute,
+  renderMainNavigation,
+  role,
+  solution,
+} from './testing/renderMainNavigation';
+
+// A tab's label is its last text; the icon glyph and the badge come before it.
+const server = useFakeServer();
+
+const notification = (id: number) => ({
+  id,
+  notifiable_type: 'Task',
+  notifiable: { id: 71 },
+  parameters: {
+    title: `Tarefa ${id}`,
+    text: 'Ronda',
+    notifier_name: 'Ana Souza',
+    kind: 'reminder',
+  },
+  updated_at: '2026-03-02T08:00:00.000Z',
+  opened: false,
+});
+
+function seedNotifications(unopened: number) {
+  const opened = { ...notification(1), opened: true };
+  server().state.fixtures.notifications = [
+    opened,
+    ...Array.from({ length: unopened }, (_, i) => notification(100 + i)),
+  ];
+}
+
+const newNotificationReads = () =>
+  server().requests.filter(
+    (r) =>
+      r.method === 'GET' && r.path === '/api/v1/notifications' && r.query.filter === 'unopened',
+  );
+
+/** Waits until `count` loads of the new notifications have been answered and drawn. */
+async function newsLoaded(count = 1) {
+  await until(() => expect(newNotificationReads()).toHaveLength(count));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const tabTitles = () =>
+  screen.getAllByRole('tab').map((tab) => {
+    const texts = within(tab).getAllByText(/./);
+    return texts[texts.length - 1].props.children;
+  });
+
+const FORMS = () => t('forms');
+const DONE = () => t('done_forms_screen_name');
+const PARTIALS = () => t('partials_screen_name');
+const TASKS = () => t('tasks_screen_name');
+const MENU = () => t('settings_screen_name');
+
+const FLOW: SolutionSettings = { allow_flow: true, flow_config: { flow_name: 'Rotas' } };
+
+describe('the tabs', () => {
+  it.each<[string, string[], SolutionSettings | null, () => string[]]>([
+    ['an admin', ['admin'], {}, () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()]],
+    [
+      'a user without roles',
+      [],
+      FLOW,
+      () => [FORMS(), DONE(), PARTIALS(), 'Rotas', TASKS(), MENU()],
+    ],
+    [
+      '"only_execute" with approvals and flows',
+      ['only_execute'],
+      { ...FLOW, allow_done_form_approvals: true },
+      () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()],
+    ],
+    [
+      '"only_execute" without approvals',
+      ['only_execute'],
+      FLOW,
+      () => [FORMS(), PARTIALS(), TASKS(), MENU()],
+    ],
+    [
+      '"only_execute_tasks" without approvals',
+      ['only_execute_tasks'],
+      {},
+      () => [FORMS(), PARTIALS(), TASKS(), MENU()],
+    ],
+    [
+      '"only_execute_tasks" with approvals',
+      ['only_execute_tasks'],
+      { allow_done_form_approvals: true },
+      () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()],
+    ],
+    [
+      'a restricting role second',
+      ['admin', 'only_execute'],
+      FLOW,
+      () => [FORMS(), DONE(), PARTIALS(), 'Rotas', TASKS(), MENU()],
+    ],
+    [
+      'flows allowed without a set-up',
+      ['admin'],
+      { allow_flow: true },
+      () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()],
+    ],
+    [
+      'flows with an empty name',
+      ['admin'],
+      { allow_flow: true, flow_config: { flow_name: '' } },
+      () => [FORMS(), DONE(), PARTIALS(), t('flows'), TASKS(), MENU()],
+    ],
+    [
+      'a flow set-up while flows are off',
+      ['admin'],
+      { flow_config: { flow_name: 'Rotas' } },
+      () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()],
+    ],
+    ['no solution selected', ['admin'], null, () => [FORMS(), DONE(), PARTIALS(), TASKS(), MENU()]],
+    [
+      '"only_execute" with no solution selected',
+      ['only_execute'],
+      null,
+      () => [FORMS(), PARTIALS(), TASKS(), MENU()],
+    ],
+  ])('for %s', async (_, roles, settings, expected) => {
+    const solutions = settings ? [solution(5, settings)] : [];
+    await renderMainNavigation({
+      user: companyUser(roles.map(role)),
+      solutions,
+      selected: settings ? undefined : null,
+    });
+    expect(tabTitles()).toEqual(expected());
+    // The forms tab is the one shown at mount.
+    expect(screen.getByTestId('tab-FormsNavigator')).toBeSelected();
+  });
+
+  it('adds and removes tabs when another solution is selected', async () => {
+    const plain = solution(5, {}, 'Inspeções');
+    const withFlows = solution(6, { ...FLOW, allow_done_form_approvals: true }, 'Rotas');
+    await renderMainNavigation({
+      user: companyUser([role('only_execute')]),
+      solutions: [plain, withFlows],
+    });
+    expect(tabTitles()).toEqual([FORMS(), PARTIALS(), TASKS(), MENU()]);
+
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    fireEvent.press(await screen.findByTestId('picker-solutions'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rotas' }));
+
+    expect(tabTitles()).toEqual([FORMS(), DONE(), PARTIALS(), TASKS(), MENU()]);
+    expect(within(screen.getByTestId('picker-solutions')).getByText('ROTAS')).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [19, '19'],
+    [20, '20+'],
+    // The server answers at most 20 new ones.
+    [35, '20+'],
+  ])('with %i new notifications on the server the menu badge reads %s', async (count, badge) => {
+    seedNotifications(count);
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    const menuTab = () => screen.getByTestId('tab-MenuNavigator');
+    await newsLoaded();
+    if (badge === null) expect(within(menuTab()).queryByText(/^\d+\+?$/)).toBeNull();
+    else expect(within(menuTab()).getByText(badge)).toBeTruthy();
+  });
+
+  it('loads the new notifications at mount and each time the menu tab gains focus', async () => {
+    seedNotifications(3);
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    await newsLoaded(1);
+
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    await newsLoaded(2);
+    fireEvent.press(screen.getByTestId('tab-TasksNavigator'));
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    await newsLoaded(3);
+    // One more arrives while the user is elsewhere; coming back to the menu shows it.
+    server().state.table('notifications').push(notification(99));
+    fireEvent.press(screen.getByTestId('tab-FormsNavigator'));
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    await newsLoaded(4);
+    expect(within(screen.getByTestId('tab-MenuNavigator')).getByText('4')).toBeTruthy();
+  });
+
+  it('switches tabs by tab route name', async () => {
+    await renderMainNavigation();
+    await openRoute('TasksNavigator');
+    expect(screen.getByTestId('placeholder-TaskNavigator')).toBeVisible();
+    await openRoute('PartialsNavigator');
+    expect(screen.getByTestId('placeholder-PartialNavigator')).toBeVisible();
+  });
+});
+
+interface HeaderConfig {
+  title: string;
+  hidden: boolean;
+  backgroundColor: string;
+  hideShadow: boolean;
+}
+
+/** The native header of the screen on top of the stack. */
+function topHeader(): HeaderConfig {
+  const configs = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return configs[configs.length - 1].props as HeaderConfig;
+}
+
+const shownParams = (name: string) =>
+  JSON.parse(
+    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
+      .children,
+  );
+
+describe('the routes of the stack', () => {
+  const FORM = { local_form_id: 2, item_index: 3, form_id: 41, email_notification_enabled: true };
+
+  it.each<[string, object | undefined, string, () => string | null, object | null]>([
+    ['OneActionPlanScreen', { id: 12 }, 'OneActionPlanScreen', () => t('action_plan'), { id: 12 }],
+    [
+      'OneDoneFormScreen',
+      { id: 8, title: 'Checklist diário', score: 90 },
+      'OneDoneFormScreen',
+      () => 'Checklist diário',
+      { id: 8, title: 'Checklist diário', score: 90, provided: true },
+    ],
+    [
+      'OneDoneFormScreen',
+      { execution_id: 4, title: 'Só no aparelho' },
+      'OneDoneFormScreen',
+      () => 'Só no aparelho',
+      { execution_id: 4, title: 'Só no aparelho', provided: true },
+    ],
+    [
+      'MapScreen',
+      { coordinates: { latitude: -23.5, longitude: -46.6 } },
+      'MapScreen',
+      () => null,
+      { coordinates: { latitude: -23.5, longitude: -46.6 } },
+    ],
+    [
+      'PdfScreen',
+      { data: 'file:///relatorio.pdf', title: 'Relatório' },
+      'PdfScreen',
+      () => 'Relatório',
+      { data: 'file:///relatorio.pdf', title: 'Relatório' },
+    ],
+    ['CommentScreen', { id: 12 }, 'CommentScreen', () => t('comments'), { id: 12 }],
+    [
+      'ActionPlanScreen',
+      undefined,
+      'ActionPlansScreen',
+      () => t('action_plan'),
+      { provided: true },
+    ],
+    [
+      'ExecutionFlowNavigator',
+      { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
+      'ExecutionFlowNavigator',
+      () => null,
+      { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
+    ],
+    [
+      'OneDoneFlowScreen',
+      { id: 9, name: 'Rota de março', versionControl: { version: 1 } },
+      'OneDoneFlowScreen',
+      () => 'Rota de março',
+      { id: 9, name: 'Rota de março', versionControl: { version: 1 }, provided: true },
+    ],
+    [
+      'ManagerFormScreen',
+      { local_id: 2, cloud_id: 41, title: 'Checklist diário' },
+      'ManagerFormScreen',
+      () => 'Checklist diário',
+      { local_id: 2, cloud_id: 41, title: 'Checklist diário', provided: true },
+    ],
+    [
+      'ManagerItemSetupScreen',
+      { form: FORM, local_id: 5 },
+      'ManagerItemSetupScreen',
+      () => t('item_config'),
+      { form: FORM, local_id: 5, provided: true },
+    ],
+    [
+      'OneTaskScreen',
+      { id: 3, title: 'Ronda' },
+      'OneTaskScreen',
+      () => t('task_summary'),
+      { id: 3, title: 'Ronda' },
+    ],
+    ['DataExportsScreen', undefined, 'DataExportsScreen', () => t('exports'), null],
+    ['ApprovalGroupsScreen', undefined, 'ApprovalGroupsScreen', () => t('approvals'), null],
+    [
+      'ApprovalScreen',
+      { approval_group_ids: [1, 2], reproval_action: 'restart' },
+      'ApprovalScreen',
+      () => t('approvals'),
+      { approval_group_ids: [1, 2], reproval_action: 'restart' },
+    ],
+  ])('%s opens by name with %j', async (route, params, screenName, title, shown) => {
+    await renderMainNavigation();
+    await openRoute(route, params);
+    expect(shownParams(screenName)).toEqual(shown);
+    const header = topHeader();
+    const expectedTitle = title();
+    if (expectedTitle === null) expect(header.hidden).toBe(true);
+    else expect(header).toMatchObject({ hidden: false, title: expectedTitle, hideShadow: true });
+  });
+
+  it('hands the execution its params as properties, with its own header and no back swipe', async () => {
+    await renderMainNavigation();
+    const params = {
+      local_id: 3,
+      cloud_id: 41,
+      title: 'Checklist diário',
+      taskId: 9,
+      taskData: {
+        task_start_at: '2026-03-01T08:00',
+        task_end_at: '2026-03-01T18:00',
+        task_does_expire: true,
+      },
+      continueData: { execution_id: 7 },
+    };
+    await openRoute('ExecutionScreen', params);
+    expect(shownParams('ExecutionScreen')).toEqual(params);
+    expect(topHeader()).toMatchObject({
+      title: 'Checklist diário',
+      hidden: false,
+      backgroundColor: lightPalette.background_execution,
+    });
+    const screens = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
+    expect(screens[screens.length - 1].props.gestureEnabled).toBe(false);
+  });
+
+  const byTestId = (testID: string) => () => screen.findByTestId(testID);
+  const bySwitch = (label: TranslationKey) => () => screen.findByRole('switch', { name: t(label) });
+
+  it.each<[string, TranslationKey, () => Promise<unknown>]>([
+    ['ExecutionSettingsScreen', 'execution_settings', bySwitch('photo_editor')],
+    ['GeneralSettingsScreen', 'general_settings', bySwitch('enable_fingerprint')],
+    ['AllNotificationScreen', 'all_notifications', byTestId('all-notifications')],
+    ['PasswordChangerScreen', 'change_password', byTestId('change-password-confirm')],
+    ['SpeedTestScreen', 'test_my_connection', byTestId('connection-test-row')],
+    ['DeleteAccountScreen', 'delete_account', byTestId('delete-account-button')],
+  ])('%s opens its screen under the title "%s"', async (route, title, find) => {
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    await newsLoaded();
+    await openRoute(route);
+    expect(await find()).toBeTruthy();
+    expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
+  });
+
+  it('opens a sent form from a link with the id alone and closes it again', async () => {
+    await renderMainNavigation();
+    await openRoute('OneDoneFormScreen', { id: '8' });
+    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8', provided: true });
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+  });
+});

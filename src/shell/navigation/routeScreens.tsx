@@ -1,0 +1,99 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import { ActionPlanFilterProvider } from '@/action_plans/ActionPlanFilterProvider';
+import { ActionPlansScreen } from '@/action_plans/ActionPlansScreen';
+import { OneDoneFormProvider } from '@/done_forms/OneDoneFormProvider';
+import { OneDoneFormScreen } from '@/done_forms/OneDoneFormScreen';
+import { ManagerFormProvider } from '@/editor/ManagerFormProvider';
+import { ManagerFormScreen } from '@/editor/ManagerFormScreen';
+import { ManagerItemSetupProvider } from '@/editor/ManagerItemSetupProvider';
+import { ManagerItemSetupScreen } from '@/editor/ManagerItemSetupScreen';
+import { ExecutionScreen } from '@/execution/ExecutionScreen';
+import { OneExecutionProvider } from '@/execution/OneExecutionProvider';
+import { ExecutionFlowNavigator } from '@/flows/ExecutionFlowNavigator';
+import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
+import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
+
+import type { ThemePalette } from '../theme/palette';
+import type { RouteData } from './routeData';
+import type { MainStackParamList } from './routes';
+
+// The routes that wrap their screen in a provider, shared by the company and the free stack
+// so that a route shows the same screen, wrappers and params in both.
+
+type Props<R extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, R>;
+
+const routeData = (props: { route: unknown; navigation: unknown }): RouteData => ({
+  route: props.route as RouteProp<ParamListBase>,
+  navigation: props.navigation as NavigationProp<ParamListBase>,
+});
+
+// The execution screen takes the route's params as its own properties.
+export function ExecutionRoute({ route }: Props<'ExecutionScreen'>) {
+  return (
+    <OneExecutionProvider>
+      <BottomSheetModalProvider>
+        <ExecutionScreen {...route.params} />
+      </BottomSheetModalProvider>
+    </OneExecutionProvider>
+  );
+}
+
+export function OneDoneFormRoute(props: Props<'OneDoneFormScreen'>) {
+  const data = routeData(props);
+  return (
+    <OneDoneFormProvider {...data}>
+      <OneDoneFormScreen {...data} />
+    </OneDoneFormProvider>
+  );
+}
+
+export function ActionPlanRoute() {
+  return (
+    <ActionPlanFilterProvider>
+      <ActionPlansScreen />
+    </ActionPlanFilterProvider>
+  );
+}
+
+export function ExecutionFlowRoute(props: Props<'ExecutionFlowNavigator'>) {
+  return <ExecutionFlowNavigator {...routeData(props)} />;
+}
+
+export function OneDoneFlowRoute(props: Props<'OneDoneFlowScreen'>) {
+  return (
+    <OneDoneFlowProvider data={routeData(props)}>
+      <OneDoneFlowScreen />
+    </OneDoneFlowProvider>
+  );
+}
+
+export function ManagerFormRoute(props: Props<'ManagerFormScreen'>) {
+  return (
+    <ManagerFormProvider data={routeData(props)}>
+      <ManagerFormScreen />
+    </ManagerFormProvider>
+  );
+}
+
+export function ManagerItemSetupRoute(props: Props<'ManagerItemSetupScreen'>) {
+  return (
+    <ManagerItemSetupProvider data={routeData(props)}>
+      <ManagerItemSetupScreen />
+    </ManagerItemSetupProvider>
+  );
+}
+
+/** The execution's header: its own colour, and no back swipe that would leave it unsaved. */
+export function executionScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.background_execution },
+    headerShadowVisible: false,
+    gestureEnabled: false,
+  };
+}

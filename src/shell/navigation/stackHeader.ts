@@ -1,0 +1,28 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { ThemePalette } from '../theme/palette';
+
+/** The header every signed-in stack starts from (the free stack uses it too). */
+export function stackScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.background },
+    headerShadowVisible: false,
+    headerTintColor: theme.text_light,
+    headerBackButtonDisplayMode: 'minimal',
+  };
+}
+
+/** A tab stack's header: a left-aligned title on the screen's background. */
+export function tabStackHeaderOptions(
+  theme: ThemePalette,
+  title: string,
+  tint: string,
+): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.background },
+    headerShadowVisible: false,
+    headerTitleAlign: 'left',
+    headerTintColor: tint,
+    title,
+  };
+}

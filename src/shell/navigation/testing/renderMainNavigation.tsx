@@ -1,0 +1,137 @@
+// Test helper: the signed-in stack inside the contexts the company root gives it, in a
+// real navigation container.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
+import { AuthProvider } from '@/server/session/AuthProvider';
+import type { Role, SessionUser } from '@/server/session/userData';
+import { AbilityProvider } from '@/shell/abilities/AbilityProvider';
+import { DateFilterProvider } from '@/shell/dateFilter/DateFilterProvider';
+import { AppEventEmitter } from '@/shell/events/AppEventEmitter';
+import { EventContext } from '@/shell/events/EventProvider';
+import { NotificationProvider } from '@/shell/notifications';
+import { SolutionContext } from '@/shell/solution/SolutionContext';
+import type { Solution, SolutionSettings } from '@/shell/solution/solutionTypes';
+import { ThemeProvider } from '@/shell/theme/ThemeProvider';
+import { ToastProvider } from '@/shell/toast/ToastProvider';
+import { UiProviders } from '@/ui/UiProviders';
+
+import { fakePlatform } from '../../../../jest/fakePlatform';
+import { navigationRef } from '../../navigationRef';
+import { MainNavigation } from '../MainNavigation';
+
+export const role = (name: string): Role => ({ name, permissions: { can: [] } });
+
+export const companyUser = (roles: Role[] = [role('admin')]): SessionUser => ({
+  id: 7,
+  name: 'Ana Souza',
+  email: 'ana@empresa.test',
+  company_id: 3,
+  roles,
+  isFreeAccess: false,
+});
+
+export const solution = (id: number, settings: SolutionSettings, name = `S${id}`): Solution => ({
+  id,
+  name,
+  company_id: 3,
+  settings,
+});
+
+export interface SignedInOptions {
+  user?: SessionUser;
+  auth?: Partial<AuthContextValue>;
+  /**
+   * The real session (restored from what the test stored) and the real notifications,
+   * both speaking to the fake server, instead of a plain session record and no news.
+   */
+  realSession?: boolean;
+  solutions?: Solution[];
+  /** Defaults to the first solution; null for none. */
+  selected?: Solution | null;
+  /** The app's event emitter, for a test to listen to. */
+  emitter?: AppEventEmitter;
+  /** Replaces the stack (the menu alone, say). */
+  children?: ReactNode;
+}
+
+/** The contexts around the signed-in stack; the auth value is a plain record unless given. */
+export function SignedInProviders({
+  user = companyUser(),
+  auth,
+  solutions = [],
+  selected,
+  emitter,
+  realSession,
+  children,
+}: SignedInOptions & { children: ReactNode }) {
+  const [events] = useState(() => ({ emitter: emitter ?? new AppEventEmitter() }));
+  const authValue = { user, token: 'token', ...auth } as AuthContextValue;
+  const [solutionSelected, selectSolution] = useState<Solution | Record<string, never>>(() =>
+    selected === undefined ? (solutions[0] ?? {}) : (selected ?? {}),
+  );
+  return (
+    <ThemeProvider>
+      <EventContext.Provider value={events}>
+        <ToastProvider>
+          <SessionProvider real={realSession} value={authValue}>
+            <AbilityProvider>
+              <UiProviders>
+                <SolutionContext.Provider value={{ solutions, solutionSelected, selectSolution }}>
+                  <DateFilterProvider>
+                    {realSession ? (
+                      <NotificationProvider>{children}</NotificationProvider>
+                    ) : (
+                      children
+                    )}
+                  </DateFilterProvider>
+                </SolutionContext.Provider>
+              </UiProviders>
+            </AbilityProvider>
+          </SessionProvider>
+        </ToastProvider>
+      </EventContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function SessionProvider({
+  real,
+  value,
+  children,
+}: {
+  real?: boolean;
+  value: AuthContextValue;
+  children: ReactNode;
+}) {
+  if (real) return <AuthProvider>{children}</AuthProvider>;
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export async function renderMainNavigation(options: SignedInOptions = {}) {
+  // The signed-in tree comes after a download, which stored the company.
+  fakePlatform().storage.items.set(
+    'storeData',
+    JSON.stringify({ company: JSON.stringify({ id: 3, name: 'Empresa Teste' }) }),
+  );
+  const view = render(
+    <SignedInProviders {...options}>
+      <NavigationContainer ref={navigationRef}>
+        {options.children ?? <MainNavigation />}
+      </NavigationContainer>
+    </SignedInProviders>,
+  );
+  // The session restores behind its loading screen first.
+  if (!options.children)
+    await screen.findByTestId('placeholder-FormsScreen', {}, { timeout: 10_000 });
+  return view;
+}
+
+/** Opens a route of the stack by name, as any subsystem would. */
+export async function openRoute(name: string, params?: object) {
+  await act(async () => {
+    navigationRef.navigate(name, params);
+  });
+}
