@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
-import { DEFAULT_PASSWORD, defaultFixtures } from '../fake-server/fixtures/default';
+import { defaultFixtures } from '../fake-server/fixtures/default';
 import { fakeServer } from './fakeServerControl';
+import { openMenu, shownSolutions, signedInTree, signIn, storedUser } from './signedInApp';
 
 // The company app's start against the fake company server: the download behind its
 // progress ring, the signed-in tree on the downloaded solutions, an offline start on
@@ -14,20 +15,9 @@ declare global {
   }
 }
 
-const ANA = 'ana@empresa.test';
-
 test.beforeEach(async () => {
   await fakeServer.reset();
 });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('auth-main-screen')).toBeVisible();
-  await page.getByTestId('auth-email').fill(ANA);
-  await page.getByTestId('auth-continue').click();
-  await page.getByTestId('auth-password').fill(DEFAULT_PASSWORD);
-  await page.getByTestId('auth-sign-in').click();
-}
 
 /** Notes every value and text the progress view shows, as the page draws them. */
 const watchProgress = (page: Page) =>
@@ -49,7 +39,7 @@ const watchProgress = (page: Page) =>
 const companyRequests = async () =>
   (await fakeServer.requests()).filter((r) => r.path === '/api/v1/companies/3');
 
-const solutionNames = (page: Page) => page.getByTestId('company-solutions').locator('div');
+const BOTH = { selected: 'INSPEÇÕES', names: ['Inspeções', 'Manutenção'] };
 
 test('after sign-in the ring runs through the steps to 100, then the solutions show', async ({
   page,
@@ -76,7 +66,7 @@ test('after sign-in the ring runs through the steps to 100, then the solutions s
 
   await expect(page.getByTestId('sync-progress-value')).toHaveText('100%');
   await page.screenshot({ path: 'e2e/.output/company-progress-done.png' });
-  await expect(page.getByTestId('main-root')).toBeVisible();
+  await expect(signedInTree(page)).toBeVisible();
   const seen = await page.evaluate(() => window.progressSeen!);
   const steps = (
     [
@@ -95,15 +85,14 @@ test('after sign-in the ring runs through the steps to 100, then the solutions s
   // The first step may be drawn before the watch begins.
   expect(seen.filter((s) => steps.includes(s))).toEqual(steps);
 
-  await expect(page.getByTestId('solution-selected')).toHaveText('Inspeções');
-  await expect(solutionNames(page)).toHaveText(['Inspeções', 'Manutenção']);
-  await expect(page.getByTestId('root-user')).toContainText('Ana Souza');
+  expect(await shownSolutions(page)).toEqual(BOTH);
+  expect((await storedUser(page)).name).toBe('Ana Souza');
   await page.screenshot({ path: 'e2e/.output/company-tabs.png' });
 });
 
 test('an offline start shows offline_error and works on the local data', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByTestId('main-root')).toBeVisible();
+  await expect(signedInTree(page)).toBeVisible();
   expect(await companyRequests()).toHaveLength(1);
 
   // The next start finds the phone offline.
@@ -112,8 +101,8 @@ test('an offline start shows offline_error and works on the local data', async (
   });
   await page.reload();
   await expect(page.getByRole('alert')).toHaveText(pt.offline_error);
-  await expect(page.getByTestId('main-root')).toBeVisible();
-  await expect(solutionNames(page)).toHaveText(['Inspeções', 'Manutenção']);
+  await expect(signedInTree(page)).toBeVisible();
+  expect(await shownSolutions(page)).toEqual(BOTH);
   expect(await page.evaluate(async () => window.__varnelo!.fakes.network.fetch())).toEqual({
     isInternetReachable: false,
   });
@@ -123,7 +112,7 @@ test('an offline start shows offline_error and works on the local data', async (
 
 test('three refreshes in a burst give one download and a fresh tree', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByTestId('main-root')).toBeVisible();
+  await expect(signedInTree(page)).toBeVisible();
   expect(await companyRequests()).toHaveLength(1);
 
   await fakeServer.setFixtures({
@@ -131,13 +120,20 @@ test('three refreshes in a burst give one download and a fresh tree', async ({ p
   });
   // A slow answer keeps the progress view up long enough to be seen.
   await fakeServer.fail({ path: '/api/v1/companies/3', delayMs: 1000 });
-  const refresh = page.getByTestId('root-refresh');
-  await refresh.click();
-  await refresh.click();
-  await refresh.click();
+  // The menu asks before each one.
+  await openMenu(page);
+  const refresh = page.getByRole('button', { name: pt.update_with_new_data });
+  for (let i = 0; i < 3; i++) {
+    await refresh.click();
+    await page.getByRole('button', { name: 'OK' }).click();
+  }
 
   await expect(page.getByTestId('sync-progress')).toBeVisible();
-  await expect(solutionNames(page)).toHaveText(['Inspeções (nova)', 'Manutenção (nova)']);
+  await expect(signedInTree(page)).toBeVisible();
+  expect(await shownSolutions(page)).toEqual({
+    selected: 'INSPEÇÕES (NOVA)',
+    names: ['Inspeções (nova)', 'Manutenção (nova)'],
+  });
   await page.waitForTimeout(1000);
   expect(await companyRequests()).toHaveLength(2);
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_PASSWORD } from '../fake-server/fixtures/default';
 import { fakeServer } from './fakeServerControl';
 import { E2E_API_PORT } from './ports.mjs';
+import { signedInTree, signOut, storedUser } from './signedInApp';
 
 // The sign-in screens against the fake company server. Its seeded user is Ana; e-mails
 // at "sso.test" belong to a company that signs in through single sign-on.
@@ -80,13 +81,12 @@ test.describe('password sign-in', () => {
     await page.screenshot({ path: 'e2e/.output/sign-in-password.png' });
     await page.getByTestId('auth-sign-in').click();
 
-    await expect(page.getByTestId('main-root')).toBeVisible();
-    await expect(page.getByTestId('root-user')).toContainText('Ana Souza');
+    await expect(signedInTree(page)).toBeVisible();
+    expect((await storedUser(page)).name).toBe('Ana Souza');
     expect(await requestsTo('/auth/sign_in')).toHaveLength(1);
 
     // Signing out brings the sign-in screens back.
-    await page.getByTestId('root-sign-out').click();
-    await expect(page.getByTestId('auth-main-screen')).toBeVisible();
+    await signOut(page);
   });
 
   test("a wrong password shows the server's first error text and keeps the fields", async ({
@@ -131,8 +131,8 @@ test.describe('single sign-on', () => {
     const credentials = await issuedCredentials();
     await deliverLink(page, returnLink(credentials));
 
-    await expect(page.getByTestId('main-root')).toBeVisible();
-    await expect(page.getByTestId('root-user')).toContainText(ANA);
+    await expect(signedInTree(page)).toBeVisible();
+    expect((await storedUser(page)).email).toBe(ANA);
     expect(await browserIsOpen(page)).toBe(false);
 
     const [validation] = await requestsTo('/auth/validate_token');
@@ -176,7 +176,7 @@ test.describe('single sign-on', () => {
     await expect.poll(async () => (await bugReports()).length).toBe(1);
     expect(await requestsTo('/auth/validate_token')).toHaveLength(0);
     await expect(page.getByTestId('auth-main-screen')).toBeVisible();
-    await expect(page.getByTestId('main-root')).toHaveCount(0);
+    await expect(signedInTree(page)).toHaveCount(0);
   });
 });
 

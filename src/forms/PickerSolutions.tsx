@@ -52,6 +52,7 @@ export function PickerSolutions() {
         styleBody={{ height: (getDimensions().height * 2) / 3 }}
       >
         <FlatList
+          testID="solution-list"
           data={solutions}
           keyExtractor={(solution) => String(solution.id)}
           renderItem={({ item }) => (

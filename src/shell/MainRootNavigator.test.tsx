@@ -47,11 +47,26 @@ async function renderCompanyApp() {
   );
 }
 
-const signedInTree = () => screen.getByTestId('main-root');
-const solutionNames = () =>
-  within(screen.getByTestId('company-solutions'))
-    .queryAllByText(/.*/)
-    .map((n) => n.props.children as string);
+// The signed-in tree: its tab bar, which starts on the forms tab.
+const signedInTree = () => screen.getByTestId('tab-FormsNavigator');
+const noSignedInTree = () => expect(screen.queryByTestId('tab-FormsNavigator')).toBeNull();
+
+/**
+ * The solutions the tree offers, as the switcher in the menu's header shows them: the
+ * selected one's name and every name of its dialog (no switcher for a single solution).
+ */
+function shownSolutions(): { selected: string; names: string[] } | null {
+  fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+  const picker = screen.queryByTestId('picker-solutions');
+  if (!picker) return null;
+  const selected = within(picker).getAllByText(/.+/)[0].props.children as string;
+  fireEvent.press(picker);
+  const names = within(screen.getByTestId('solution-list'))
+    .getAllByRole('button')
+    .map((row) => within(row).getByText(/.+/).props.children as string);
+  fireEvent.press(screen.getByTestId('modal-close'));
+  return { selected, names };
+}
 const toastText = () =>
   screen.queryAllByRole('alert').map((n) => within(n).getByText(/.*/).props.children as string);
 /** Moves on to the next toast of the queue, as a swipe would. */
@@ -72,8 +87,7 @@ describe('start online', () => {
     await until(() => expect(screen.getByTestId('sync-progress')).toBeTruthy());
     await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
 
-    expect(solutionNames()).toEqual(['Inspeções', 'Manutenção']);
-    expect(screen.getByTestId('solution-selected').props.children).toBe('Inspeções');
+    expect(shownSolutions()).toEqual({ selected: 'INSPEÇÕES', names: ['Inspeções', 'Manutenção'] });
     expect(await SolutionDb.count()).toBe(2);
     expect(toastText()).toEqual([]);
   });
@@ -103,12 +117,15 @@ describe('start online', () => {
   });
 
   it('a failed download toasts, reports and mounts the tree on the local data', async () => {
-    await SolutionDb.insert(solutionRecord(9, { name: 'Guardada', company_id: 3 }));
+    await SolutionDb.insert([
+      solutionRecord(9, { name: 'Guardada', company_id: 3 }),
+      solutionRecord(10, { name: 'Outra', company_id: 3 }),
+    ]);
     server().fail({ path: '/api/v1/solutions', status: 500, body: { errors: ['boom'] } });
     await startedOnline();
 
     expect(toastText()).toEqual([t('offline_error')]);
-    expect(solutionNames()).toEqual(['Guardada']);
+    expect(shownSolutions()).toEqual({ selected: 'GUARDADA', names: ['Guardada', 'Outra'] });
     await until(() =>
       expect(reports()).toContain(
         'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}',
@@ -121,11 +138,14 @@ describe('start offline', () => {
   beforeEach(() => fakePlatform().network.setReachable(false));
 
   it('toasts offline_error, registers no push and works on the local data', async () => {
-    await SolutionDb.insert(solutionRecord(9, { name: 'Guardada', company_id: 3 }));
+    await SolutionDb.insert([
+      solutionRecord(9, { name: 'Guardada', company_id: 3 }),
+      solutionRecord(10, { name: 'Outra', company_id: 3 }),
+    ]);
     await startedOnline();
 
     expect(toastText()).toEqual([t('offline_error')]);
-    expect(solutionNames()).toEqual(['Guardada']);
+    expect(shownSolutions()).toEqual({ selected: 'GUARDADA', names: ['Guardada', 'Outra'] });
     expect(requestsTo('/api/v1/companies/3')).toHaveLength(0);
     expect(requestsTo('/api/v1/push_tokens')).toHaveLength(0);
     expect(fakePlatform().notifications.tapListenerCount).toBe(0);
@@ -136,7 +156,7 @@ describe('start offline', () => {
     expect(toastText()).toEqual([t('offline_error')]);
     nextToast();
     await until(() => expect(toastText()).toEqual([t('solution_not_found')]));
-    expect(solutionNames()).toEqual([]);
+    expect(shownSolutions()).toBeNull();
   });
 });
 
@@ -152,7 +172,7 @@ it('a database that cannot be opened keeps the progress view; the other steps st
   );
   expect(storedSettings('storeData')).not.toBeNull();
   expect(screen.getByTestId('sync-progress')).toBeTruthy();
-  expect(screen.queryByTestId('main-root')).toBeNull();
+  noSignedInTree();
   expect(requestsTo('/api/v1/companies/3')).toHaveLength(0);
 });
 
@@ -172,17 +192,22 @@ describe('refresh_all', () => {
     }
     await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
     expect(requestsTo('/api/v1/companies/3')[1].at - last).toBeGreaterThanOrEqual(490);
-    await until(() => expect(solutionNames()).toEqual(['Inspeções 2', 'Manutenção']), 10_000);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
+    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
     // The new tree loads the news again.
     await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
+    expect(shownSolutions()).toEqual({
+      selected: 'INSPEÇÕES 2',
+      names: ['Inspeções 2', 'Manutenção'],
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
   });
 
   it('signing out removes the listener, the push tap listener and the app-state watch', async () => {
     await startedOnline();
     await until(() => expect(fakePlatform().notifications.tapListenerCount).toBe(1));
-    fireEvent.press(screen.getByTestId('root-sign-out'));
+    fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
+    fireEvent.press(screen.getByTestId('logout-button'));
     await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
     expect(emitter.listenerCount('refresh_all')).toBe(0);
     expect(fakePlatform().notifications.tapListenerCount).toBe(0);
@@ -228,7 +253,7 @@ describe('idle sign-out', () => {
     await awayFor(11);
     await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy());
     expect(screen.getByText(t('check_connection_and_reset_app'))).toBeTruthy();
-    expect(screen.queryByTestId('main-root')).toBeNull();
+    noSignedInTree();
     // Back online, a refresh cannot leave it either.
     fakePlatform().network.setReachable(true);
     act(() => emitter.emit('refresh_all'));

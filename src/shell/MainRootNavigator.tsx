@@ -10,7 +10,6 @@ import { registerValidationTokenBackgroundTask } from '@/server/validationTokenT
 import { t } from '@/translations';
 
 import { BlockedView } from './companyRoot/BlockedView';
-import { CompanyTabsPlaceholder } from './companyRoot/CompanyTabsPlaceholder';
 import { ResendBanner } from './companyRoot/ResendBanner';
 import { startSessionAnalytics } from './companyRoot/startSessionAnalytics';
 import { SyncProgressView } from './companyRoot/SyncProgressView';
@@ -18,6 +17,7 @@ import { useAutoResend } from './companyRoot/useAutoResend';
 import { useIdleSignOut } from './companyRoot/useIdleSignOut';
 import { DateFilterProvider } from './dateFilter/DateFilterProvider';
 import { useEvent } from './events/EventProvider';
+import { MainNavigation } from './navigation/MainNavigation';
 import { netInfo } from './netInfo';
 import { NotificationProvider } from './notifications';
 import { initializePushNotification } from './push/pushNotifications';
@@ -130,7 +130,7 @@ export function MainRootNavigator() {
       <DateFilterProvider>
         <NotificationProvider>
           {resendRunning ? <ResendBanner /> : null}
-          <CompanyTabsPlaceholder />
+          <MainNavigation />
         </NotificationProvider>
       </DateFilterProvider>
     </SolutionProvider>

@@ -67,7 +67,12 @@ export function MainTabRoutes() {
             ...(tab.name === 'MenuNavigator'
               ? {
                   tabBarBadge: badge,
-                  tabBarBadgeStyle: { backgroundColor: theme.tertiary, color: theme.text_light },
+                  tabBarBadgeStyle: {
+                    backgroundColor: theme.tertiary,
+                    color: theme.text_light,
+                    // The browser build caps the badge at the icon's width: "20+" needs more.
+                    minWidth: badge && badge.length > 2 ? 40 : undefined,
+                  },
                 }
               : null),
           }}
