@@ -141,9 +141,15 @@ test.describe('the account sign-up from the free menu', () => {
 
     await codeField(page).fill(DEFAULT_OTP);
     await page.getByTestId('confirm-code').click();
+    // The company app, after its download: its tabs include the schedules, which the free
+    // app lacks, and its menu has no sign-up.
     await expect(page.getByTestId('free-root')).toHaveCount(0);
-    await expect(page.getByTestId('main-root')).toBeVisible();
+    await expect(page.getByTestId('tab-TasksNavigator')).toBeVisible();
+    await expect(page.getByTestId('free-tab-bar')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.output/free-sign-up-company.png' });
+    await page.getByTestId('tab-MenuNavigator').click();
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Criar conta' })).toHaveCount(0);
 
     const storeData = await storedValue(page, 'storeData');
     expect(storeData.needImportFreeForms).toBe(true);
