@@ -3,6 +3,7 @@ import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { IsNull } from '../dataSource/conditions';
 import {
+  ApprovalDb,
   CustomFieldDb,
   CustomValueDb,
   DepartmentDb,
@@ -307,6 +308,19 @@ describe("other companies' data", () => {
 describe('forced restart', () => {
   const localState = async () => {
     await FormDb.insert(formRecord({ id: null, name: 'Só no aparelho', solution_id: 5 }));
+    await ApprovalDb.insert({
+      local_approvable_id: 1,
+      approvable_type: 'Form',
+      company_id: 3,
+      dept_ids: [],
+      how_many_must_approve: 'all',
+      number_of_approvals_needed: 1,
+      role_ids: [],
+      solution_id: 5,
+      user_ids: [],
+      updated_at: '2026-01-01T00:00:00.000Z',
+      index_order: 0,
+    });
     await ExecutionDb.insert({
       user_id: 7,
       user_name: 'Ana',
@@ -325,7 +339,8 @@ describe('forced restart', () => {
       title: 'Item',
     });
   };
-  const wiped = async () => (await FormDb.countBy({ id: IsNull() })) === 0;
+  // The download never writes approvals: an empty table shows that the wipe ran.
+  const wiped = async () => (await ApprovalDb.count()) === 0;
 
   it.each([
     ['no date stored: wipes', null, '2026-03-01T10:00:00.000Z', true],
@@ -347,7 +362,9 @@ describe('forced restart', () => {
 
     expect(await wiped()).toBe(wipes);
     expect(await getForceRestartDate()).toBe(wipes ? companyDate : stored);
-    // Executions stay, and the catalogue is downloaded again.
+    // Executions and the forms only this device has stay (nothing could download them
+    // again), and the catalogue is downloaded again.
+    expect(await FormDb.countBy({ id: IsNull() })).toBe(1);
     expect(await ExecutionDb.count()).toBe(1);
     expect(await ExecItemDb.count()).toBe(1);
     expect(await FormDb.countBy({ id: 41 })).toBe(1);

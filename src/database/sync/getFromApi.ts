@@ -100,7 +100,7 @@ async function forcedRestart(company: ServerRecord) {
   if (date === null || date === undefined || date === '') return;
   const stored = await getForceRestartDate();
   if (stored !== null && !(dateTime(date) > dateTime(stored))) return;
-  await cleanDatabase({ withoutExecutions: true });
+  await cleanDatabase({ withoutExecutions: true, keepLocalForms: true });
   await setForceRestartDate(date as string);
 }
 
