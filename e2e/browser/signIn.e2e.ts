@@ -209,7 +209,12 @@ test.describe('free mode', () => {
     await page.getByTestId('free-start').click();
 
     await expect(page.getByTestId('free-root')).toBeVisible();
-    await expect(page.getByTestId('root-user')).toContainText('Maria Lima');
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? 'null'));
+    expect(user).toMatchObject({
+      name: 'Maria Lima',
+      email: 'maria@loja.test',
+      isFreeAccess: true,
+    });
     const [registration] = await requestsTo('/api/v1/free/free_user_rd');
     expect(registration.body).toEqual({
       email: 'maria@loja.test',

@@ -91,10 +91,11 @@ describe('the rows', () => {
     ]);
   });
 
-  it('leave out the company rows in the free app', async () => {
+  it('leave out the company rows and those the free stack cannot open in the free app', async () => {
     await openFreeMenu();
     expect(menuTexts()).toEqual([
-      ...labels(without(COMPANY_ONLY)),
+      t('create_account'),
+      ...labels(without([...COMPANY_ONLY, ...TOOLS, 'test_my_connection'])),
       `${t('current_version')}: 1.0.0`,
       t('logout'),
     ]);

@@ -79,19 +79,27 @@ export function MenuScreen() {
     }
   };
 
+  // The free stack lacks the screens of the tools and the connection test: no row leads
+  // nowhere. It offers the account sign-up instead.
   const rows: MenuRow[] = [
-    { label: t('tools'), separator: true, hidden: restricted },
+    {
+      label: t('create_account'),
+      startIcon: 'account-plus',
+      onPress: () => navigation.navigate('CreateAccountNavigator'),
+      hidden: !isFree,
+    },
+    { label: t('tools'), separator: true, hidden: restricted || isFree },
     {
       label: t('action_plan'),
       startIcon: 'target',
       onPress: open('ActionPlanScreen'),
-      hidden: restricted,
+      hidden: restricted || isFree,
     },
     {
       label: t('exports'),
       startIcon: 'file-excel',
       onPress: open('DataExportsScreen'),
-      hidden: restricted,
+      hidden: restricted || isFree,
     },
     { label: t('main_settings'), separator: true },
     {
@@ -131,7 +139,12 @@ export function MenuScreen() {
       onPress: open('DeleteAccountScreen'),
       hidden: isFree,
     },
-    { label: t('test_my_connection'), startIcon: 'web', onPress: open('SpeedTestScreen') },
+    {
+      label: t('test_my_connection'),
+      startIcon: 'web',
+      onPress: open('SpeedTestScreen'),
+      hidden: isFree,
+    },
   ];
 
   const draw = (row: MenuRow): ReactNode => {

@@ -1,0 +1,58 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MapScreen } from '@/done_forms/MapScreen';
+import { CreateAccountNavigator } from '@/server/signUp';
+import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
+import { t } from '@/translations';
+
+import {
+  ExecutionRoute,
+  executionScreenOptions,
+  ManagerFormRoute,
+  ManagerItemSetupRoute,
+  OneDoneFormRoute,
+} from '../navigation/routeScreens';
+import { stackScreenOptions } from '../navigation/stackHeader';
+import { useTheme } from '../theme/ThemeProvider';
+import { FreeTabRoutes } from './FreeTabRoutes';
+import type { FreeStackParamList } from './freeRoutes';
+
+const Stack = createNativeStackNavigator<FreeStackParamList>();
+
+/** The free app's stack: the tabs first, the screens the free mode offers on top of them. */
+export function FreeNavigation() {
+  const { theme } = useTheme();
+  return (
+    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions(theme)}>
+      <Stack.Screen name="Root" component={FreeTabRoutes} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ExecutionScreen"
+        component={ExecutionRoute}
+        options={executionScreenOptions(theme)}
+      />
+      <Stack.Screen name="OneDoneFormScreen" component={OneDoneFormRoute} />
+      <Stack.Screen name="MapScreen" component={MapScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ExecutionSettingsScreen"
+        component={ExecutionSettingsScreen}
+        options={{ title: t('execution_settings') }}
+      />
+      <Stack.Screen
+        name="GeneralSettingsScreen"
+        component={GeneralSettingsScreen}
+        options={{ title: t('general_settings') }}
+      />
+      <Stack.Screen name="ManagerFormScreen" component={ManagerFormRoute} />
+      <Stack.Screen
+        name="ManagerItemSetupScreen"
+        component={ManagerItemSetupRoute}
+        options={{ title: t('item_config') }}
+      />
+      <Stack.Screen
+        name="CreateAccountNavigator"
+        component={CreateAccountNavigator}
+        options={{ headerShown: false, title: '' }}
+      />
+    </Stack.Navigator>
+  );
+}
