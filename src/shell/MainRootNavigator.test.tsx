@@ -83,6 +83,8 @@ async function startedOnline() {
 
 describe('start online', () => {
   it('downloads behind the progress view, then mounts the tree on the first solution', async () => {
+    // A slow answer keeps the download running long enough to see the progress view.
+    server().fail({ path: '/api/v1/solutions', delayMs: 400 });
     await renderCompanyApp();
     await until(() => expect(screen.getByTestId('sync-progress')).toBeTruthy());
     await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
