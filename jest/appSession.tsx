@@ -11,6 +11,7 @@ import { freeUser } from '@/server/session/sessionData';
 import { ThemeProvider } from '@/shell/theme/ThemeProvider';
 import { ToastProvider } from '@/shell/toast/ToastProvider';
 
+import { storeCredentials } from './apiSession';
 import { fakePlatform } from './fakePlatform';
 
 import { until } from './until';
@@ -21,7 +22,6 @@ export { until };
 export function storeCompanySession(server: FakeServer, userId = 7) {
   const user = server.state.findUser(userId);
   if (!user) throw new Error(`no fake user ${userId}`);
-  const session = server.state.openSession(user);
   const { items } = fakePlatform().storage;
   items.set(
     'userData',
@@ -37,16 +37,7 @@ export function storeCompanySession(server: FakeServer, userId = 7) {
     }),
   );
   items.set('generalSettings', JSON.stringify({ signInWithFingerprint: false }));
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-  return session;
+  return storeCredentials(server, userId);
 }
 
 /** Stores a free-mode user, as the free registration leaves it. */

@@ -1,40 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { animationsDone, openGallery, settled } from './gallery';
 
 // The development page of the kit's widgets, reached with "?gallery=ui" in "dev".
 
 const VIEWPORT_HEIGHT = 915;
 
-async function openGallery(page: Page) {
-  await page.goto('/?gallery=ui');
-  await expect(page.getByTestId('ui-gallery')).toBeVisible();
-}
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('element has no box');
   return found;
-}
-
-/** Waits until the element stops moving, so animations have settled. */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-}
-
-/** Waits for the dialogs' fade-in; spinners turn for ever and do not count. */
-async function animationsDone(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 test('the gallery shows the widgets of the kit', async ({ page }) => {

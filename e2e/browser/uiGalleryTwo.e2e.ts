@@ -1,34 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { animationsDone, openGallery, settled } from './gallery';
 
 // The text field, search bar, pickers, dates and rating on the widget gallery page
 // ("?gallery=ui" in "dev").
-
-async function openGallery(page: Page) {
-  await page.goto('/?gallery=ui');
-  await expect(page.getByTestId('ui-gallery')).toBeVisible();
-}
-
-/** Waits until the element stops moving, so animations have settled. */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-}
-
-/** Waits for the fades and slides of dialogs to finish (spinners keep turning). */
-async function animationsDone(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 const day = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;

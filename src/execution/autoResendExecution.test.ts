@@ -1,34 +1,15 @@
 import { useFakeServer } from '../../e2e/fake-server/testing';
-import { fakePlatform } from '../../jest/fakePlatform';
+import { useSignedInClient } from '../../jest/apiSession';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
-import { apiClient } from '@/server/apiClient';
-import { AUTH_TOKEN_KEY } from '@/server/credentials';
-import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
 
 import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
 
 const server = useFakeServer();
 useRepositoryDatabase();
 
-let removeInterceptors = () => undefined as void;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const state = server().state;
-  const session = state.openSession(state.findUser(7)!);
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-  removeInterceptors = installSessionInterceptors(apiClient);
-});
-afterEach(() => removeInterceptors());
+useSignedInClient(server);
 
 const item = (title: string, extra: Record<string, unknown> = {}) => ({
   title,

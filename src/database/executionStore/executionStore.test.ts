@@ -1,8 +1,5 @@
 import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { fakePlatform } from '../../../jest/fakePlatform';
-import { apiClient } from '@/server/apiClient';
-import { AUTH_TOKEN_KEY } from '@/server/credentials';
-import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { ExecItemDb, ExecutionDb } from '../entities';
 import { execItemRecord, executionRecord } from '../testing/records';
 import { failStatements, sentMessages, useRepositoryDatabase } from '../testing/repositoryTesting';
@@ -18,23 +15,7 @@ import {
 const t = useRepositoryDatabase();
 const server = useFakeServer();
 
-let removeInterceptors: () => void = () => undefined;
-afterEach(() => removeInterceptors());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  removeInterceptors = installSessionInterceptors(apiClient);
-  const state = server().state;
-  const session = state.openSession(state.findUser(7)!);
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-});
+useSignedInClient(server);
 
 const newExecution = (items: Record<string, unknown>[], extra: Record<string, unknown> = {}) => ({
   ...executionRecord({ form_id: 31, local_form_id: 2, ...extra }),

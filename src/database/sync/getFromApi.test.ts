@@ -1,5 +1,6 @@
 import { customValue, form } from '../../../e2e/fake-server/fixtures/company';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { IsNull } from '../dataSource/conditions';
 import {
@@ -26,9 +27,6 @@ import {
   taskRecord,
 } from '../testing/records';
 import { failStatements, useRepositoryDatabase } from '../testing/repositoryTesting';
-import { apiClient } from '@/server/apiClient';
-import { AUTH_TOKEN_KEY } from '@/server/credentials';
-import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
 import type { SessionUser } from '@/server/session/userData';
 import { t as translate, type TranslationKey } from '@/translations';
 
@@ -64,23 +62,7 @@ const STEPS: TranslationKey[] = [
   'finishing',
 ];
 
-let removeInterceptors = () => undefined as void;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const state = server().state;
-  const session = state.openSession(state.findUser(7)!);
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-  removeInterceptors = installSessionInterceptors(apiClient);
-});
-afterEach(() => removeInterceptors());
+useSignedInClient(server);
 
 async function download(user: SessionUser = ana, options = {}) {
   const reports: SyncProgress[] = [];

@@ -2,31 +2,12 @@ import type { AxiosResponse } from 'axios';
 
 import { DEFAULT_OTP, DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { fakePlatform } from '../../../jest/fakePlatform';
-import { apiClient } from '../apiClient';
-import { AUTH_TOKEN_KEY } from '../credentials';
-import { installSessionInterceptors } from '../session/sessionInterceptors';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { Api, buildDoneFormCreateBody, buildDoneFormUpdateBody } from './index';
 
 const server = useFakeServer();
 
-let removeInterceptors: () => void = () => undefined;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const state = server().state;
-  const session = state.openSession(state.findUser(7)!);
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-  removeInterceptors = installSessionInterceptors(apiClient);
-});
-afterEach(() => removeInterceptors());
+useSignedInClient(server);
 
 interface Contract {
   call: () => Promise<AxiosResponse>;

@@ -11,7 +11,7 @@ import {
 import { z } from 'zod';
 
 import { AppIcon } from '@/shell/AppIcon';
-import { DefaultButton } from '@/shell/DefaultButton';
+import { SignInButton } from './SignInButton';
 import { useTheme } from '@/shell/theme/ThemeProvider';
 import { useToast } from '@/shell/toast/ToastContext';
 import { t } from '@/translations';
@@ -140,15 +140,10 @@ export function AuthFreeScreen() {
               </View>
               <AppIcon name="chevron-down" size={24} color={theme.text_default_secondary} />
             </Pressable>
-            <DefaultButton
+            <SignInButton
               name={t('start_free')}
               onPress={() => void startFree()}
               enableIndicator={busy}
-              sizeIndication="small"
-              backgroundColor={theme.tertiary}
-              color={theme.text_dark}
-              bold
-              textSize={18}
               style={styles.button}
               testID="free-start"
             />

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { buildSettings } from '@/shell/buildSettings';
 import { DefaultButton } from '@/shell/DefaultButton';
+import { SignInButton } from './SignInButton';
 import { useTheme } from '@/shell/theme/ThemeProvider';
 import { useToast } from '@/shell/toast/ToastContext';
 import { t } from '@/translations';
@@ -80,15 +81,10 @@ export function AuthMainScreen({ navigation }: AuthScreenProps<'AuthMainScreen'>
               autoComplete="email"
               textContentType="emailAddress"
             />
-            <DefaultButton
+            <SignInButton
               name={t('continue')}
               onPress={() => void handleInitPremium()}
               enableIndicator={busy}
-              sizeIndication="small"
-              backgroundColor={theme.tertiary}
-              color={theme.text_dark}
-              bold
-              textSize={18}
               style={styles.button}
               testID="auth-continue"
             />

@@ -15,6 +15,7 @@ import { platform } from '@/platform';
 import { AppIcon } from '@/shell/AppIcon';
 import { buildSettings } from '@/shell/buildSettings';
 import { DefaultButton } from '@/shell/DefaultButton';
+import { SignInButton } from './SignInButton';
 import { useTheme } from '@/shell/theme/ThemeProvider';
 import { useToast } from '@/shell/toast/ToastContext';
 import { reportFailure } from '@/shell/useCaptureException';
@@ -165,15 +166,10 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
                 />
               </Pressable>
             </View>
-            <DefaultButton
+            <SignInButton
               name={t('sign_in')}
               onPress={() => void handleSignIn()}
               enableIndicator={busy}
-              sizeIndication="small"
-              backgroundColor={theme.tertiary}
-              color={theme.text_dark}
-              bold
-              textSize={18}
               testID="auth-sign-in"
             />
             {token && !busy ? (

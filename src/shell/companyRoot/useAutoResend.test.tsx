@@ -2,12 +2,10 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { until } from '../../../jest/appSession';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
-import { apiClient } from '@/server/apiClient';
-import { AUTH_TOKEN_KEY } from '@/server/credentials';
-import { installSessionInterceptors } from '@/server/session/sessionInterceptors';
 import { t } from '@/translations';
 
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -17,22 +15,7 @@ import { useAutoResend } from './useAutoResend';
 const server = useFakeServer();
 useRepositoryDatabase();
 
-let removeInterceptors = () => undefined as void;
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const session = server().state.openSession(server().state.findUser(7)!);
-  fakePlatform().secureStorage.items.set(
-    AUTH_TOKEN_KEY,
-    JSON.stringify({
-      accessToken: session.accessToken,
-      client: session.client,
-      uid: session.uid,
-      expiry: session.expiry,
-    }),
-  );
-  removeInterceptors = installSessionInterceptors(apiClient);
-});
-afterEach(() => removeInterceptors());
+useSignedInClient(server);
 
 const setAutoResend = (on: boolean) =>
   fakePlatform().storage.items.set('generalSettings', JSON.stringify({ autoResend: on }));
