@@ -125,7 +125,9 @@ describe('upload by PUT (Node)', () => {
 describe('display addresses in the browser build', () => {
   it('shows a stored file by an address of its bytes, renewed when the file changes', async () => {
     // The test preset's URL has no object addresses without the phone's blob module.
-    jest.spyOn(URL, 'createObjectURL').mockImplementation(NodeURL.createObjectURL);
+    jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation((blob) => NodeURL.createObjectURL(blob as never));
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation(NodeURL.revokeObjectURL);
     const files = new BrowserFileSystem();
     const uri = `${files.cacheDirectory}shown.png`;
