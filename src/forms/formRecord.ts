@@ -56,6 +56,9 @@ export interface NewForm {
   is_pending: boolean;
   is_free: boolean;
   settings: { form_settings: FormSettings };
+  /** The server's id, once the server has the form. */
+  id?: number | null;
+  [key: string]: unknown;
 }
 
 // Taken once when the app starts, so every free form carries the same department record.
