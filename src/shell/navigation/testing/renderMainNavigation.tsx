@@ -55,6 +55,8 @@ export interface SignedInOptions {
   emitter?: AppEventEmitter;
   /** Replaces the stack (the menu alone, say). */
   children?: ReactNode;
+  /** More keys of the stored `storeData` beside the company record. */
+  storeData?: Record<string, unknown>;
 }
 
 /** The contexts around the signed-in stack; the auth value is a plain record unless given. */
@@ -114,7 +116,10 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   // The signed-in tree comes after a download, which stored the company.
   fakePlatform().storage.items.set(
     'storeData',
-    JSON.stringify({ company: JSON.stringify({ id: 3, name: 'Empresa Teste' }) }),
+    JSON.stringify({
+      company: JSON.stringify({ id: 3, name: 'Empresa Teste' }),
+      ...options.storeData,
+    }),
   );
   const view = render(
     <SignedInProviders {...options}>
@@ -124,8 +129,7 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
     </SignedInProviders>,
   );
   // The session restores behind its loading screen first.
-  if (!options.children)
-    await screen.findByTestId('placeholder-FormsScreen', {}, { timeout: 10_000 });
+  if (!options.children) await screen.findByTestId('forms-screen', {}, { timeout: 10_000 });
   return view;
 }
 
