@@ -2,24 +2,27 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
-import type { Solution } from '@/core/solution/solutionTypes';
 import { DepartmentDb, FormDb, ItemSetupDb } from '@/database/entities';
 import { FormRepository } from '@/database/repositories/FormRepository';
 import { departmentRecord, formRecord, itemSetupRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
-import type { Role, SessionUser } from '@/server/session/userData';
-import {
-  companyUser,
-  renderMainNavigation,
-  solution,
-  type SignedInOptions,
-} from '@/shell/navigation/testing/renderMainNavigation';
 import { t } from '@/translations';
 
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { until } from '../../jest/until';
+import {
+  companyUser,
+  freeSolution,
+  freeUser,
+  manager,
+  openedParams,
+  renderFormsTab,
+  role,
+  solution,
+  type FormsTabOptions,
+} from './testing/renderFormsTab';
 
 const server = useFakeServer();
 useSignedInClient(server);
@@ -33,38 +36,16 @@ afterEach(async () => {
   await db.close();
 });
 
-const manager: Role = {
-  name: 'admin',
-  permissions: { can: [{ actions: ['manage'], subject: ['all'] }] },
-};
-const viewer: Role = {
-  name: 'viewer',
-  permissions: { can: [{ actions: ['read'], subject: ['Form'] }] },
-};
+const viewer = role('viewer', [{ actions: ['read'], subject: ['Form'] }]);
 const inspections = solution(5, { all_tree: true }, 'Inspeções');
 const maintenance = solution(6, { all_tree: false }, 'Manutenção');
-const freeUser: SessionUser = { id: 0.1, name: 'Livre', isFreeAccess: true, roles: [] };
-const freeSolution: Solution = {
-  id: 0.1,
-  company_id: 0.1,
-  name: 'free-solution',
-  settings: { all_tree: true },
-};
 
 const settings = (kind: string, department_name = 'Operações') => ({
   form_settings: { kind, department_name },
 });
 
-async function openForms(options: SignedInOptions = {}) {
-  await renderMainNavigation({
-    user: companyUser([manager]),
-    solutions: [inspections, maintenance],
-    ...options,
-  });
-  await until(() => {
-    if (screen.queryByTestId('top-tabs-loading')) throw new Error('the tabs are not up yet');
-  });
-}
+const openForms = (options: FormsTabOptions = {}) =>
+  renderFormsTab({ solutions: [inspections, maintenance], ...options });
 
 /** The names of the forms the list holds, in its order (drawn or not). */
 const listed = (): string[] =>
@@ -129,7 +110,7 @@ describe('the forms of the selected solution', () => {
       formRecord({ name: 'Alheia', solution_id: 6, department_id: 99 }),
     ]);
     await openForms({
-      user: { ...companyUser([manager]), all_departments_subtree_ids: [11, 12] },
+      user: companyUser(),
       selected: maintenance,
     });
     await untilListed(['Minha']);
@@ -162,8 +143,7 @@ describe('a form card', () => {
     await openForms();
     await untilListed(['Checklist diário', '[EDITANDO] Ronda', 'Pendente']);
     fireEvent.press(card(1));
-    const params = await screen.findByTestId('placeholder-params');
-    expect(JSON.parse(params.props.children)).toEqual({
+    expect(await openedParams('ExecutionScreen')).toEqual({
       local_id: 1,
       cloud_id: 41,
       title: 'Checklist diário',
@@ -182,8 +162,7 @@ describe('a form card', () => {
     await openForms();
     await untilListed(['Checklist diário', '[EDITANDO] Ronda', 'Pendente']);
     fireEvent.press(within(screen.getAllByTestId('swipe-right-cell')[1]).getByRole('button'));
-    const params = await screen.findByTestId('placeholder-params');
-    expect(JSON.parse(params.props.children)).toMatchObject({
+    expect(await openedParams('ManagerFormScreen')).toEqual({
       local_id: 2,
       cloud_id: 42,
       title: '[EDITANDO] Ronda',
@@ -227,7 +206,7 @@ describe('the search', () => {
 
   it('is cleared by a change of solution', async () => {
     await FormDb.insert([formRecord({ name: 'Preventiva', solution_id: 6, department_id: 11 })]);
-    await openForms({ user: { ...companyUser([manager]), all_departments_subtree_ids: [11] } });
+    await openForms({ user: companyUser([manager], { all_departments_subtree_ids: [11] }) });
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'Ronda');
     await untilListed(['Ronda 100%', 'Ronda 1000']);
     fireEvent.press(screen.getByTestId('picker-solutions'));

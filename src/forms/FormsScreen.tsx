@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,6 +56,13 @@ export function FormsScreen() {
   const [isShowTaskConfig, setIsShowTaskConfig] = useState(false);
   const [isApplyingOffsets, setIsApplyingOffsets] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const activeRef = useRef(activeList);
   useLayoutEffect(() => {
     activeRef.current = activeList;
@@ -87,6 +94,7 @@ export function FormsScreen() {
       );
     };
     const apply = () => {
+      if (!alive.current) return;
       if (!ready()) {
         setTimeout(apply, HANDLE_POLL_MS);
         return;

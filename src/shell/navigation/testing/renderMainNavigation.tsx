@@ -55,8 +55,6 @@ export interface SignedInOptions {
   emitter?: AppEventEmitter;
   /** Replaces the stack (the menu alone, say). */
   children?: ReactNode;
-  /** More keys of the stored `storeData` beside the company record. */
-  storeData?: Record<string, unknown>;
 }
 
 /** The contexts around the signed-in stack; the auth value is a plain record unless given. */
@@ -116,10 +114,7 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   // The signed-in tree comes after a download, which stored the company.
   fakePlatform().storage.items.set(
     'storeData',
-    JSON.stringify({
-      company: JSON.stringify({ id: 3, name: 'Empresa Teste' }),
-      ...options.storeData,
-    }),
+    JSON.stringify({ company: JSON.stringify({ id: 3, name: 'Empresa Teste' }) }),
   );
   const view = render(
     <SignedInProviders {...options}>
