@@ -40,7 +40,9 @@ export function OneDoneFormScreen({ route, navigation }: RouteData) {
     [doneFormApi, doneFormDb, isFreeUser],
   );
   const scoreValue =
-    shownScore(params.score) || shownScore(doneFormApi.score) || shownScore(deviceScore(doneFormDb));
+    shownScore(params.score) ||
+    shownScore(doneFormApi.score) ||
+    shownScore(deviceScore(doneFormDb));
   const rounds = numberOfRounds(doneFormApi);
   const approvalsShown = !!settings.allow_done_form_approvals && !isFreeUser;
 

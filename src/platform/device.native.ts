@@ -20,6 +20,7 @@ import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
+import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
@@ -143,6 +144,7 @@ export function createDevicePlatform(): PlatformServices {
     },
     notifications: expoNotifications,
     fileSystem: createDeviceFileSystem(),
+    fileViewer: deviceFileViewer,
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

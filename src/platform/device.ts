@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
 import { BrowserFileSystem } from './browserFileSystem';
+import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
@@ -16,7 +17,8 @@ declare global {
 }
 
 export function createDevicePlatform(): PlatformServices {
-  const { services, fakes } = createFakePlatform({ fileSystem: new BrowserFileSystem() });
+  const files = new BrowserFileSystem();
+  const { services, fakes } = createFakePlatform({ fileSystem: files });
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
@@ -34,5 +36,11 @@ export function createDevicePlatform(): PlatformServices {
     setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
   };
-  return { ...services, storage, secureStorage: secure, appearance: rnAppearance };
+  return {
+    ...services,
+    storage,
+    secureStorage: secure,
+    appearance: rnAppearance,
+    fileViewer: createBrowserFileViewer(files),
+  };
 }

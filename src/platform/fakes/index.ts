@@ -11,6 +11,7 @@ import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -42,6 +43,7 @@ export interface FakePlatform {
   sessionAnalytics: FakeSessionAnalytics;
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
+  fileViewer: FakeFileViewer;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -80,6 +82,7 @@ export function createFakePlatform(overrides: {
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
+    fileViewer: new FakeFileViewer(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
