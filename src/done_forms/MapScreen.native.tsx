@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { getDimensions } from '@/shell/theme/getDimensions';
+import { getDimensions } from '@/core/theme/getDimensions';
 
 import { initialRegion, MapButtons, useRoutePosition, type MapKind } from './map/mapScreenParts';
 

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeServer } from '../../e2e/fake-server/testing';
-import { lightPalette } from '@/shell/theme/palette';
-import { navigationRef } from '@/shell/navigationRef';
-import { openRoute, renderMainNavigation } from '@/shell/navigation/testing/renderMainNavigation';
-import { AppIcon } from '@/shell/AppIcon';
+import { lightPalette } from '@/core/theme/palette';
+import { AppIcon } from '@/core/AppIcon';
+
+import {
+  openSentFormRoute as openRoute,
+  renderSentFormStack as renderMainNavigation,
+  sentFormNavigation as navigationRef,
+} from './testing/renderSentForm';
 
 useFakeServer();
 

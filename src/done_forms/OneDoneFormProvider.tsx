@@ -10,9 +10,9 @@ import {
 
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 import { DoneForm } from '@/server/endpoints/DoneForm';
-import type { RouteData } from '@/shell/navigation/routeData';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
+import type { RouteData } from '@/core/navigation/routeData';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { t } from '@/translations';
 
 import {

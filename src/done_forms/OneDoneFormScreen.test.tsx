@@ -8,14 +8,14 @@ import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { execItemRecord, executionRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import { platform } from '@/platform';
-import { navigationRef } from '@/shell/navigationRef';
+
 import {
-  openRoute,
-  openedRoutes,
-  renderMainNavigation,
-  solution,
-} from '@/shell/navigation/testing/renderMainNavigation';
-import type { SolutionSettings } from '@/shell/solution/solutionTypes';
+  openSentFormRoute,
+  openedRouteNames,
+  renderSentFormStack,
+  sentFormNavigation as navigationRef,
+} from './testing/renderSentForm';
+import type { SolutionSettings } from '@/core/solution/solutionTypes';
 
 const server = useFakeServer();
 let database: TestDataSource;
@@ -38,14 +38,23 @@ const APPROVALS: SolutionSettings = {
 };
 
 async function openSentForm(params: object, settings: SolutionSettings = APPROVALS) {
-  await renderMainNavigation({ realSession: true, solutions: [solution(6, settings)] });
-  await openRoute('OneDoneFormScreen', params);
+  await renderSentFormStack(settings);
+  await openSentFormRoute('OneDoneFormScreen', params);
 }
 
 const itemCards = () => screen.queryAllByTestId('done-item-card');
+// A cheap failure: a failed expect on elements formats the whole tree on every round.
+const cardsAre = (count: number) =>
+  until(() => {
+    const shown = itemCards().length;
+    if (shown !== count) throw new Error(`${shown} cards, not ${count}`);
+  });
 // The list draws its first rows at once and the rest as it scrolls.
-const loaded = () =>
-  until(() => expect(screen.getByText('Extintor dentro da validade?')).toBeTruthy());
+const shows = (text: string) =>
+  until(() => {
+    if (!screen.queryByText(text)) throw new Error(`"${text}" not shown yet`);
+  });
+const loaded = () => shows('Extintor dentro da validade?');
 const modalTexts = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/./)
@@ -68,9 +77,9 @@ describe('a sent form from the server', () => {
     await openSentForm({ id: SENT_FORM_ID });
     await loaded();
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'mangueira');
-    await until(() => expect(itemCards()).toHaveLength(2));
+    await cardsAre(2);
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'zzz');
-    await until(() => expect(itemCards()).toHaveLength(0));
+    await cardsAre(0);
   });
 
   it('opens the information with the user, the time spent and the conformity', async () => {
@@ -142,7 +151,7 @@ describe('a sent form from the server', () => {
   it('closes with the load error when the server has no such form', async () => {
     await openSentForm({ id: 999, title: 'Sumiu' });
     await until(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('OneDoneFormScreen'));
-    expect(openedRoutes().map((r) => r.name)).toContain('OneDoneFormScreen');
+    expect(openedRouteNames()).toContain('OneDoneFormScreen');
     expect(screen.getByText('Error in load done form')).toBeTruthy();
   });
 });
@@ -170,7 +179,7 @@ describe('a sent form kept on the device', () => {
       }),
     ]);
     await openSentForm({ execution_id: 3, title: 'Só no aparelho' });
-    await until(() => expect(itemCards()).toHaveLength(2));
+    await cardsAre(2);
     expect(server().requests.some((r) => r.path.startsWith('/api/v1/done_forms'))).toBe(false);
     fireEvent.press(screen.getByTestId('done-form-info-button'));
     expect(modalTexts('done-form-info-modal')).toEqual([
@@ -188,7 +197,7 @@ describe('a sent form kept on the device', () => {
 
   it('closes with the load error when the execution is not on the device', async () => {
     await openSentForm({ execution_id: 42 });
-    await until(() => expect(screen.getByText('Error in load done form')).toBeTruthy());
+    await shows('Error in load done form');
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('OneDoneFormScreen');
     expect(fakePlatform().errorReporting.reports).toEqual([]);
   });

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/server/session/AuthContext';
-import { DefaultAdsBanner } from '@/shell/ads/DefaultAdsBanner';
-import type { RouteData } from '@/shell/navigation/routeData';
-import { useSolution } from '@/shell/solution/SolutionContext';
-import { selectedSettings } from '@/shell/solution/solutionTypes';
+import type { RouteData } from '@/core/navigation/routeData';
+import { useSolution } from '@/core/solution/SolutionContext';
+import { selectedSettings } from '@/core/solution/solutionTypes';
 import { DefaultHeaderScreen, type HeaderScreenHandle } from '@/ui/frame/DefaultHeaderScreen';
 import { DefaultSearchBar } from '@/ui/search/DefaultSearchBar';
 
@@ -20,7 +19,14 @@ import { useDoneFormPdf } from './pdf/useDoneFormPdf';
 const deviceScore = (row: MaybeDeviceDoneForm) => (row as { score?: unknown }).score;
 
 /** One sent form read-only: its information, approvals, PDF, position and items. */
-export function OneDoneFormScreen({ route, navigation }: RouteData) {
+export function OneDoneFormScreen({
+  route,
+  navigation,
+  footer,
+}: RouteData & {
+  /** Drawn under the items: the stack puts the free mode's banner there. */
+  footer?: ReactNode;
+}) {
   const params = (route.params ?? {}) as OneDoneFormParams;
   const { user } = useAuth();
   const { solutionSelected } = useSolution();
@@ -75,7 +81,7 @@ export function OneDoneFormScreen({ route, navigation }: RouteData) {
       >
         <DoneFormItemList doneFormListProps={doneFormListProps} />
       </DefaultHeaderScreen>
-      <DefaultAdsBanner />
+      {footer}
     </View>
   );
 }

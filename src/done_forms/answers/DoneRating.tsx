@@ -1,4 +1,4 @@
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultRating } from '@/ui/DefaultRating';
 
 import type { DoneAnswerProps } from './answerProps';

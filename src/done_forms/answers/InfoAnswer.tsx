@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { InfoPill } from '@/ui/alert/InfoPill';
 import { DefaultModal } from '@/ui/modal/DefaultModal';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import type { ThemePalette } from '@/shell/theme/palette';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import type { ThemePalette } from '@/core/theme/palette';
 
 const FLAG_ICONS: Record<string, [string, keyof ThemePalette]> = {
   signature: ['draw', 'text_disable'],

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 const MAX_SHOWN = 200;
 

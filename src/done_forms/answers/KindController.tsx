@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 
 import type { DoneAnswerProps, DoneAnswerRecord } from './answerProps';

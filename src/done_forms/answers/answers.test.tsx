@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { lightPalette as p } from '@/shell/theme/palette';
+import { AppIcon } from '@/core/AppIcon';
+import { lightPalette as p } from '@/core/theme/palette';
 
 import { hasJustTruthyItems } from './hasJustTruthyItems';
 import { InfoIconsDoneItem } from './InfoIconsDoneItem';

@@ -2,7 +2,7 @@
 // phone's other apps. Also used by the exports list and the comment attachments.
 import { platform } from '@/platform';
 import type { FileInfo } from '@/platform/fileSystem';
-import { reportFailure } from '@/shell/useCaptureException';
+import { reportFailure } from '@/core/useCaptureException';
 import { t } from '@/translations';
 
 import { fileUriIn } from './fileNames';

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import type { ThemePalette } from '@/shell/theme/palette';
+import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import type { ThemePalette } from '@/core/theme/palette';
 import { t, type TranslationKey } from '@/translations';
 import { transformDate } from '@/ui/dates/transformDate';
 

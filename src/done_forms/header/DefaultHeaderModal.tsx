@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultModal, type DefaultModalProps } from '@/ui/modal/DefaultModal';
 
 export interface DefaultHeaderModalProps {

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/server/session/AuthContext';
-import { DefaultButton } from '@/shell/DefaultButton';
-import { AppIcon } from '@/shell/AppIcon';
-import { useSolution } from '@/shell/solution/SolutionContext';
-import { selectedSettings } from '@/shell/solution/solutionTypes';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { DefaultButton } from '@/core/DefaultButton';
+import { AppIcon } from '@/core/AppIcon';
+import { useSolution } from '@/core/solution/SolutionContext';
+import { selectedSettings } from '@/core/solution/solutionTypes';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 
 import type { MaybeServerDoneForm } from '../doneFormDisplay';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 /** A dialog header naming the user who executed the form. */
 export function UserInfoHeaderModal({ user, userEmail }: { user?: string; userEmail?: string }) {

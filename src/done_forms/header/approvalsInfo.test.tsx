@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 
 import type { ApprovalConfig, ServerDoneForm } from '../doneFormDisplay';
 import { ApprovalsInfo, approvalRounds } from './ApprovalsInfo';

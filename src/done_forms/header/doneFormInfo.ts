@@ -1,4 +1,4 @@
-import type { ThemePalette } from '@/shell/theme/palette';
+import type { ThemePalette } from '@/core/theme/palette';
 import type { TranslationKey } from '@/translations';
 import { dayjs } from '@/ui/dates/dayjs';
 import { transformDate } from '@/ui/dates/transformDate';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { InfoPill } from '@/ui/alert/InfoPill';
 import { transformDate } from '@/ui/dates/transformDate';
 
