@@ -105,10 +105,10 @@ type TypedItemFields = {
 };
 
 /** View marks of the open execution's search and filter; no column holds them. */
-export interface DoneItemViewMarks {
+export type DoneItemViewMarks = {
   is_hide?: boolean;
   is_hide_by_search?: boolean;
-}
+};
 
 /** One item of an execution: its `exec_item_db` row. */
 export type DoneItem = Omit<ItemRow, keyof TypedItemFields> & TypedItemFields & DoneItemViewMarks;

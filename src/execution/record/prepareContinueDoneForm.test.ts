@@ -48,7 +48,12 @@ async function answeredExecution(at: string | null): Promise<DoneForm> {
 /** Saves the execution on the server as a partial and keeps the server's ids on its rows. */
 async function savedOnServer(doneForm: DoneForm, extra: Fields = {}): Promise<number> {
   const created = (
-    await Api.DoneForm.create({ ...doneForm, ...extra, done_items: doneForm.done_items.map(sent) })
+    await Api.DoneForm.create({
+      ...doneForm,
+      ...extra,
+      id: undefined,
+      done_items: doneForm.done_items.map(sent),
+    })
   ).data;
   const id = created.id as number;
   const ids = (await serverItems(id)).map((item) => item.id);
