@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createRouteDataContext, type RouteData } from '@/shell/navigation/routeData';
+import { createRouteDataContext, type RouteData } from '@/core/navigation/routeData';
 
 /** The sent form shown on one opening of its screen. Stand-in until the sent forms are built. */
 const context = createRouteDataContext((data) => ({ data, openedAt: Date.now() }));

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useFakeServer } from '../../e2e/fake-server/testing';
-import { storeCompanySession, until } from '../../jest/appSession';
-import { fakePlatform } from '../../jest/fakePlatform';
+import type { AppEventEmitter } from '@/core/events/AppEventEmitter';
+import { useEvent } from '@/core/events/EventProvider';
 import { SolutionDb } from '@/database/entities';
 import { solutionRecord } from '@/database/testing/records';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
@@ -12,8 +11,9 @@ import { VALIDATION_TOKEN_TASK } from '@/server/validationTokenTask';
 import { t } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
-import type { AppEventEmitter } from './events/AppEventEmitter';
-import { useEvent } from './events/EventProvider';
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { storeCompanySession, until } from '../../jest/appSession';
+import { fakePlatform } from '../../jest/fakePlatform';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 

@@ -4,9 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-
-import { buildSettings } from './buildSettings';
 
 export const APP_LINK_SCHEME = 'varnelo';
 

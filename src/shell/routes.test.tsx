@@ -7,20 +7,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { parseStorePageVersion } from '@/platform/storePage';
 import type { SessionUser } from '@/server/session/userData';
+import { t } from '@/translations';
 
 import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
 import { appMode } from './appMode';
-import { buildSettings } from './buildSettings';
 import { createLinking } from './linking';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { isNewerVersion } from './storeUpdate/storeVersionCheck';
-import { ThemeProvider } from './theme/ThemeProvider';
-import { t } from '@/translations';
-import { parseStorePageVersion } from '@/platform/storePage';
-import { until } from '../../jest/until';
 
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

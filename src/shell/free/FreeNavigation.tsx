@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { MapScreen } from '@/done_forms/MapScreen';
 import { CreateAccountNavigator } from '@/server/signUp';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
@@ -13,9 +14,8 @@ import {
   OneDoneFormRoute,
 } from '../navigation/routeScreens';
 import { stackScreenOptions } from '../navigation/stackHeader';
-import { useTheme } from '../theme/ThemeProvider';
-import { FreeTabRoutes } from './FreeTabRoutes';
 import type { FreeStackParamList } from './freeRoutes';
+import { FreeTabRoutes } from './FreeTabRoutes';
 
 const Stack = createNativeStackNavigator<FreeStackParamList>();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storeCompanySession, until } from '../../../jest/appSession';
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import type { SolutionSettings } from '@/shell/solution/solutionTypes';
+import type { SolutionSettings } from '@/core/solution/solutionTypes';
+import { lightPalette } from '@/core/theme/palette';
 import { t, type TranslationKey } from '@/translations';
 
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { storeCompanySession, until } from '../../../jest/appSession';
 import { navigationRef } from '../navigationRef';
-import { lightPalette } from '../theme/palette';
 import {
   companyUser,
   openRoute,

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { CommentScreen } from '@/action_plans/CommentScreen';
 import { OneActionPlanScreen } from '@/action_plans/OneActionPlanScreen';
 import { PdfScreen } from '@/action_plans/PdfScreen';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DataExportsScreen } from '@/done_forms/DataExportsScreen';
 import { MapScreen } from '@/done_forms/MapScreen';
 import { ApprovalGroupsScreen } from '@/editor/ApprovalGroupsScreen';
@@ -15,7 +17,6 @@ import { AllNotificationScreen, useNotification } from '@/shell/notifications';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
 import { t } from '@/translations';
 
-import { useTheme } from '../theme/ThemeProvider';
 import { MainTabRoutes } from './MainTabRoutes';
 import {
   ActionPlanRoute,
@@ -27,7 +28,6 @@ import {
   OneDoneFlowRoute,
   OneDoneFormRoute,
 } from './routeScreens';
-import type { MainStackParamList } from './routes';
 import { stackScreenOptions } from './stackHeader';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

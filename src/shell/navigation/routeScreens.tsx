@@ -7,6 +7,9 @@ import type {
 
 import { ActionPlanFilterProvider } from '@/action_plans/ActionPlanFilterProvider';
 import { ActionPlansScreen } from '@/action_plans/ActionPlansScreen';
+import type { RouteData } from '@/core/navigation/routeData';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import type { ThemePalette } from '@/core/theme/palette';
 import { OneDoneFormProvider } from '@/done_forms/OneDoneFormProvider';
 import { OneDoneFormScreen } from '@/done_forms/OneDoneFormScreen';
 import { ManagerFormProvider } from '@/editor/ManagerFormProvider';
@@ -18,10 +21,6 @@ import { OneExecutionProvider } from '@/execution/OneExecutionProvider';
 import { ExecutionFlowNavigator } from '@/flows/ExecutionFlowNavigator';
 import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
 import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
-
-import type { ThemePalette } from '../theme/palette';
-import type { RouteData } from './routeData';
-import type { MainStackParamList } from './routes';
 
 // The routes that wrap their screen in a provider, shared by the company and the free stack
 // so that a route shows the same screen, wrappers and params in both.

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import { DefaultBottomSheetModal } from '@/ui/bottomSheet/DefaultBottomSheetModal';

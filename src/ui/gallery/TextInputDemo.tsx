@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import type { MediaObject } from '@/media/mediaObject';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import type { MediaObject } from '@/core/mediaObject';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 

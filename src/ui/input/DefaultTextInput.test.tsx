@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import type { MediaObject } from '@/media/mediaObject';
-import { RecAudio } from '@/media/RecAudio';
-import { lightPalette } from '@/shell/theme/palette';
+import type { MediaObject } from '@/core/mediaObject';
+import { lightPalette } from '@/core/theme/palette';
+import { RecAudio } from '@/ui/audio/RecAudio';
 
 import { DefaultTextInput, type DefaultTextInputProps } from './DefaultTextInput';
 

@@ -4,21 +4,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
+import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
+import { AppEventEmitter } from '@/core/events/AppEventEmitter';
+import { EventContext } from '@/core/events/EventProvider';
+import { SolutionContext } from '@/core/solution/SolutionContext';
+import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import { AuthProvider } from '@/server/session/AuthProvider';
 import type { Role, SessionUser } from '@/server/session/userData';
-import { AbilityProvider } from '@/shell/abilities/AbilityProvider';
-import { DateFilterProvider } from '@/shell/dateFilter/DateFilterProvider';
-import { AppEventEmitter } from '@/shell/events/AppEventEmitter';
-import { EventContext } from '@/shell/events/EventProvider';
 import { NotificationProvider } from '@/shell/notifications';
-import { SolutionContext } from '@/shell/solution/SolutionContext';
-import type { Solution, SolutionSettings } from '@/shell/solution/solutionTypes';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
-import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { UiProviders } from '@/ui/UiProviders';
 
 import { fakePlatform } from '../../../../jest/fakePlatform';
+import { SessionAbilityProvider } from '../../abilities/SessionAbilityProvider';
 import { navigationRef } from '../../navigationRef';
 import { MainNavigation } from '../MainNavigation';
 
@@ -77,7 +77,7 @@ export function SignedInProviders({
       <EventContext.Provider value={events}>
         <ToastProvider>
           <SessionProvider real={realSession} value={authValue}>
-            <AbilityProvider>
+            <SessionAbilityProvider>
               <UiProviders>
                 <SolutionContext.Provider value={{ solutions, solutionSelected, selectSolution }}>
                   <DateFilterProvider>
@@ -89,7 +89,7 @@ export function SignedInProviders({
                   </DateFilterProvider>
                 </SolutionContext.Provider>
               </UiProviders>
-            </AbilityProvider>
+            </SessionAbilityProvider>
           </SessionProvider>
         </ToastProvider>
       </EventContext.Provider>

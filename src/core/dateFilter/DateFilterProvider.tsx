@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { dayAfter } from '@/ui/dates/dayAfter';
+import { dayAfter } from '@/core/dates/dayAfter';
 
 export interface DateFilterContextValue {
   initialDate: Date;

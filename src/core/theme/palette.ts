@@ -1,4 +1,5 @@
 /** The app's colours by name, for the light and the dark appearance. */
+
 export interface ThemePalette {
   primary: string;
   secondary: string;

@@ -1,9 +1,8 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-
-import type { MediaObject } from './mediaObject';
+import { AppIcon } from '@/core/AppIcon';
+import type { MediaObject } from '@/core/mediaObject';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 export interface RecAudioProps {
   style?: StyleProp<ViewStyle>;

@@ -3,6 +3,7 @@
  * time (Metro inlines them) with these values as defaults. Each variable is read by its
  * full literal name: that is what the bundler replaces.
  */
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }

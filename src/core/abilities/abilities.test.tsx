@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
-import { EMPTY_USER, type Role, type SessionUser } from '@/server/session/userData';
+import {
+  AbilityProvider,
+  Can,
+  useAbilities,
+  type AbilityRole,
+  type AbilityRule,
+  type AbilityUser,
+  type AppAbility,
+} from './AbilityProvider';
 
-import { AbilityProvider, Can, useAbilities, type AppAbility } from './AbilityProvider';
-
-const role = (name: string, can: Role['permissions']['can']): Role => ({
-  name,
-  permissions: { can },
-});
+const role = (name: string, can: AbilityRule[]) => ({ name, permissions: { can } });
+type User = AbilityUser & { id?: number };
+// A signed-out session keeps a user without roles.
+const EMPTY_USER: User = { id: 0, roles: [] };
 
 let ability: AppAbility;
 const keep = (value: AppAbility) => {
@@ -35,12 +40,10 @@ function Screen() {
   );
 }
 
-const tree = (user: SessionUser) => (
-  <AuthContext.Provider value={{ user } as AuthContextValue}>
-    <AbilityProvider>
-      <Screen />
-    </AbilityProvider>
-  </AuthContext.Provider>
+const tree = (user: User) => (
+  <AbilityProvider user={user}>
+    <Screen />
+  </AbilityProvider>
 );
 
 const QUESTIONS = [
@@ -80,10 +83,10 @@ describe('AbilityProvider and Can', () => {
     expect(screen.getByText('delete task')).toBeTruthy();
   });
 
-  it.each<[string, SessionUser]>([
+  it.each<[string, User]>([
     ['the signed-out user', EMPTY_USER],
     ['the user before the restore', {}],
-    ['a role without permissions', { roles: [{ name: 'odd' } as Role] }],
+    ['a role without permissions', { roles: [{ name: 'odd' } as AbilityRole] }],
   ])('grants nothing to %s', (_, user) => {
     render(tree(user));
     for (const [action, subject] of QUESTIONS) expect(ability.can(action, subject)).toBe(false);

@@ -1,5 +1,5 @@
+import { describeFailure, redactForReport, summarizeRequestFailure } from '@/core/requestFailure';
 import { platform } from '@/platform';
-import { describeFailure, redactForReport, summarizeRequestFailure } from '@/server/requestFailure';
 
 /**
  * The one way the app reports an error: at level "fatal", and only while the internet

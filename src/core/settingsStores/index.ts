@@ -1,4 +1,4 @@
-import { executionSettings } from '@/media/executionSettings';
+import { executionSettings } from '@/core/settingsStores/executionSettings';
 
 import { freeSettings } from './freeSettings';
 import { generalSettings } from './generalSettings';
@@ -8,7 +8,7 @@ export { executionSettings, freeSettings, generalSettings, storeData };
 export type { GeneralSettings } from './generalSettings';
 export type { StoreData } from './storeData';
 export type { FreeSettings } from './freeSettings';
-export type { ExecutionSettings } from '@/media/executionSettings';
+export type { ExecutionSettings } from '@/core/settingsStores/executionSettings';
 
 /** Writes the defaults of the four stores, one after the other, in this order. */
 export async function initializeAllValues(): Promise<void> {

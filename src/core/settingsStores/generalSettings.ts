@@ -1,4 +1,4 @@
-import { getEnvVars } from '@/server/environment';
+import { getEnvVars } from '@/core/environment';
 
 import { createMergingStore } from './store';
 

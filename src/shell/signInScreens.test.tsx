@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
-import { startFakeServer } from '../../../e2e/fake-server/server';
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { fakePlatform } from '../../../jest/fakePlatform';
+import { buildSettings } from '@/core/buildSettings';
 import { DepartmentDb } from '@/database/entities';
 import { openTestDataSource } from '@/database/testing/testDataSource';
+import { AUTH_TOKEN_KEY } from '@/server/credentials';
 import { App } from '@/shell/App';
-import { buildSettings } from '@/shell/buildSettings';
 import { t } from '@/translations';
 
-import { AUTH_TOKEN_KEY } from '../credentials';
+import { DEFAULT_PASSWORD } from '../../e2e/fake-server/fixtures/default';
+import { startFakeServer } from '../../e2e/fake-server/server';
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { fakePlatform } from '../../jest/fakePlatform';
 
 const server = useFakeServer();
 

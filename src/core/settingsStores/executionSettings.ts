@@ -1,4 +1,4 @@
-import { createStore } from '@/shell/settingsStores/store';
+import { createStore } from '@/core/settingsStores/store';
 
 export interface ExecutionSettings {
   [key: string]: unknown;

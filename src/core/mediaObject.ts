@@ -1,4 +1,5 @@
 /** A file captured on the phone (photo, audio comment), before or after its upload. */
+
 export interface MediaObject {
   uri?: string;
   /** Address of a copy already on the server. */

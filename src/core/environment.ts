@@ -1,5 +1,5 @@
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-import { buildSettings } from '@/shell/buildSettings';
 
 export type EnvironmentName = 'dev' | 'internal' | 'staging' | 'prod';
 

@@ -1,4 +1,5 @@
 /** The app's events: names only, no data. */
+
 export type AppEventName =
   'refresh_all' | 'refresh_form_list' | 'refresh_next_tasks_list' | 'reload_partials';
 
