@@ -5,7 +5,7 @@
  * columns are typed here with the shapes the execution writes into them.
  */
 import type { ExecItemDb, ExecutionDb } from '@/database/entities';
-import type { MediaObject } from '@/media/mediaObject';
+import type { MediaObject } from '@/core/mediaObject';
 
 /** The ten answer kinds of an item. */
 export const DONE_ITEM_KINDS = [

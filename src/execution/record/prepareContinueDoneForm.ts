@@ -4,8 +4,8 @@
  */
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 import { Api } from '@/server/endpoints';
-import { isOnline } from '@/shell/netInfo';
-import { reportFailure } from '@/shell/useCaptureException';
+import { isOnline } from '@/core/netInfo';
+import { reportFailure } from '@/core/useCaptureException';
 
 import {
   asDoneForm,
