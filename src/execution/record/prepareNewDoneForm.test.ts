@@ -86,6 +86,7 @@ describe('a new execution of a downloaded form', () => {
     ]);
     for (const item of doneForm.done_items) {
       expect(item).toMatchObject({
+        id: null,
         execution_id: 1,
         form_id: 41,
         has_changed: true,

@@ -56,15 +56,22 @@ function subItemsOf(settings: Fields): { sub_items: SubItem[] } | null {
   return Array.isArray(options) && options.length > 0 ? { sub_items: options } : null;
 }
 
-/** One done item per item setup, unanswered and unjudged. */
+/** Keys an item setup's settings may not set: the item's own keys. */
+const ITEM_KEYS = ['exec_item_id', 'execution_id'];
+
+/** One done item per item setup, unanswered and unjudged, not yet on the server. */
 export function setupDoneItem(itemSetup: ItemSetup): Fields {
   const settings = isRecord(itemSetup.settings) ? itemSetup.settings : {};
+  const ruled = Object.fromEntries(
+    Object.entries(settings).filter(([key]) => !ITEM_KEYS.includes(key)),
+  );
   const rest = Object.fromEntries(
     Object.entries(itemSetup).filter(([key]) => !SETUP_FIELDS_LEFT_OUT.has(key)),
   );
   return {
-    ...settings,
+    ...ruled,
     ...rest,
+    id: null,
     form_id: itemSetup.form_id,
     title: itemSetup.title,
     sentence: itemSetup.sentence,
