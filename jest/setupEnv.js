@@ -6,7 +6,7 @@
 const path = require('node:path');
 const crypto = require('node:crypto');
 const worker = Number(process.env.JEST_WORKER_ID || '1');
-const checkout = path.resolve(__dirname, '..');
+const checkout = path.resolve(process.cwd());
 const slot = crypto.createHash('sha1').update(checkout).digest().readUInt16BE(0) % 1000;
 const base = Number(process.env.FAKE_SERVER_PORT_BASE || 10000 + slot * 20);
 process.env.FAKE_SERVER_PORT = String(base + worker);
