@@ -127,6 +127,18 @@ export function registerFileRoutes(router: Router, state: FakeState) {
     },
   );
 
+  // The address at which a done form's answers give a stored file.
+  router.get('/rails/active_storage/blobs/redirect/:key/:filename', (req, res) => {
+    const blob = state.table('blobs').find((b) => b.key === req.params.key);
+    if (!blob) {
+      res.sendStatus(404);
+      return;
+    }
+    res
+      .type(String(blob.content_type ?? 'application/octet-stream'))
+      .send(Buffer.from(String(blob.body ?? ''), 'base64'));
+  });
+
   router.get('/rails/active_storage/blobs/:key', (req, res) => {
     const present = state
       .table('blobs')
