@@ -19,6 +19,7 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
+import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
@@ -141,6 +142,7 @@ export function createDevicePlatform(): PlatformServices {
       },
     },
     notifications: expoNotifications,
+    fileSystem: createDeviceFileSystem(),
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { BrowserFileSystem } from './browserFileSystem';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
@@ -15,7 +16,7 @@ declare global {
 }
 
 export function createDevicePlatform(): PlatformServices {
-  const { services, fakes } = createFakePlatform();
+  const { services, fakes } = createFakePlatform({ fileSystem: new BrowserFileSystem() });
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';

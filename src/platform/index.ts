@@ -8,6 +8,7 @@ import type { BiometricsService } from './biometrics';
 import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
+import type { FileSystemService } from './fileSystem';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   links: LinkingService;
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
+  fileSystem: FileSystemService;
 }
 
 const services = {} as PlatformServices;
@@ -64,6 +66,7 @@ export type {
   DeviceInfo,
   InAppBrowser,
   ErrorReportingService,
+  FileSystemService,
   KeyValueStorage,
   LinkingService,
   LocationService,

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../deviceInfo';
+import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAds, FakeInterstitial } from './fakeAds';
@@ -39,9 +40,15 @@ export interface FakePlatform {
   links: FakeLinks;
   appState: FakeAppState;
   sessionAnalytics: FakeSessionAnalytics;
+  /** The Node tests' temporary folder, or the browser's own storage. */
+  fileSystem: FileSystemService;
 }
 
-export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
+/** A file system is always given: Node tests and the browser build keep files differently. */
+export function createFakePlatform(overrides: {
+  fileSystem: FileSystemService;
+  storage?: KeyValueStorage;
+}): {
   services: PlatformServices;
   fakes: FakePlatform;
 } {
@@ -72,6 +79,7 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     links: new FakeLinks(),
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
+    fileSystem: overrides.fileSystem,
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
