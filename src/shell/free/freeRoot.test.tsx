@@ -10,6 +10,7 @@ import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { navigateFromTopScreen } from '../navigation/testing/renderMainNavigation';
 import { navigationRef } from '../navigationRef';
 import { openedRoutes, recordingRoutes } from '../navigation/testing/renderMainNavigation';
 import { Providers } from '../Providers';
@@ -373,6 +374,14 @@ describe('the free stack', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
     },
   );
+
+  it('opens the partials tab by its route name from the execution stacked above the tabs', async () => {
+    await openWithoutNotice();
+    await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
+    await navigateFromTopScreen('PartialsNavigator');
+    expect(await screen.findByTestId('placeholder-PartialNavigator')).toBeVisible();
+    expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+  });
 
   it('opens a sent form from a link, as in the company app', async () => {
     await openWithoutNotice();
