@@ -21,6 +21,7 @@ import { Alert } from 'react-native';
 import type { BiometricLevel } from './biometrics';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
+import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
@@ -143,6 +144,7 @@ export function createDevicePlatform(): PlatformServices {
     },
     notifications: expoNotifications,
     fileSystem: createDeviceFileSystem(),
+    audio: expoAudio,
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
@@ -16,7 +17,11 @@ declare global {
 }
 
 export function createDevicePlatform(): PlatformServices {
-  const { services, fakes } = createFakePlatform({ fileSystem: new BrowserFileSystem() });
+  const fileSystem = new BrowserFileSystem();
+  const { services, fakes } = createFakePlatform({
+    fileSystem,
+    audio: new BrowserAudio(fileSystem),
+  });
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';

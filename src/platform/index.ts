@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
+import type { AudioService } from './audio';
 import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
@@ -45,6 +46,7 @@ export interface PlatformServices {
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
   fileSystem: FileSystemService;
+  audio: AudioService;
 }
 
 const services = {} as PlatformServices;
@@ -58,6 +60,7 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AdsService,
   AlertService,
+  AudioService,
   AppStateService,
   AppUpdateService,
   AppearanceService,
