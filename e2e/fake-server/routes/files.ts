@@ -40,9 +40,22 @@ export function registerFileRoutes(router: Router, state: FakeState) {
       }
       blob.uploaded = true;
       blob.received_bytes = Buffer.isBuffer(req.body) ? req.body.length : 0;
+      blob.body = Buffer.isBuffer(req.body) ? req.body.toString('base64') : '';
       res.sendStatus(204);
     },
   );
+
+  // The address at which a done form's answers give a stored file.
+  router.get('/rails/active_storage/blobs/redirect/:key/:filename', (req, res) => {
+    const blob = state.table('blobs').find((b) => b.key === req.params.key);
+    if (!blob) {
+      res.sendStatus(404);
+      return;
+    }
+    res
+      .type(String(blob.content_type ?? 'application/octet-stream'))
+      .send(Buffer.from(String(blob.body ?? ''), 'base64'));
+  });
 
   router.get('/rails/active_storage/blobs/:key', (req, res) => {
     const present = state
