@@ -171,7 +171,7 @@ function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   let text = '';
   // In slices: one call with a whole photo's bytes would overflow the argument list.
   for (let i = 0; i < bytes.length; i += 0x8000) {

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
 import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
@@ -17,8 +18,11 @@ declare global {
 }
 
 export function createDevicePlatform(): PlatformServices {
-  const files = new BrowserFileSystem();
-  const { services, fakes } = createFakePlatform({ fileSystem: files });
+  const fileSystem = new BrowserFileSystem();
+  const { services, fakes } = createFakePlatform({
+    fileSystem,
+    audio: new BrowserAudio(fileSystem),
+  });
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
@@ -41,6 +45,6 @@ export function createDevicePlatform(): PlatformServices {
     storage,
     secureStorage: secure,
     appearance: rnAppearance,
-    fileViewer: createBrowserFileViewer(files),
+    fileViewer: createBrowserFileViewer(fileSystem),
   };
 }

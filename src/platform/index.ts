@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
+import type { AudioService } from './audio';
 import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
@@ -47,6 +48,7 @@ export interface PlatformServices {
   sessionAnalytics: SessionAnalyticsService;
   fileSystem: FileSystemService;
   fileViewer: FileViewerService;
+  audio: AudioService;
 }
 
 const services = {} as PlatformServices;
@@ -60,6 +62,7 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AdsService,
   AlertService,
+  AudioService,
   AppStateService,
   AppUpdateService,
   AppearanceService,

@@ -1,3 +1,4 @@
+import type { AudioService } from '../audio';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -7,6 +8,7 @@ import { FakeAlert } from './fakeAlert';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeAudio, FakeRecording, FakeSound } from './fakeAudio';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
@@ -44,12 +46,15 @@ export interface FakePlatform {
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
   fileViewer: FakeFileViewer;
+  /** The Node tests' fake microphone and player, or the browser's own. */
+  audio: AudioService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
   storage?: KeyValueStorage;
+  audio?: AudioService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -83,6 +88,7 @@ export function createFakePlatform(overrides: {
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
     fileViewer: new FakeFileViewer(),
+    audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -93,6 +99,7 @@ export {
   FakeAppState,
   FakeAppUpdates,
   FakeAppearance,
+  FakeAudio,
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
@@ -102,7 +109,9 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeRecording,
   FakeSessionAnalytics,
+  FakeSound,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,
