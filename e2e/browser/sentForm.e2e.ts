@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { SENT_FORM_ID, sentFormFixtures } from '../fake-server/fixtures/sentForms';
+import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
 
