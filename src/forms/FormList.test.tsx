@@ -340,4 +340,18 @@ describe('the free mode', () => {
     expect(screen.queryByTestId('picker-solutions')).toBeNull();
     expect(screen.queryByTestId('top-tab-bar')).toBeNull();
   });
+
+  it('starts a form made on the device, which has no server id', async () => {
+    await FormDb.insert([
+      formRecord({ name: 'Livre', is_free: true, solution_id: 0.1, department_id: 0.1 }),
+    ]);
+    await openForms({ user: freeUser, solutions: [freeSolution] });
+    await untilListed(['Livre']);
+    fireEvent.press(card(1));
+    expect(await openedParams('ExecutionScreen')).toEqual({
+      local_id: 1,
+      cloud_id: null,
+      title: 'Livre',
+    });
+  });
 });

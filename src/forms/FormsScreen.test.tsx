@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FormDb , SolutionDb } from '@/database/entities';
+import { FormDb, SolutionDb } from '@/database/entities';
 import { formRecord, solutionRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import type { SessionUser } from '@/server/session/userData';
