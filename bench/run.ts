@@ -5,6 +5,7 @@ import { downloadCompany } from './downloadCompany';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
+import { searchLocalForms } from './searchForms';
 import { insertFloor } from './sqliteFloor';
 
 const benches: (() => Promise<Figure | Figure[]>)[] = [
@@ -12,6 +13,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => migrateNewFile(),
   () => saveAnswer(),
   () => downloadCompany(),
+  () => searchLocalForms(),
 ];
 
 async function main() {

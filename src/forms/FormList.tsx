@@ -69,6 +69,8 @@ export interface FormListProps {
 
 // Room for the top tab bar over the list, which the free app does not show.
 const TAB_BAR_ROOM = 55;
+// How near the end, in list heights, the next page is asked for (as the list's own report).
+const END_THRESHOLD = 0.2;
 
 type Opener = { navigate: (route: string, params: object) => void };
 
@@ -364,9 +366,14 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
           index,
         })}
         onEndReached={() => void nextPagination()}
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          onChangeScrollValue?.(event.nativeEvent.contentOffset.y)
-        }
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          onChangeScrollValue?.(contentOffset.y);
+          // The list's own end report is sent once per content height, and can be spent
+          // while the list was still empty; the scroll position tells the end as well.
+          const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+          if (left <= END_THRESHOLD * layoutMeasurement.height) void nextPagination();
+        }}
         scrollEventThrottle={16}
       />
       <DefaultAlertModal ref={alertRef} />
