@@ -1,4 +1,5 @@
 import type { AdsService } from './ads';
+import type { AppSettingsService } from './appSettings';
 import type { AlertService } from './alert';
 import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
@@ -6,14 +7,20 @@ import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
 import type { BiometricsService } from './biometrics';
 import type { InAppBrowser } from './browser';
+import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
+import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
+import type { ImageLibraryService } from './imageLibrary';
+import type { ImageManipulatorService } from './imageManipulator';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
+import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
+import type { ScreenOrientationService } from './screenOrientation';
 import type { SecureStorage } from './secureStorage';
 import type { SessionAnalyticsService } from './sessionAnalytics';
 import type { StoreVersionService } from './storeVersion';
@@ -45,6 +52,13 @@ export interface PlatformServices {
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
   fileSystem: FileSystemService;
+  camera: CameraService;
+  imageManipulator: ImageManipulatorService;
+  imageLibrary: ImageLibraryService;
+  drawingPad: DrawingPadService;
+  accelerometer: AccelerometerService;
+  screenOrientation: ScreenOrientationService;
+  appSettings: AppSettingsService;
 }
 
 const services = {} as PlatformServices;
@@ -56,22 +70,29 @@ export function installPlatform(implementations: PlatformServices): void {
 }
 
 export type {
+  AccelerometerService,
   AdsService,
+  AppSettingsService,
   AlertService,
   AppStateService,
   AppUpdateService,
   AppearanceService,
   BackgroundTaskService,
   BiometricsService,
+  CameraService,
   DeviceInfo,
+  DrawingPadService,
   InAppBrowser,
   ErrorReportingService,
   FileSystemService,
+  ImageLibraryService,
+  ImageManipulatorService,
   KeyValueStorage,
   LinkingService,
   LocationService,
   NetworkService,
   NotificationsService,
+  ScreenOrientationService,
   SecureStorage,
   SessionAnalyticsService,
   StoreVersionService,

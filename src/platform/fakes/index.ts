@@ -2,19 +2,27 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
+import { FakeAppSettings } from './fakeAppSettings';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
+import { FakeCamera } from './fakeCamera';
+import { FakeDrawingPad } from './fakeDrawingPad';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeImageLibrary } from './fakeImageLibrary';
+import { FakeImageManipulator } from './fakeImageManipulator';
+import { FakeImages } from './fakeImages';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
@@ -42,6 +50,14 @@ export interface FakePlatform {
   sessionAnalytics: FakeSessionAnalytics;
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
+  images: FakeImages;
+  camera: FakeCamera;
+  imageManipulator: FakeImageManipulator;
+  imageLibrary: FakeImageLibrary;
+  drawingPad: FakeDrawingPad;
+  accelerometer: FakeAccelerometer;
+  screenOrientation: FakeScreenOrientation;
+  appSettings: FakeAppSettings;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -52,6 +68,7 @@ export function createFakePlatform(overrides: {
   services: PlatformServices;
   fakes: FakePlatform;
 } {
+  const images = new FakeImages();
   const fakes: FakePlatform = {
     storage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
@@ -80,12 +97,22 @@ export function createFakePlatform(overrides: {
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
+    images,
+    camera: new FakeCamera(images),
+    imageManipulator: new FakeImageManipulator(images),
+    imageLibrary: new FakeImageLibrary(images),
+    drawingPad: new FakeDrawingPad(),
+    accelerometer: new FakeAccelerometer(),
+    screenOrientation: new FakeScreenOrientation(),
+    appSettings: new FakeAppSettings(),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
 
 export {
+  FakeAccelerometer,
   FakeAds,
+  FakeAppSettings,
   FakeAlert,
   FakeAppState,
   FakeAppUpdates,
@@ -93,12 +120,18 @@ export {
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
+  FakeCamera,
+  FakeDrawingPad,
   FakeErrorReporting,
+  FakeImageLibrary,
+  FakeImageManipulator,
+  FakeImages,
   FakeLinks,
   FakeLocation,
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeScreenOrientation,
   FakeSessionAnalytics,
   FakeStoreVersion,
   FakeTrackingTransparency,
