@@ -54,7 +54,9 @@ function useLiveVideo(
 ): RefObject<HTMLVideoElement | null> {
   const video = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onReady, onError });
-  handlers.current = { onReady, onError };
+  useEffect(() => {
+    handlers.current = { onReady, onError };
+  });
   useEffect(() => {
     let stream: MediaStream | null = null;
     let stopped = false;

@@ -1,6 +1,6 @@
 // The browser build's drawing pad: a canvas over the background image. A stroke's width
 // falls from the pen's maximum towards its minimum as the pen moves faster.
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { DrawingPadHandle, DrawingPadProps, DrawingPadService } from '../drawingPad';
 
@@ -31,7 +31,9 @@ function WebPad({
   const pen = useRef({ color: '#000', min: 1, max: 2.5 });
   const last = useRef<{ x: number; y: number; time: number } | null>(null);
   const handlers = useRef({ onBegin, onDrawing, onEmpty, onLoad });
-  handlers.current = { onBegin, onDrawing, onEmpty, onLoad };
+  useEffect(() => {
+    handlers.current = { onBegin, onDrawing, onEmpty, onLoad };
+  });
 
   const redraw = () => {
     const context = canvas.current?.getContext('2d');
@@ -101,16 +103,18 @@ function WebPad({
     }
   };
 
-  return createElement('canvas', {
-    ref: canvas,
-    width,
-    height,
-    'data-testid': 'drawing-pad',
-    style: { width, height, touchAction: 'none', display: 'block' },
-    onPointerDown: (e: { nativeEvent: PointerEvent }) => onPointerDown(e.nativeEvent),
-    onPointerMove: (e: { nativeEvent: PointerEvent }) => onPointerMove(e.nativeEvent),
-    onPointerUp: (e: { nativeEvent: PointerEvent }) => onPointerUp(e.nativeEvent),
-  });
+  return (
+    <canvas
+      ref={canvas}
+      width={width}
+      height={height}
+      data-testid="drawing-pad"
+      style={{ width, height, touchAction: 'none', display: 'block' }}
+      onPointerDown={(e) => onPointerDown(e.nativeEvent)}
+      onPointerMove={(e) => onPointerMove(e.nativeEvent)}
+      onPointerUp={(e) => onPointerUp(e.nativeEvent)}
+    />
+  );
 }
 
 function drawStroke(context: CanvasRenderingContext2D, stroke: Stroke) {
