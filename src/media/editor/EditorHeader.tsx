@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   middle: { flexDirection: 'row', gap: 8 },
-  textButton: { minWidth: 100 },
+  textButton: { width: 120 },
 });

@@ -61,6 +61,8 @@ export function DefaultQrCodeReader({
         visible={isShow}
         disableHeader
         enableFullScreen
+        styleBody={styles.body}
+        style={styles.area}
         onRequestClose={() => onCloseReader(false)}
       >
         <View
@@ -140,6 +142,7 @@ export function DefaultQrCodeReader({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  body: { paddingHorizontal: 0, flex: 1 },
   area: { backgroundColor: '#000' },
   overlay: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 20 },
   box: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
