@@ -220,7 +220,7 @@ export function PhotoEditor({
             <View style={styles.footer}>
               {assets.length > 1 ? (
                 <ThumbnailList
-                  key={opening}
+                  key={`thumbnails-${opening}`}
                   assets={assets}
                   onSelectAsset={(_, index) => {
                     setCurrent(index);
@@ -229,7 +229,7 @@ export function PhotoEditor({
                 />
               ) : null}
               <ColorPicker
-                key={opening}
+                key={`colors-${opening}`}
                 onChangeColor={(color) => pad.current?.setPenColor(color)}
               />
             </View>
