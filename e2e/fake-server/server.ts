@@ -44,6 +44,8 @@ const ALLOWED_HEADERS = [
   'mobile-client',
   'app-version',
   'device',
+  // The file storage's signed header, sent by the browser build's upload.
+  'content-md5',
 ];
 
 function matches(rule: FailureRule, req: Request): boolean {
@@ -187,6 +189,7 @@ export async function startFakeServer(
       requests.length = 0;
       rules = [];
       state.sessions.clear();
+      state.storageClock = () => Date.now();
       if (fixtures) state.fixtures = fixtures;
       else state.fixtures = new FakeState().fixtures;
     },

@@ -14,6 +14,7 @@ import { UiProviders } from '@/ui/UiProviders';
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { storeCompanySession, until } from '../../jest/appSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import { navigationRef } from './navigationRef';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 
@@ -133,6 +134,24 @@ describe('start online', () => {
         'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}',
       ),
     );
+  });
+});
+
+describe('a link that starts the app', () => {
+  it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
+    fakePlatform().links.initialURL = 'varnelo://done_forms/42';
+    await renderCompanyApp();
+    await until(
+      () => expect(screen.getByTestId('placeholder-OneDoneFormScreen')).toBeTruthy(),
+      10_000,
+    );
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Root',
+      'OneDoneFormScreen',
+    ]);
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+    expect(signedInTree()).toBeVisible();
   });
 });
 

@@ -64,8 +64,11 @@ describe('incoming links', () => {
     ['one-action-plan/7', 'OneActionPlanScreen', '7'],
     // A query adds no params: the id is the one param.
     ['one-action-plan/7?title=x&id=9', 'OneActionPlanScreen', '7'],
-  ])('%s opens %s with the id as text', (path, name, id) => {
-    expect(state(path)?.routes).toEqual([expect.objectContaining({ name, params: { id } })]);
+  ])('%s opens %s with the id as text, above the tabs', (path, name, id) => {
+    expect(state(path)?.routes).toEqual([
+      { name: 'Root', params: undefined },
+      expect.objectContaining({ name, params: { id } }),
+    ]);
   });
 
   it.each([

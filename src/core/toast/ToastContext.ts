@@ -5,13 +5,13 @@ export type ToastType = 'error' | 'info' | 'warning' | 'success';
 /**
  * Shows `label` as it is (callers pass translated texts); `type` picks the palette colour
  * of that name; duration "long" is the long display time, anything else the short one;
- * with a `position` the toast stands 40 points lower. Toasts queue and show one at a time.
+ * any true `position` stands the toast 40 points lower. Toasts queue and show one at a time.
  */
 export type ShowToast = (
   label: string,
   type?: ToastType,
   duration?: 'long' | 'short' | string,
-  position?: string,
+  position?: unknown,
   onPress?: () => void,
 ) => void;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
@@ -7,6 +8,7 @@ import { storeData } from '../settingsStores/storeData';
 import { darkPalette } from '../theme/palette';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { useToast, type ShowToast } from './ToastContext';
+import { ToastHost } from './ToastHost';
 import { TOAST_LONG_MS, TOAST_SHORT_MS, ToastProvider } from './ToastProvider';
 
 let showToast: ShowToast;
@@ -121,5 +123,87 @@ describe('ToastProvider', () => {
     const offsets = show.mock.calls.map(([options]) => options.topOffset);
     expect(offsets).toEqual([40, expect.any(Number)]);
     expect(offsets[1]).toBeLessThan(40);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['bottom', true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('takes the position %p as %p', async (position, lowered) => {
+    const show = jest.spyOn(Toast, 'show');
+    await mount();
+    act(() => showToast('placed', 'info', 'short', position));
+    expect(show.mock.lastCall?.[0].topOffset === 40).toBe(lowered);
+  });
+});
+
+describe('toasts over a dialog', () => {
+  /** A screen with a button that opens a window of its own carrying a toast host. */
+  function Screen() {
+    keep(useToast().showToast);
+    const [open, setOpen] = useState(false);
+    return (
+      <View testID="screen">
+        <Pressable testID="open" onPress={() => setOpen(true)} />
+        <Modal visible={open} transparent>
+          <View testID="dialog">
+            <Pressable testID="close" onPress={() => setOpen(false)} />
+            <ToastHost />
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+
+  async function mountScreen() {
+    render(
+      <ThemeProvider>
+        <ToastProvider>
+          <Screen />
+        </ToastProvider>
+      </ThemeProvider>,
+    );
+    await act(async () => undefined);
+  }
+  const inDialog = () => within(screen.getByTestId('dialog')).queryAllByRole('alert').length;
+
+  it('draws the toasts raised while the dialog is open in its host, with the app look', async () => {
+    fakePlatform().appearance.setColorScheme('dark');
+    await mountScreen();
+    fireEvent.press(screen.getByTestId('open'));
+    act(() => showToast('over the dialog', 'warning'));
+    expect(shownLabels()).toEqual(['over the dialog']);
+    expect(inDialog()).toBe(1);
+    expect(flat(screen.getByTestId('toast')).backgroundColor).toBe(darkPalette.warning);
+  });
+
+  it('moves a toast on screen above a dialog that opens, and back when it closes', async () => {
+    await mountScreen();
+    act(() => {
+      showToast('saved', 'success', 'long');
+      showToast('then this', 'info');
+    });
+    wait(1000);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(shownLabels()).toEqual(['saved']);
+    expect(inDialog()).toBe(1);
+    wait(1000);
+    // Closing the dialog takes its host away mid-toast: the root host shows the rest.
+    fireEvent.press(screen.getByTestId('close'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(shownLabels()).toEqual(['saved']);
+    wait(TOAST_LONG_MS - 2000 - 50);
+    expect(shownLabels()).toEqual(['saved']);
+    wait(50);
+    // The queue goes on after it.
+    expect(shownLabels()).toEqual(['then this']);
+    wait(TOAST_SHORT_MS);
+    expect(shownLabels()).toEqual([]);
   });
 });

@@ -6,13 +6,15 @@ import { quoteIdentifier } from '../dataSource/identifiers';
 import { TooManyBoundValuesError } from '../driver/boundValueGuard';
 import { openTestDataSource, type TestDataSource } from './testDataSource';
 
-export function useRepositoryDatabase(): () => TestDataSource {
+/** `onDisk`: a database file in a temporary folder, as on the phone, instead of memory. */
+export function useRepositoryDatabase(options: { onDisk?: boolean } = {}): () => TestDataSource {
   let current: TestDataSource | null = null;
   let refused: unknown[] = [];
   beforeEach(async () => {
     refused = [];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     current = await openTestDataSource({
+      onDisk: options.onDisk,
       logger: {
         info: () => undefined,
         error: (_message, error) => {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { DEFAULT_OTP, DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { useSignedInClient } from '../../../jest/apiSession';
+import { SESSION_HEADER_NAMES, useSignedInClient } from '../../../jest/apiSession';
 import { Api, buildDoneFormCreateBody, buildDoneFormUpdateBody } from './index';
 
 const server = useFakeServer();
@@ -824,16 +824,7 @@ describe('what the endpoint methods send', () => {
   it('sends the bug report to its own endpoint without any session header', async () => {
     await contracts['BugReport.create'].call();
     const { headers } = server().requests[0];
-    for (const name of [
-      'access-token',
-      'client',
-      'uid',
-      'expiry',
-      'token-type',
-      'mobile-client',
-      'app-version',
-      'device',
-    ]) {
+    for (const name of SESSION_HEADER_NAMES) {
       expect(headers[name]).toBeUndefined();
     }
     expect(server().state.table('bug_reports')).toHaveLength(1);

@@ -45,6 +45,8 @@ const FREE_TABS: readonly FreeTab[] = [
   { name: 'MenuNavigator', component: MenuNavigator, title: 'settings_screen_name', icon: 'menu' },
 ];
 
+export const FREE_TAB_NAMES = FREE_TABS.map((tab) => tab.name);
+
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 
 /** The free app's tabs, drawn by its own bar with the ad banner; no badge on the menu. */

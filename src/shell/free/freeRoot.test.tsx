@@ -8,6 +8,7 @@ import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { navigateFromTopScreen } from '../navigation/testing/renderMainNavigation';
 import { navigationRef } from '../navigationRef';
 import { Providers } from '../Providers';
 import { Routes } from '../Routes';
@@ -354,6 +355,14 @@ describe('the free stack', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
     },
   );
+
+  it('opens the partials tab by its route name from the execution stacked above the tabs', async () => {
+    await openWithoutNotice();
+    await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
+    await navigateFromTopScreen('PartialsNavigator');
+    expect(await screen.findByTestId('placeholder-PartialNavigator')).toBeVisible();
+    expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+  });
 
   it('opens a sent form from a link, as in the company app', async () => {
     await openWithoutNotice();

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
+import { buildSettings } from '@/core/buildSettings';
 import { lightPalette } from '@/core/theme/palette';
 import { t, type TranslationKey } from '@/translations';
 
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { storeCompanySession, until } from '../../../jest/appSession';
+import { fakePlatform } from '../../../jest/fakePlatform';
+import { createLinking } from '../linking';
 import { navigationRef } from '../navigationRef';
 import {
   companyUser,
+  navigateFromTopScreen,
   openRoute,
   renderMainNavigation,
   role,
@@ -57,6 +61,9 @@ const tabTitles = () =>
     const texts = within(tab).getAllByText(/./);
     return texts[texts.length - 1].props.children;
   });
+
+/** The routes of the signed-in stack, bottom first. */
+const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const FORMS = () => t('forms');
 const DONE = () => t('done_forms_screen_name');
@@ -201,6 +208,32 @@ describe('the tabs', () => {
     expect(screen.getByTestId('placeholder-TaskNavigator')).toBeVisible();
     await openRoute('PartialsNavigator');
     expect(screen.getByTestId('placeholder-PartialNavigator')).toBeVisible();
+  });
+
+  it.each([
+    ['TasksNavigator', 'placeholder-TaskNavigator'],
+    ['PartialsNavigator', 'placeholder-PartialNavigator'],
+    ['MenuNavigator', 'menu-screen'],
+  ])(
+    'opens the tab %s by its route name from a screen stacked above the tabs',
+    async (tab, shown) => {
+      await renderMainNavigation();
+      await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
+      expect(screen.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
+      await navigateFromTopScreen(tab);
+      expect(await screen.findByTestId(shown)).toBeVisible();
+      // The stacked screen has gone: back from the tab no longer finds it.
+      expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+      expect(rootRouteNames()).toEqual(['Root']);
+    },
+  );
+
+  it('leaves a hidden tab unopened from a stacked screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderMainNavigation({ user: companyUser([role('only_execute')]) });
+    await openRoute('OneTaskScreen', { id: 4, title: 'Ronda' });
+    await navigateFromTopScreen('FlowNavigator');
+    expect(screen.queryByTestId('placeholder-FlowNavigator')).toBeNull();
   });
 });
 
@@ -362,6 +395,21 @@ describe('the routes of the stack', () => {
     await openRoute(route);
     expect(await find()).toBeTruthy();
     expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
+  });
+
+  it.each([
+    ['varnelo://done_forms/42', 'OneDoneFormScreen', { id: '42', provided: true }],
+    [`${buildSettings.prodApiUrl}/one-action-plan/7`, 'OneActionPlanScreen', { id: '7' }],
+  ])('a link that starts the app, %s, opens %s above the tabs', async (url, name, params) => {
+    fakePlatform().links.initialURL = url;
+    await renderMainNavigation({ linking: createLinking() });
+    expect(shownParams(name)).toEqual(params);
+    expect(rootRouteNames()).toEqual(['Root', name]);
+    // Back from the linked screen lands on the tabs, not out of the app.
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
+    expect(screen.getByTestId('tab-FormsNavigator')).toBeVisible();
   });
 
   it('opens a sent form from a link with the id alone and closes it again', async () => {

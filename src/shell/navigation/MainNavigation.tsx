@@ -17,7 +17,7 @@ import { AllNotificationScreen, useNotification } from '@/shell/notifications';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
 import { t } from '@/translations';
 
-import { MainTabRoutes } from './MainTabRoutes';
+import { MAIN_TAB_NAMES, MainTabRoutes } from './MainTabRoutes';
 import {
   ActionPlanRoute,
   ExecutionFlowRoute,
@@ -29,10 +29,12 @@ import {
   OneDoneFormRoute,
 } from './routeScreens';
 import { stackScreenOptions } from './stackHeader';
+import { tabsThroughRoot } from './tabRouting';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const headerPicker = () => <PickerSolutions />;
+const router = tabsThroughRoot<MainStackParamList>(MAIN_TAB_NAMES);
 
 /**
  * The company app's stack: the tabs first, every other screen on top of them, opened by
@@ -49,7 +51,11 @@ export function MainNavigation() {
   }, [loadNewNotifications]);
 
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={stackScreenOptions(theme)}
+      UNSTABLE_router={router}
+    >
       <Stack.Screen name="Root" component={MainTabRoutes} options={{ headerShown: false }} />
       <Stack.Screen
         name="ExecutionScreen"

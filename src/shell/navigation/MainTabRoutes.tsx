@@ -32,6 +32,9 @@ const TAB_SCREENS: Record<keyof MainTabParamList, ComponentType> = {
   MenuNavigator,
 };
 
+/** Every tab route name, shown or not. */
+export const MAIN_TAB_NAMES = Object.keys(TAB_SCREENS) as (keyof MainTabParamList)[];
+
 /** Options every signed-in tab shares (the free tabs too). */
 export function tabScreenOptions(theme: ThemePalette): BottomTabNavigationOptions {
   return {

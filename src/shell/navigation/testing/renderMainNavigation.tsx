@@ -1,6 +1,11 @@
 // Test helper: the signed-in stack inside the contexts the company root gives it, in a
 // real navigation container.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
@@ -55,6 +60,8 @@ export interface SignedInOptions {
   emitter?: AppEventEmitter;
   /** Replaces the stack (the menu alone, say). */
   children?: ReactNode;
+  /** The incoming links of the container, as the app's routes give them. */
+  linking?: LinkingOptions<ParamListBase>;
 }
 
 /** The contexts around the signed-in stack; the auth value is a plain record unless given. */
@@ -118,15 +125,32 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   );
   const view = render(
     <SignedInProviders {...options}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={options.linking}>
         {options.children ?? <MainNavigation />}
       </NavigationContainer>
     </SignedInProviders>,
   );
   // The session restores behind its loading screen first.
+  // A link that starts the app covers the forms tab with its screen.
   if (!options.children)
-    await screen.findByTestId('placeholder-FormsScreen', {}, { timeout: 10_000 });
+    await screen.findByTestId(
+      'placeholder-FormsScreen',
+      { includeHiddenElements: !!options.linking },
+      { timeout: 10_000 },
+    );
   return view;
+}
+
+/**
+ * Navigates as the screen on top of the signed-in stack does with its own navigation: the
+ * action comes from that screen's route.
+ */
+export async function navigateFromTopScreen(name: string, params?: object) {
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index];
+  await act(async () => {
+    navigationRef.dispatch({ ...CommonActions.navigate(name, params), source: top?.key });
+  });
 }
 
 /** Opens a route of the stack by name, as any subsystem would. */
