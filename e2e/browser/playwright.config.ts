@@ -27,7 +27,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        // The camera of the photo tests: Chromium's test pattern, permission granted.
+        // The browser's fake camera and microphone, granted without asking.
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
       ],

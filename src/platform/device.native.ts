@@ -28,7 +28,9 @@ import {
   deviceAppSettings,
   deviceScreenOrientation,
 } from './deviceMotion.native';
+import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
+import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
@@ -158,6 +160,8 @@ export function createDevicePlatform(): PlatformServices {
     accelerometer: deviceAccelerometer,
     screenOrientation: deviceScreenOrientation,
     appSettings: deviceAppSettings,
+    fileViewer: deviceFileViewer,
+    audio: expoAudio,
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

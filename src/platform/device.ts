@@ -5,7 +5,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
+import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
@@ -27,7 +29,10 @@ declare global {
 
 export function createDevicePlatform(): PlatformServices {
   const fileSystem = new BrowserFileSystem();
-  const { services, fakes } = createFakePlatform({ fileSystem });
+  const { services, fakes } = createFakePlatform({
+    fileSystem,
+    audio: new BrowserAudio(fileSystem),
+  });
   const devices: BrowserDevices = {
     camera: new WebCamera(),
     imageLibrary: new WebImageLibrary(fileSystem),
@@ -57,5 +62,6 @@ export function createDevicePlatform(): PlatformServices {
     ...devices,
     imageManipulator: new WebImageManipulator(fileSystem),
     drawingPad: webDrawingPad,
+    fileViewer: createBrowserFileViewer(fileSystem),
   };
 }

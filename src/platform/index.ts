@@ -1,6 +1,7 @@
 import type { AdsService } from './ads';
 import type { AppSettingsService } from './appSettings';
 import type { AlertService } from './alert';
+import type { AudioService } from './audio';
 import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
@@ -14,6 +15,7 @@ import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
 import type { ImageLibraryService } from './imageLibrary';
 import type { ImageManipulatorService } from './imageManipulator';
+import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
@@ -59,6 +61,8 @@ export interface PlatformServices {
   accelerometer: AccelerometerService;
   screenOrientation: ScreenOrientationService;
   appSettings: AppSettingsService;
+  fileViewer: FileViewerService;
+  audio: AudioService;
 }
 
 const services = {} as PlatformServices;
@@ -74,6 +78,7 @@ export type {
   AdsService,
   AppSettingsService,
   AlertService,
+  AudioService,
   AppStateService,
   AppUpdateService,
   AppearanceService,
@@ -87,6 +92,7 @@ export type {
   FileSystemService,
   ImageLibraryService,
   ImageManipulatorService,
+  FileViewerService,
   KeyValueStorage,
   LinkingService,
   LocationService,

@@ -1,3 +1,4 @@
+import type { AudioService } from '../audio';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -9,6 +10,7 @@ import { FakeAppSettings } from './fakeAppSettings';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeAudio, FakeRecording, FakeSound } from './fakeAudio';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
@@ -18,6 +20,7 @@ import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeImageLibrary } from './fakeImageLibrary';
 import { FakeImageManipulator } from './fakeImageManipulator';
 import { FakeImages } from './fakeImages';
+import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -58,12 +61,16 @@ export interface FakePlatform {
   accelerometer: FakeAccelerometer;
   screenOrientation: FakeScreenOrientation;
   appSettings: FakeAppSettings;
+  fileViewer: FakeFileViewer;
+  /** The Node tests' fake microphone and player, or the browser's own. */
+  audio: AudioService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
   storage?: KeyValueStorage;
+  audio?: AudioService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -105,6 +112,8 @@ export function createFakePlatform(overrides: {
     accelerometer: new FakeAccelerometer(),
     screenOrientation: new FakeScreenOrientation(),
     appSettings: new FakeAppSettings(),
+    fileViewer: new FakeFileViewer(),
+    audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -117,6 +126,7 @@ export {
   FakeAppState,
   FakeAppUpdates,
   FakeAppearance,
+  FakeAudio,
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
@@ -132,7 +142,9 @@ export {
   FakeInterstitial,
   FakeNotifications,
   FakeScreenOrientation,
+  FakeRecording,
   FakeSessionAnalytics,
+  FakeSound,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,
