@@ -148,6 +148,16 @@ describe('PhotoEditor', () => {
     expect(pad.current.penSize).toEqual([6, 2.5]);
   });
 
+  it('keeps the chosen pen on the pad of another image', async () => {
+    const { pad } = await openEditor(image('a'), image('b'));
+    await press('editor-swatch-#0000ff');
+    act(() => fireEvent(screen.getByTestId('editor-pen-width'), 'valueChange', 4));
+    const first = pad.current;
+    await press('editor-thumbnail-1');
+    expect(pad.current).not.toBe(first);
+    expect(pad.current).toMatchObject({ penColor: '#0000ff', penSize: [4, 2.5] });
+  });
+
   it('hides and shows its controls', async () => {
     await openEditor(image('a'));
     await press('editor-hide-panel');

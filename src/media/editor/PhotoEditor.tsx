@@ -60,6 +60,8 @@ export function PhotoEditor({
   // Each opening starts the colour row on black again.
   const [opening, setOpening] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const penColor = useRef('#000');
+  const penWidthChanged = useRef(false);
   // The pad answers a save through its callbacks: they read what is current then.
   const state = useRef({ visible, assets, current, strokes });
   useEffect(() => {
@@ -80,6 +82,7 @@ export function PhotoEditor({
       setPanelHidden(false);
       setPadShown(true);
       setOpening((n) => n + 1);
+      penColor.current = '#000';
       setVisible(true);
     },
     close,
@@ -165,7 +168,12 @@ export function PhotoEditor({
               onBegin={() => setStrokes((n) => n + 1)}
               onDrawing={(drawing) => void handleFinishEditAsset(drawing)}
               onEmpty={() => handBack(onSubmitIsEmpty, state.current.assets)}
-              onLoad={redraw}
+              onLoad={() => {
+                // A pad mounted anew (another image, a turn) keeps the chosen pen.
+                pad.current?.setPenColor(penColor.current);
+                if (penWidthChanged.current) pad.current?.setPenSize(penWidth, MAX_PEN_WIDTH);
+                redraw();
+              }}
             />
           </View>
         ) : null}
@@ -211,6 +219,7 @@ export function PhotoEditor({
                 minimumTrackTintColor={theme.secondary}
                 maximumTrackTintColor={theme.text_default_secondary}
                 onValueChange={(value) => {
+                  penWidthChanged.current = true;
                   pad.current?.setPenSize(value, MAX_PEN_WIDTH);
                   setPenWidth(value);
                 }}
@@ -230,7 +239,10 @@ export function PhotoEditor({
               ) : null}
               <ColorPicker
                 key={`colors-${opening}`}
-                onChangeColor={(color) => pad.current?.setPenColor(color)}
+                onChangeColor={(color) => {
+                  penColor.current = color;
+                  pad.current?.setPenColor(color);
+                }}
               />
             </View>
           </>
