@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { animationsDone } from './gallery';
 import { drawStroke, openCamera, openMediaGallery, record, redPixels } from './mediaGallery';
