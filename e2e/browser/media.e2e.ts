@@ -14,6 +14,7 @@ test('a shot goes to the preview with the editor off and to the editor with it o
   await openMediaGallery(page);
   // Nothing stored: the setting reads as off, so the preview opens.
   await openCamera(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/media-camera.png' });
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('photo-preview')).toBeVisible();
@@ -130,6 +131,7 @@ test('a refused camera shows its message and leaves the page as it was', async (
   await page.evaluate(() => (window.__varnelo!.devices.camera.refusePermission = true));
   await page.getByTestId('media-open-camera').click();
   await expect(page.getByTestId('camera-permission-message')).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/media-camera-refused.png' });
   await page.getByTestId('camera-permission-back').click();
   await expect(page.getByTestId('camera')).toBeHidden();

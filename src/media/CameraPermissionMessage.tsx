@@ -34,7 +34,7 @@ export function CameraPermissionMessage({
         <DefaultButton
           testID="camera-permission-back"
           name={t('back')}
-          backgroundColor={theme.background_disable}
+          backgroundColor={theme.background_dark_transparent}
           color={theme.text_light}
           onPress={onBack}
         />
