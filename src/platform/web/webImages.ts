@@ -3,7 +3,7 @@
 // system, as the phone writes them into its cache folder.
 import * as ImagePicker from 'expo-image-picker';
 
-import type { BrowserFileSystem } from '../browserFileSystem';
+import { bytesToBase64, type BrowserFileSystem } from '../browserFileSystem';
 import { renderImageActions } from '../imageActions';
 import type { ImageLibraryService, PickedImage } from '../imageLibrary';
 import type { ImageManipulatorService } from '../imageManipulator';
@@ -11,12 +11,7 @@ import type { ImageManipulatorService } from '../imageManipulator';
 const newName = () => `${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
 
 async function base64OfAddress(address: string) {
-  const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
+  return bytesToBase64(new Uint8Array(await (await fetch(address)).arrayBuffer()));
 }
 
 export class WebImageManipulator implements ImageManipulatorService {
