@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { KindController } from '@/done_forms/answers/KindController';
 import { t } from '@/translations';
 import { PlayerAudio } from '@/ui/audio/PlayerAudio';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
 import { useFlushableDebounce } from '../state/useFlushableDebounce';
-import { AnswerView } from './AnswerView';
 import { commentProblem, type AudioItem } from './audioItem';
 import { ScaledImage } from './ScaledImage';
 
@@ -68,7 +68,7 @@ export function CommentVerificationItem({
         </Text>
       ) : null}
       {data.sentence_image ? <ScaledImage uri={data.sentence_image} width={width} /> : null}
-      <AnswerView item={data} />
+      <KindController data={data} onPress={() => undefined} />
       {data.comment_audio ? (
         <View style={styles.player}>
           <PlayerAudio audioData={{ cloudUri: data.comment_audio }} disable />
