@@ -11,9 +11,11 @@ const rows = [
 ];
 
 const checked = () =>
-  rows.filter(
-    (row) => screen.getByTestId(`radio-${row.main}`).props.accessibilityState.checked === true,
-  ).map((row) => row.main);
+  rows
+    .filter(
+      (row) => screen.getByTestId(`radio-${row.main}`).props.accessibilityState.checked === true,
+    )
+    .map((row) => row.main);
 
 describe('DefaultRadioButton', () => {
   it('marks the row of the value, follows later values and marks none without a match', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -41,7 +41,12 @@ export function DefaultRadioButton<T>({
 }: DefaultRadioButtonProps<T>) {
   const { theme } = useTheme();
   const [selected, setSelected] = useState<T | undefined>(value);
-  useEffect(() => setSelected(value), [value]);
+  // A new `value` from the caller selects its row; presses select in between.
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setSelected(value);
+  }
   const idle = color ?? theme.text_default_secondary;
 
   return (

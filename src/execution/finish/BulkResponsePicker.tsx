@@ -27,8 +27,7 @@ export function BulkResponsePicker({
   onChangeKindMissingAnswer,
 }: BulkResponsePickerProps) {
   const { theme } = useTheme();
-  const { possibleMaxCount, possibleNotAppliedCount, possibleMaxAndNotAppliedCount } =
-    answersCount;
+  const { possibleMaxCount, possibleNotAppliedCount, possibleMaxAndNotAppliedCount } = answersCount;
   const card = [styles.card, { backgroundColor: theme.card }];
 
   return (
@@ -50,10 +49,7 @@ export function BulkResponsePicker({
       ) : null}
       {possibleMaxAndNotAppliedCount > 0 ? (
         <View style={card} testID="bulk-card-choice">
-          <CountCard
-            textKey="possible_max_and_not_applied"
-            count={possibleMaxAndNotAppliedCount}
-          />
+          <CountCard textKey="possible_max_and_not_applied" count={possibleMaxAndNotAppliedCount} />
           <Text style={[styles.select, { color: theme.text_default_secondary }]}>
             {`${t('select_an_option')}:`}
           </Text>

@@ -24,13 +24,17 @@ export function ExtraEmails({ ref, onChange }: ExtraEmailsProps) {
   const [touched, setTouched] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  useImperativeHandle(ref, () => ({
-    isValid: () => {
-      const problem = addressListError(text);
-      setError(problem ? t(problem) : null);
-      return problem === null;
-    },
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      isValid: () => {
+        const problem = addressListError(text);
+        setError(problem ? t(problem) : null);
+        return problem === null;
+      },
+    }),
+    [text],
+  );
 
   const showInvalid = touched && addressListError(text) !== null;
 

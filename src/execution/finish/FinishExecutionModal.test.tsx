@@ -109,9 +109,7 @@ describe('FinishExecutionModal', () => {
       typeAddresses('ana@empresa.test,');
       expect(border()).toBe(lightPalette.error);
       accept();
-      expect(screen.getByTestId('extra-emails-error')).toHaveTextContent(
-        t('invalid_email_error'),
-      );
+      expect(screen.getByTestId('extra-emails-error')).toHaveTextContent(t('invalid_email_error'));
       expect(onFinishedExecution).not.toHaveBeenCalled();
       typeAddresses('ana@empresa.test');
       expect(screen.queryByTestId('extra-emails-error')).toBeNull();
@@ -121,13 +119,19 @@ describe('FinishExecutionModal', () => {
     it.each([
       [true, 'cancel'],
       [false, 'finish_without_extra_emails'],
-    ] as const)('mandatory %s: the second button reads %s and hands over the cancel', (mandatory, label) => {
-      const { show, onFinishedExecution } = renderDialog({ hasExtraEmailsMandatory: mandatory });
-      show({ type: 'emails' });
-      expect(screen.getByTestId('reject-button')).toHaveTextContent(t(label));
-      reject();
-      expect(onFinishedExecution).toHaveBeenCalledWith({ afterSendEmails: false, cancelEmail: true });
-    });
+    ] as const)(
+      'mandatory %s: the second button reads %s and hands over the cancel',
+      (mandatory, label) => {
+        const { show, onFinishedExecution } = renderDialog({ hasExtraEmailsMandatory: mandatory });
+        show({ type: 'emails' });
+        expect(screen.getByTestId('reject-button')).toHaveTextContent(t(label));
+        reject();
+        expect(onFinishedExecution).toHaveBeenCalledWith({
+          afterSendEmails: false,
+          cancelEmail: true,
+        });
+      },
+    );
 
     it('starts with an empty field each time it opens', () => {
       const { ref, show } = renderDialog();

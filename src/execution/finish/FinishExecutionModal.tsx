@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getDimensions } from '@/core/theme/getDimensions';
@@ -76,7 +76,8 @@ export function FinishExecutionModal({
   const [panel, setPanel] = useState<OpenPanel>({ shown: false });
   const [addresses, setAddresses] = useState<string[]>([]);
   const [kindMissingAnswer, setKindMissingAnswer] = useState<KindMissingAnswer>('not_applied');
-  const emails = useRef<ExtraEmailsHandle>(null);
+  // Held in state, not a ref: the "ready" button's handler reads it.
+  const [emails, setEmails] = useState<ExtraEmailsHandle | null>(null);
 
   useImperativeHandle(
     ref,
@@ -91,6 +92,9 @@ export function FinishExecutionModal({
   );
 
   const close = () => setPanel((current) => ({ ...current, shown: false }));
+  const readyEmails = useCallback(() => {
+    if (emails?.isValid()) onFinishedExecution({ afterSendEmails: addresses });
+  }, [emails, addresses, onFinishedExecution]);
   const counts = panel.answersData ?? NO_COUNTS;
 
   const view = ((): PanelView | null => {
@@ -103,13 +107,8 @@ export function FinishExecutionModal({
         };
       case 'emails':
         return {
-          body: <ExtraEmails ref={emails} onChange={setAddresses} />,
-          first: {
-            label: t('ready'),
-            onPress: () => {
-              if (emails.current?.isValid()) onFinishedExecution({ afterSendEmails: addresses });
-            },
-          },
+          body: <ExtraEmails ref={setEmails} onChange={setAddresses} />,
+          first: { label: t('ready'), onPress: readyEmails },
           second: {
             label: hasExtraEmailsMandatory ? t('cancel') : t('finish_without_extra_emails'),
             onPress: () => onFinishedExecution({ afterSendEmails: false, cancelEmail: true }),
@@ -139,7 +138,8 @@ export function FinishExecutionModal({
             onPress: () =>
               onFinishedExecution({
                 has_missing_answers: true,
-                kindMissingAnswer: counts.possibleMaxAndNotAppliedCount > 0 ? kindMissingAnswer : null,
+                kindMissingAnswer:
+                  counts.possibleMaxAndNotAppliedCount > 0 ? kindMissingAnswer : null,
               }),
           },
           second: { label: t('cancel'), onPress: close },

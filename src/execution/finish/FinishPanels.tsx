@@ -9,7 +9,15 @@ import { countKey, t } from '@/translations';
 
 import type { AnswersCount } from './answersData';
 
-function Panel({ icon, children, testID }: { icon: ReactNode; children: ReactNode; testID: string }) {
+function Panel({
+  icon,
+  children,
+  testID,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.panel} testID={testID}>
       {icon}
@@ -33,7 +41,10 @@ function Description({ children }: { children: string }) {
 export function FinishedQuestion() {
   const { theme } = useTheme();
   return (
-    <Panel testID="finished-question" icon={<AntDesign name="question" size={80} color={theme.info} />}>
+    <Panel
+      testID="finished-question"
+      icon={<AntDesign name="question" size={80} color={theme.info} />}
+    >
       <Title>{t('finished_execution_question')}</Title>
     </Panel>
   );
@@ -61,7 +72,11 @@ export function AlertPendingTranscribe() {
   );
 }
 
-export function NeutralItemsAlert({ answersCount }: { answersCount: Pick<AnswersCount, 'neutralCount'> }) {
+export function NeutralItemsAlert({
+  answersCount,
+}: {
+  answersCount: Pick<AnswersCount, 'neutralCount'>;
+}) {
   const { theme } = useTheme();
   return (
     <Panel
@@ -69,9 +84,11 @@ export function NeutralItemsAlert({ answersCount }: { answersCount: Pick<Answers
       icon={<AppIcon name="alert-outline" size={100} color={theme.warning} />}
     >
       <Title>{t('action_required')}</Title>
-      <Description>{t(countKey('has_neutral_items', answersCount.neutralCount), {
+      <Description>
+        {t(countKey('has_neutral_items', answersCount.neutralCount), {
           count: answersCount.neutralCount,
-        })}</Description>
+        })}
+      </Description>
     </Panel>
   );
 }

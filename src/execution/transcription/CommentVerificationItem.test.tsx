@@ -87,7 +87,10 @@ describe('CommentVerificationItem', () => {
     expect(onChangeItem).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onChangeItem).toHaveBeenCalledTimes(1);
-    expect(onChangeItem).toHaveBeenCalledWith({ ...audioItem(null), comment: 'Lacre rompido e sujo' });
+    expect(onChangeItem).toHaveBeenCalledWith({
+      ...audioItem(null),
+      comment: 'Lacre rompido e sujo',
+    });
   });
 
   it('flush hands a waiting correction up at once, and only once', () => {

@@ -81,7 +81,9 @@ export function CommentVerificationItem({
         maxHeightInMultiline={200}
         placeholder={t('describe_what_happened')}
         error={problem ? t(problem) : null}
-        style={problem ? [styles.field, { borderWidth: 2, borderColor: theme.error }] : styles.field}
+        style={
+          problem ? [styles.field, { borderWidth: 2, borderColor: theme.error }] : styles.field
+        }
         onChangeText={(typed) => {
           setComment(typed);
           passUp.call({ ...data, comment: typed });
