@@ -119,8 +119,11 @@ describe('DateFilter', () => {
 
 describe('DateFilter without props', () => {
   let shared: DateFilterContextValue;
+  const keep = (value: DateFilterContextValue) => {
+    shared = value;
+  };
   function SharedWindow() {
-    shared = useDateFilter();
+    keep(useDateFilter());
     return null;
   }
   /** Two lists' filters, as screens write them, over the app's one window. */
