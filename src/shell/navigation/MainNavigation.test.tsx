@@ -424,20 +424,21 @@ describe('the routes of the stack', () => {
     expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
   });
 
-  it.each([
-    ['varnelo://done_forms/42', 'OneDoneFormScreen', { id: '42', provided: true }],
-    [`${buildSettings.prodApiUrl}/one-action-plan/7`, 'OneActionPlanScreen', { id: '7' }],
-  ])('a link that starts the app, %s, opens %s above the tabs', async (url, name, params) => {
-    fakePlatform().links.initialURL = url;
-    await renderMainNavigation({ linking: createLinking() });
-    expect(shownParams(name)).toEqual(params);
-    expect(rootRouteNames()).toEqual(['Root', name]);
-    // Back from the linked screen lands on the tabs, not out of the app.
-    await act(async () => navigationRef.goBack());
-    expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
-    expect(screen.getByTestId('tab-FormsNavigator')).toBeVisible();
-  });
+  // The sent-form link at start is followed through the company root's own start.
+  it.each([[`${buildSettings.prodApiUrl}/one-action-plan/7`, 'OneActionPlanScreen', { id: '7' }]])(
+    'a link that starts the app, %s, opens %s above the tabs',
+    async (url, name, params) => {
+      fakePlatform().links.initialURL = url;
+      await renderMainNavigation({ linking: createLinking() });
+      expect(shownParams(name)).toEqual(params);
+      expect(rootRouteNames()).toEqual(['Root', name]);
+      // Back from the linked screen lands on the tabs, not out of the app.
+      await act(async () => navigationRef.goBack());
+      expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
+      expect(screen.getByTestId('tab-FormsNavigator')).toBeVisible();
+    },
+  );
 
   it('opens a sent form from a link with the id alone and closes it again', async () => {
     await renderMainNavigation();
