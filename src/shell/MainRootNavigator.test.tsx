@@ -139,10 +139,7 @@ describe('start online', () => {
 
 describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
-    fakePlatform().links.initialURL = 'varnelo://done_forms/42';
-    // The server has no sent form 42: its read is held back, so the screen (which closes
-    // on a failed read) is still open when looked at.
-    server().fail({ method: 'GET', path: '/api/v1/done_forms/42', delayMs: 3000 });
+    fakePlatform().links.initialURL = 'varnelo://done_forms/91';
     await renderCompanyApp();
     await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy(), 10_000);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
