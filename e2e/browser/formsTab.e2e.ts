@@ -2,7 +2,6 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
 import { form, solution } from '../fake-server/fixtures/company';
-import { defaultFixtures } from '../fake-server/fixtures/default';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
@@ -50,6 +49,13 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 4000);
 }
 
+/** Back at the top, where the header with the search bar slides in again. */
+async function scrollToTop(page: Page) {
+  await page.getByTestId('form-list').hover();
+  await page.mouse.wheel(0, -4000);
+  await page.waitForTimeout(400);
+}
+
 async function swipe(page: Page, row: Locator, dx: number) {
   await row.scrollIntoViewIfNeeded();
   const start = (await row.boundingBox())!;
@@ -78,6 +84,7 @@ test('lists the selected solution’s forms ten at a time, searches and orders t
   await expect.poll(() => cardTitles(page)).toEqual(BY_TABLE);
 
   // The toggle asks for names first, then for the server's order.
+  await scrollToTop(page);
   const order = page.getByTestId('search-bar-order');
   await order.click();
   await expect.poll(() => cardTitles(page)).toEqual([...BY_TABLE].sort().slice(0, 10));
@@ -89,6 +96,7 @@ test('lists the selected solution’s forms ten at a time, searches and orders t
     .toEqual([...[...NAMES].reverse(), 'Ronda 100%', 'Ronda 1000']);
 
   // The search finds what is typed as it stands: "%" is no wildcard.
+  await scrollToTop(page);
   const search = page.getByTestId('search-bar-input');
   await search.fill('0%');
   await expect.poll(() => cardTitles(page)).toEqual(['Ronda 100%']);
@@ -140,6 +148,35 @@ test('starts an execution from a form with its keys and name', async ({ page }) 
   await page.screenshot({ path: 'e2e/.output/forms-tab-execution.png' });
 });
 
+test('starts an execution from a QR code shown to the reader', async ({ page }) => {
+  await fakeServer.setFixtures({
+    solutions: [
+      solution(5, 'Inspeções', { can_gen_qrcode_authed_exec: true }),
+      solution(6, 'Manutenção'),
+    ],
+  });
+  await openFormsTab(page);
+  await page.getByTestId('read-qrcode-button').click();
+  await expect(page.getByTestId('qr-aiming-frame')).toBeVisible();
+  await expect(page.getByTestId('qr-insert-code')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/.output/forms-tab-qr-reader.png' });
+  const show = (text: string) =>
+    page.evaluate((code) => window.__varnelo!.devices.camera.scan(code), text);
+  const code = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+  // Another company's code is refused; the reader stays for the next one.
+  await show(code('300::Vistoria 01::4::5'));
+  await expect(page.getByText(pt.permissions_error_form)).toBeVisible();
+  await page.waitForTimeout(600);
+  await show(code('300::Vistoria 01::3'));
+  await expect(page.getByText(pt.load_form_error)).toBeVisible();
+  await page.waitForTimeout(600);
+  await show(code('300::Vistoria 01::3::6'));
+  const params = await placeholderParams(page, 'ExecutionScreen');
+  expect(params).toEqual({ cloud_id: 300, title: 'Vistoria 01' });
+});
+
 test('creates a form on the server and on the device, and opens it in the editor', async ({
   page,
 }) => {
@@ -162,6 +199,7 @@ test('creates a form on the server and on the device, and opens it in the editor
   await page.getByTestId('create-form-name').fill('Auditoria de piso');
   await page.getByTestId('solution-picker-field').click();
   await page.getByTestId('solution-picker-list').getByText('Inspeções').click();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/.output/forms-tab-new-form.png' });
   await page.getByText(pt.create, { exact: true }).click();
 

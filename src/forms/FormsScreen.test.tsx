@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FormDb, SolutionDb } from '@/database/entities';
 import { formRecord, solutionRecord } from '@/database/testing/records';
@@ -133,6 +133,69 @@ describe('the header', () => {
       expect(screen.getByTestId('list-header-spacer')).toHaveStyle({ height: 227 }),
     );
     await until(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+  });
+});
+
+describe('the start by QR code', () => {
+  const withQr = solution(5, { all_tree: true, can_gen_qrcode_authed_exec: true }, 'Inspeções');
+  // How a code is made: the UTF-8 bytes of the fields, in Base64.
+  const code = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const reports = () => fakePlatform().errorReporting.reports.map((r) => [r.message, r.extra]);
+
+  async function openReader() {
+    await openForms({ solutions: [withQr, maintenance] });
+    fireEvent.press(await screen.findByTestId('read-qrcode-button'));
+    await screen.findByTestId('qr-aiming-frame');
+    // The forms tab's reader takes scanned codes only.
+    expect(screen.queryByTestId('qr-insert-code')).toBeNull();
+  }
+  // Codes held in view are passed on at most once per 500 ms.
+  const scan = async (text: string) => {
+    await act(async () => fakePlatform().camera.scan(text));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  };
+
+  it('opens the execution of a valid code of the user’s company, without choosing its solution', async () => {
+    await openReader();
+    await scan(code('41::Checklist diário::3::6'));
+    expect(reports()).toEqual([]);
+    expect(await openedParams('ExecutionScreen')).toEqual({
+      cloud_id: 41,
+      title: 'Checklist diário',
+    });
+  });
+
+  it.each([
+    ['not Base64', '41::Ronda::3::5'],
+    ['with company 0', code('41::Ronda::0::5')],
+    ['without a title', code('41::::3::5')],
+    ['with three fields', code('41::Ronda::3')],
+    ['with a form id that is no whole number', code('41e2::Ronda::3::5')],
+  ])('refuses a code %s, and the reader stays open', async (_case, text) => {
+    await openReader();
+    await scan(text);
+    expect(await screen.findByText(t('load_form_error'))).toBeTruthy();
+    expect(screen.getByTestId('qr-aiming-frame')).toBeTruthy();
+    expect(reports().map(([message]) => message)).toEqual([
+      'Form execution by qrcode error, some data was not found',
+    ]);
+  });
+
+  it.each([
+    ['of another company', code('41::Ronda::4::5')],
+    ['of a solution the user lacks', code('41::Ronda::3::8')],
+  ])('refuses a code %s', async (_case, text) => {
+    await openReader();
+    await scan(text);
+    expect(await screen.findByText(t('permissions_error_form'))).toBeTruthy();
+    expect(screen.getByTestId('qr-aiming-frame')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+  });
+
+  it('closes the reader from its close control', async () => {
+    await openReader();
+    fireEvent.press(screen.getByTestId('qr-close'));
+    await until(() => expect(screen.queryByTestId('qr-aiming-frame')).toBeNull());
   });
 });
 
