@@ -1,7 +1,6 @@
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import { sentMessages } from '@/database/testing/repositoryTesting';
+import { t } from '@/translations';
 
 import {
   answeredExecution,
@@ -10,17 +9,14 @@ import {
   noApprovals,
   serverDoneFormsOf,
   serverItemsOf,
-  useShortLimits,
+  useSendTestBed,
 } from '../testing/sendTesting';
 import { fileExists, requestLines, storedContent } from '../testing/uploadTesting';
 import type { FileRecord } from '../uploads/fileRecord';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 
-const server = useFakeServer();
-useRepositoryDatabase();
-useSignedInClient(server);
-useShortLimits();
+const server = useSendTestBed();
 
 const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 
@@ -225,7 +221,7 @@ describe('finishExecution', () => {
       const result = await finishExecution(doneForm, noApprovals);
       expect(result).toEqual({
         requestError: true,
-        messageError: expect.stringContaining('transcri'),
+        messageError: t('pending_transcription_message'),
       });
       const [held] = serverDoneFormsOf(server(), doneForm);
       const { execution } = await localRows(doneForm.execution_id);

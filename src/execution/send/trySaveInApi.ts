@@ -59,6 +59,8 @@ async function updateInCloud(doneForm: DoneForm): Promise<Fields> {
     await ExecItemRepository.updateOne(
       {
         exec_item_id: item.exec_item_id,
+        // Names the execution, whose saved share is counted again after the write.
+        execution_id: item.execution_id,
         id: entry.id,
         has_changed: false,
         photo_compressed_attachments_attributes: [],

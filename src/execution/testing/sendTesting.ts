@@ -4,7 +4,10 @@
 import { itemSetup } from '../../../e2e/fake-server/fixtures/company';
 import type { FakeRecord } from '../../../e2e/fake-server/fixtures/default';
 import type { FakeServer } from '../../../e2e/fake-server/server';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
 import type { DoneForm, DoneItem } from '../doneForm';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
@@ -130,4 +133,16 @@ export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
   afterEach(() => {
     Object.assign(sendTiming, saved);
   });
+}
+
+/**
+ * A send's test bed: the fake company server, a migrated database, the signed-in client
+ * and short limits. Returns the server.
+ */
+export function useSendTestBed(limits: Partial<typeof sendTiming> = {}): () => FakeServer {
+  const server = useFakeServer();
+  useRepositoryDatabase();
+  useSignedInClient(server);
+  useShortLimits(limits);
+  return server;
 }
