@@ -37,6 +37,9 @@ export interface SendResult {
   itemEntries?: ServerItemEntry[];
 }
 
+/** A done form with audio comments must come back with its id: its check follows. */
+export const NO_DONE_FORM_ID = 'Exist comment audio, but done form id not was returned';
+
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function createdResult(answer: Fields): SendResult {

@@ -1,5 +1,5 @@
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { sentMessages } from '@/database/testing/repositoryTesting';
+import { failStatements, sentMessages, sentReports } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
 import {
@@ -12,11 +12,12 @@ import {
   useSendTestBed,
 } from '../testing/sendTesting';
 import { fileExists, requestLines, storedContent } from '../testing/uploadTesting';
+import { directUploadFile } from '../uploads/directUploadFile';
 import type { FileRecord } from '../uploads/fileRecord';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 
-const server = useSendTestBed();
+const { server, db } = useSendTestBed();
 
 const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 
@@ -180,6 +181,53 @@ describe('finishExecution', () => {
       'POST /api/v1/done_forms',
     ]);
     expect(storedContent(server(), signature.signedId)).toBe('a drawn name');
+  });
+
+  it('is not failed by a clean-up that fails: the rows keep the server ids, a re-send updates', async () => {
+    const { doneForm, files } = await answeredExecution(server(), { photo: true });
+    await failStatements(db(), 'exec_item_db', 'DELETE');
+    expect(await finishExecution(doneForm, noApprovals)).toEqual({ requestError: false });
+
+    const [held] = serverDoneFormsOf(server(), doneForm);
+    const { execution, items } = await localRows(doneForm.execution_id);
+    expect(execution).toMatchObject({ id: held.id, state: 'concluded', is_partial: false });
+    expect(items.map((i) => i.id)).toEqual(serverItemsOf(server(), held.id).map((i) => i.id));
+    expect(await fileExists(files.photo!.uri)).toBe(false);
+    expect((await sentMessages()).at(-1)).toMatch(/^Clean data after finish => /);
+
+    await db().driver.exec('DROP TRIGGER fail_exec_item_db_delete');
+    server().requests.length = 0;
+    await resendExecution(execution!);
+    expect(requestLines(server())).toEqual([`PUT /api/v1/done_forms/${held.id}`]);
+    expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
+    expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
+  });
+
+  it('reports a failure without the upload addresses the execution holds', async () => {
+    const { doneForm } = await answeredExecution(server(), { photo: true });
+    // The photo went up at capture, as the photo widget sends it when online.
+    const [photo] = doneForm.done_items[0].photo_compressed as FileRecord[];
+    const upload = await directUploadFile(photo);
+    const done_items = [...doneForm.done_items];
+    done_items[0] = {
+      ...done_items[0],
+      photo_compressed: [
+        {
+          ...photo,
+          signedId: upload.signedId,
+          error: false,
+          directUploadData: upload.directUploadData,
+        },
+      ],
+    };
+    server().fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    await finishExecution({ ...doneForm, done_items }, noApprovals);
+
+    const reports = JSON.stringify(await sentReports());
+    expect(reports).toContain('Finishing execution => ');
+    expect(reports).toContain(upload.directUploadData!.url.split('?')[0]);
+    expect(reports).not.toContain('X-Amz-');
+    expect(reports).not.toContain(upload.directUploadData!.headers['Content-MD5']);
   });
 
   describe('with an audio comment', () => {

@@ -18,6 +18,7 @@ import { checkIfHasCommentAudioToFinish } from './commentAudio';
 import {
   getDoneItemsWithCommentAudio,
   isPendingTranscription,
+  NO_DONE_FORM_ID,
   uploadDoneFormToApi,
 } from './doneFormRequests';
 import { cleanDataAfterFinish, itemIdsAfterSend, keepServerIds } from './localAfterSend';
@@ -45,8 +46,6 @@ export interface FinishResult {
 export interface FinishSolution {
   settings?: { allow_done_form_approvals?: boolean | null } | null;
 }
-
-const NO_DONE_FORM_ID = 'Exist comment audio, but done form id not was returned';
 
 /** The done form as finished now: its time and its state. */
 function finished(doneForm: SendableDoneForm, solution: FinishSolution): SendableDoneForm {

@@ -17,7 +17,11 @@ import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
 
 const LIMIT_MS = 300;
-const server = useSendTestBed({ requestMs: LIMIT_MS, doneFormMs: LIMIT_MS, uploadMs: LIMIT_MS });
+const { server } = useSendTestBed({
+  requestMs: LIMIT_MS,
+  doneFormMs: LIMIT_MS,
+  uploadMs: LIMIT_MS,
+});
 
 const DISK = /^\/rails\/active_storage\/disk\//;
 const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];

@@ -15,7 +15,7 @@ import type { FileRecord } from '../uploads/fileRecord';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 
-const server = useSendTestBed();
+const { server } = useSendTestBed();
 
 /** An execution whose finish failed at the create: it waits on the device. */
 async function failedFinish(wanted: Parameters<typeof answeredExecution>[1] = {}) {

@@ -11,7 +11,11 @@ import { asDoneForm, type DoneForm } from '../doneForm';
 import { redactUploads } from '../uploads/reportSafe';
 import { audioItemsOfRows, finishDoneItemsUpdatedAndChecked } from './checkedTranscriptions';
 import { checkIfHasCommentAudio } from './commentAudio';
-import { getDoneItemsWithCommentAudio, uploadDoneFormToApi } from './doneFormRequests';
+import {
+  getDoneItemsWithCommentAudio,
+  NO_DONE_FORM_ID,
+  uploadDoneFormToApi,
+} from './doneFormRequests';
 import { cleanDataAfterFinish, itemIdsAfterSend, keepServerIds } from './localAfterSend';
 import { prepareExecutionForFinish } from './prepareExecutionForFinish';
 

@@ -14,7 +14,7 @@ import type { FileRecord } from '../uploads/fileRecord';
 import { saveRepetition, saveSecondTime } from './answerSaves';
 import { trySaveInApi } from './trySaveInApi';
 
-const server = useSendTestBed();
+const { server } = useSendTestBed();
 
 type Body = {
   done_form: Record<string, unknown> & { done_items_attributes: Record<string, unknown>[] };

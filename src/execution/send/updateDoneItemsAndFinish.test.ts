@@ -14,7 +14,7 @@ import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
 
-const server = useSendTestBed();
+const { server } = useSendTestBed();
 
 const CHECKED = /^\/api\/v1\/done_forms\/(\d+)\/done_items_with_audio\/\1$/;
 

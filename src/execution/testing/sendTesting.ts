@@ -137,12 +137,12 @@ export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
 
 /**
  * A send's test bed: the fake company server, a migrated database, the signed-in client
- * and short limits. Returns the server.
+ * and short limits.
  */
-export function useSendTestBed(limits: Partial<typeof sendTiming> = {}): () => FakeServer {
+export function useSendTestBed(limits: Partial<typeof sendTiming> = {}) {
   const server = useFakeServer();
-  useRepositoryDatabase();
+  const db = useRepositoryDatabase();
   useSignedInClient(server);
   useShortLimits(limits);
-  return server;
+  return { server, db };
 }
