@@ -1,9 +1,9 @@
 import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
 
 /** The fakes of a Jest test, whose files lie in a temporary folder. */
-export type TestPlatform = FakePlatform & { fileSystem: NodeFileSystem };
+export type TestPlatform = FakePlatform & { fileSystem: NodeFileSystem; audio: FakeAudio };
 
 let current: TestPlatform;
 

@@ -16,6 +16,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerBugReportRoutes, registerPushTokenRoutes } from './routes/pushTokens';
 import { requireSession } from './routes/respond';
 import { registerScheduleRoutes } from './routes/schedules';
+import { registerStoredFileRoutes } from './routes/storedFiles';
 import { registerUserRoutes } from './routes/users';
 import { FakeState } from './state';
 import type { Fixtures } from './fixtures/default';
@@ -47,6 +48,32 @@ const ALLOWED_HEADERS = [
   // The file storage's signed header, sent by the browser build's upload.
   'content-md5',
 ];
+
+const TRICKLE_STEP_MS = 100;
+
+/** Makes the answer's body leave in parts, one every TRICKLE_STEP_MS, over `overMs`. */
+function trickle(res: Response, overMs: number) {
+  const end = res.end.bind(res) as (chunk?: unknown) => Response;
+  res.end = ((chunk?: unknown, encoding?: unknown) => {
+    const body = Buffer.isBuffer(chunk)
+      ? chunk
+      : Buffer.from(typeof chunk === 'string' ? chunk : '', encoding as BufferEncoding);
+    const parts = Math.max(1, Math.ceil(overMs / TRICKLE_STEP_MS));
+    const size = Math.ceil(body.length / parts);
+    let sent = 0;
+    const nextPart = () => {
+      if (sent >= body.length || res.destroyed) {
+        end();
+        return;
+      }
+      res.write(body.subarray(sent, sent + size));
+      sent += size;
+      setTimeout(nextPart, TRICKLE_STEP_MS);
+    };
+    nextPart();
+    return res;
+  }) as Response['end'];
+}
 
 function matches(rule: FailureRule, req: Request): boolean {
   if (rule.method && rule.method.toUpperCase() !== req.method) return false;
@@ -149,6 +176,7 @@ export async function startFakeServer(
       } else if (rule.status) {
         res.status(rule.status).json(rule.body ?? { errors: [`Falha simulada ${rule.status}`] });
       } else {
+        if (rule.trickleMs) trickle(res, rule.trickleMs);
         next();
       }
     };
@@ -172,6 +200,7 @@ export async function startFakeServer(
   registerApprovalRoutes(routes, state);
   registerActionPlanRoutes(routes, state);
   registerFlowRoutes(routes, state);
+  registerStoredFileRoutes(routes);
   app.use(routes);
 
   app.use((req, res) => {

@@ -20,7 +20,9 @@ import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
+import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
+import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
@@ -143,6 +145,8 @@ export function createDevicePlatform(): PlatformServices {
     },
     notifications: expoNotifications,
     fileSystem: createDeviceFileSystem(),
+    fileViewer: deviceFileViewer,
+    audio: expoAudio,
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

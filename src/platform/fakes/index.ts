@@ -1,3 +1,4 @@
+import type { AudioService } from '../audio';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -7,10 +8,12 @@ import { FakeAlert } from './fakeAlert';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeAudio, FakeRecording, FakeSound } from './fakeAudio';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -42,12 +45,16 @@ export interface FakePlatform {
   sessionAnalytics: FakeSessionAnalytics;
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
+  fileViewer: FakeFileViewer;
+  /** The Node tests' fake microphone and player, or the browser's own. */
+  audio: AudioService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
   storage?: KeyValueStorage;
+  audio?: AudioService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -80,6 +87,8 @@ export function createFakePlatform(overrides: {
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
+    fileViewer: new FakeFileViewer(),
+    audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -90,6 +99,7 @@ export {
   FakeAppState,
   FakeAppUpdates,
   FakeAppearance,
+  FakeAudio,
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
@@ -99,7 +109,9 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeRecording,
   FakeSessionAnalytics,
+  FakeSound,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,

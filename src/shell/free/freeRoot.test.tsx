@@ -4,11 +4,18 @@ import { storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { AppDataSource } from '@/database/AppDataSource';
 import type { SqlDriver } from '@/database/driver/types';
+import { ExecutionDb } from '@/database/entities';
+import { executionRecord } from '@/database/testing/records';
 import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
-import { navigateFromTopScreen } from '../navigation/testing/renderMainNavigation';
+import {
+  navigateFromTopScreen,
+  openedRoutes,
+  recordingRoutes,
+  shownParams,
+} from '../navigation/testing/renderMainNavigation';
 import { navigationRef } from '../navigationRef';
 import { Providers } from '../Providers';
 import { Routes } from '../Routes';
@@ -273,14 +280,8 @@ const headers = () =>
 /** The native header of the screen on top of the stack. */
 const topHeader = (): HeaderConfig => headers()[headers().length - 1];
 
-const shownParams = (name: string) =>
-  JSON.parse(
-    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
-      .children,
-  );
-
 async function openRoute(name: string, params?: object) {
-  await act(async () => navigationRef.navigate(name, params));
+  await recordingRoutes(() => navigationRef.navigate(name, params));
 }
 
 describe('the free stack', () => {
@@ -304,7 +305,7 @@ describe('the free stack', () => {
       { execution_id: 4, title: 'Só no aparelho' },
       'OneDoneFormScreen',
       () => 'Só no aparelho',
-      { execution_id: 4, title: 'Só no aparelho', provided: true },
+      { execution_id: 4, title: 'Só no aparelho' },
     ],
     [
       'MapScreen',
@@ -329,6 +330,9 @@ describe('the free stack', () => {
     ],
   ])('opens %s by name as the signed-in stack does', async (route, params, name, title, shown) => {
     await openWithoutNotice();
+    // A sent form kept on the device shows (and stays open) only when it is there.
+    if ('execution_id' in params)
+      await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
     await openRoute(route, params);
     expect(shownParams(name)).toEqual(shown);
     const expectedTitle = title();
@@ -366,10 +370,11 @@ describe('the free stack', () => {
 
   it('opens a sent form from a link, as in the company app', async () => {
     await openWithoutNotice();
-    await act(async () => fakePlatform().links.deliver('varnelo://done_forms/8'));
-    await until(() =>
-      expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8', provided: true }),
-    );
+    await recordingRoutes(async () => {
+      fakePlatform().links.deliver('varnelo://done_forms/8');
+      await until(() => expect(openedRoutes().map((r) => r.name)).toContain('OneDoneFormScreen'));
+    });
+    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8' });
   });
 });
 

@@ -13,3 +13,9 @@ export function formatTimeString(milliseconds: number, withMilliseconds = false)
   const base = `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
   return withMilliseconds ? `${base}.${pad(ms % 1000, 3)}` : base;
 }
+
+/** "MM:SS" of whole minutes (not wrapped at 60) and the seconds within the minute. */
+export function getMMSSFromMillis(milliseconds: number): string {
+  const totalSeconds = Math.floor(Math.max(0, milliseconds) / 1000);
+  return `${pad(Math.floor(totalSeconds / 60))}:${pad(totalSeconds % 60)}`;
+}

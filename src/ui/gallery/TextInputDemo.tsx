@@ -86,6 +86,9 @@ export function TextInputDemo() {
           onChangeText={setComment}
           onChangeAudioData={setComment}
         />
+        <Text testID="demo-comment-reported" style={note}>
+          {typeof comment === 'string' ? '' : JSON.stringify(comment)}
+        </Text>
         <DefaultTextInput value="Read only" disabled label="Disabled" />
         <DefaultTextInput value="" placeholder="With an error" error="Required field" />
       </GallerySection>

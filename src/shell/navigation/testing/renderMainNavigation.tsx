@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
@@ -141,6 +141,50 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   return view;
 }
 
+let opened: { name: string; params?: object }[] = [];
+
+/**
+ * Every route shown since the last `openRoute` began, in order: a screen that closes itself
+ * (a sent form that cannot load) was still opened with its params.
+ */
+export const openedRoutes = () => opened;
+
+// Screens that are built show themselves rather than a placeholder: the params their
+// route was opened with are read from the navigation.
+const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen']);
+
+/** The params a route's screen was opened with: the placeholder's, or the navigation's. */
+export function shownParams(name: string) {
+  if (BUILT_SCREENS.has(name)) {
+    const current = navigationRef.getCurrentRoute();
+    const shown =
+      opened.find((route) => route.name === name) ??
+      (current?.name === name ? { params: current.params as object | undefined } : null);
+    if (!shown) throw new Error(`${name} was not opened`);
+    return shown.params ?? null;
+  }
+  return JSON.parse(
+    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
+      .children,
+  );
+}
+
+/** Records the routes the navigation shows while `work` runs. */
+export async function recordingRoutes(work: () => void | Promise<void>) {
+  opened = [];
+  const stop = navigationRef.addListener('state', () => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) opened.push({ name: route.name, params: route.params as object | undefined });
+  });
+  try {
+    await act(async () => {
+      await work();
+    });
+  } finally {
+    stop();
+  }
+}
+
 /**
  * Navigates as the screen on top of the signed-in stack does with its own navigation: the
  * action comes from that screen's route.
@@ -155,7 +199,5 @@ export async function navigateFromTopScreen(name: string, params?: object) {
 
 /** Opens a route of the stack by name, as any subsystem would. */
 export async function openRoute(name: string, params?: object) {
-  await act(async () => {
-    navigationRef.navigate(name, params);
-  });
+  await recordingRoutes(() => navigationRef.navigate(name, params));
 }
