@@ -63,8 +63,7 @@ async function resendStored(execution_id: number): Promise<ResendResult> {
     await cleanDataAfterFinish(doneForm);
     return { currentDoneForm: doneForm };
   }
-  if (doneFormId === null)
-    throw new Error('Exist comment audio, but done form id not was returned');
+  if (doneFormId === null) throw new Error(NO_DONE_FORM_ID);
   await keepServerIds(Number(doneFormId), itemIds, doneForm, { is_just_check_transcription: true });
   const doneItemsWithCommentAudio = await getDoneItemsWithCommentAudio(doneFormId);
   return { doneItemsWithCommentAudio, currentDoneForm: doneForm };
