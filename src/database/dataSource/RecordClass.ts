@@ -137,7 +137,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   async statement<T = Row>(
     executor: SqlExecutor | undefined,
     sql: string,
-    params?: Record<string, SqlValue>,
+    params?: readonly SqlValue[],
   ): Promise<T[]> {
     try {
       return await this.executorOf(executor).all<T>(sql, params);
@@ -147,11 +147,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     }
   }
 
-  private async write(
-    executor: SqlExecutor | undefined,
-    sql: string,
-    params: Record<string, SqlValue>,
-  ) {
+  private async write(executor: SqlExecutor | undefined, sql: string, params: readonly SqlValue[]) {
     try {
       return await this.executorOf(executor).run(sql, params);
     } catch (error) {
@@ -274,15 +270,15 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     return this.createQueryBuilder().where(where).update(values, executor);
   }
 
-  /** @internal used by the query builder. */
+  /** @internal used by the query builder; `params` are the condition's values. */
   async runUpdate(
     condition: string | null,
-    params: Record<string, SqlValue>,
-    bag: ParamBag,
+    params: readonly SqlValue[],
     values: Record<string, unknown>,
     executor: SqlExecutor | undefined,
     alias?: string,
   ): Promise<number> {
+    const bag = new ParamBag();
     const sets: string[] = [];
     const written: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(values)) {
@@ -297,7 +293,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     const table = quoteIdentifier(this.tableName);
     const from = alias ? `${table} AS ${quoteIdentifier(alias)}` : table;
     const sql = `UPDATE ${from} SET ${sets.join(', ')} WHERE ${condition}`;
-    const r = await this.write(executor, sql, { ...params, ...bag.values });
+    const r = await this.write(executor, sql, [...bag.values, ...params]);
     await this.dataSource.afterUpdate(this, {
       entity: written,
       executor: this.executorOf(executor),
@@ -313,7 +309,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   /** @internal used by the query builder. */
   async runDelete(
     condition: string | null,
-    params: Record<string, SqlValue>,
+    params: readonly SqlValue[],
     executor: SqlExecutor | undefined,
     alias?: string,
   ): Promise<number> {
