@@ -3,7 +3,7 @@
  * `$name` parameters (a list expands to one bound value per element), combined with AND.
  * Condition texts are the app's own constants; values always travel as parameters.
  */
-import type { SqlExecutor, SqlValue } from '../driver/types';
+import type { SqlExecutor } from '../driver/types';
 import type { Columns, RecordOf, UpdateOf } from './columns';
 import { ParamBag, type Where } from './conditions';
 import { expandParams, quoteIdentifier, type RawParam } from './identifiers';
