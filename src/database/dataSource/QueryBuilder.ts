@@ -20,6 +20,7 @@ function checkCount(what: string, n: number): number {
 
 export class QueryBuilder<C extends Columns, Rel extends object = object> {
   private fragments: Fragment<C>[] = [];
+  private columns: readonly string[] | null = null;
   private orders: string[] = [];
   private limit: number | undefined;
   private offset: number | undefined;
@@ -50,6 +51,12 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
         ? { kind: 'sql', sql: condition, params }
         : { kind: 'where', where: condition },
     );
+    return this;
+  }
+
+  /** Reads only these columns of the class. */
+  select(columns: readonly (keyof C & string)[]): this {
+    this.columns = columns.map((c) => this.recordClass.column(c).name);
     return this;
   }
 
@@ -107,7 +114,11 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
   async getMany(executor?: SqlExecutor): Promise<RecordWith<C, Rel>[]> {
     const bag = new ParamBag();
     const where = this.condition(bag);
-    const select = this.alias ? `${quoteIdentifier(this.alias)}.*` : '*';
+    const select = this.columns
+      ? this.columns.map((c) => this.ref(c)).join(', ')
+      : this.alias
+        ? `${quoteIdentifier(this.alias)}.*`
+        : '*';
     let sql = `SELECT ${select} FROM ${this.from()}`;
     if (where) sql += ` WHERE ${where}`;
     const order = this.orders.length

@@ -36,6 +36,8 @@ export const hasOne = (target: string, ownColumn: string, targetColumn: string):
 export type OrderDirection = 'ASC' | 'DESC' | 'asc' | 'desc';
 
 export interface FindOptions<C extends Columns, Rel extends object = object> {
+  /** The columns to read; all of them when absent. */
+  select?: readonly (keyof C & string)[];
   where?: Where<C>;
   order?: { [K in keyof C]?: OrderDirection };
   take?: number;
@@ -336,6 +338,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
 
   private builderFor(options: FindOptions<C, Rel>): QueryBuilder<C, Rel> {
     const qb = this.createQueryBuilder().where(options.where);
+    if (options.select) qb.select(options.select);
     for (const [column, direction] of Object.entries(options.order ?? {})) {
       if (direction) qb.addOrderBy(column, direction as OrderDirection);
     }
