@@ -1,11 +1,13 @@
 // The cheapest way to store records the way the app stores them: straight on
-// better-sqlite3, one reused prepared INSERT with positional values per table, one
-// transaction per table. The stored forms come from the app's own codecs, which are
-// the file format, so the rows come out the same as the app's.
+// better-sqlite3, inserts of as many rows as 999 positional values hold, each shape
+// prepared once and run again, one transaction per table (measured cheaper than one
+// prepared single-row insert run per row). The stored forms come from the app's own
+// codecs, which are the file format, so the rows come out the same as the app's.
 import Database from 'better-sqlite3';
 
 import { encodeValue } from '../src/database/dataSource/codecs';
 import type { AnyRecordClass } from '../src/database/dataSource/RecordClass';
+import { MAX_BOUND_VALUES } from '../src/database/driver/boundValueGuard';
 
 export type TableList = readonly (readonly [AnyRecordClass, readonly Record<string, unknown>[]])[];
 
@@ -17,19 +19,32 @@ export function storeCheapest(db: Database.Database, lists: TableList): void {
       (c) => records[0][c.name] !== undefined || c.recordDefault !== undefined,
     );
     const names = columns.map((c) => `"${c.name}"`).join(', ');
-    const insert = db.prepare(
-      `INSERT INTO "${recordClass.tableName}" (${names}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    const values = new Array<unknown>(columns.length);
+    const row = `(${columns.map(() => '?').join(', ')})`;
+    const perStatement = Math.floor(MAX_BOUND_VALUES / columns.length);
+    const statements = new Map<number, Database.Statement>();
+    const insert = (rows: number) => {
+      let statement = statements.get(rows);
+      if (!statement) {
+        statement = db.prepare(
+          `INSERT INTO "${recordClass.tableName}" (${names}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`,
+        );
+        statements.set(rows, statement);
+      }
+      return statement;
+    };
     db.transaction(() => {
-      for (const record of records) {
-        for (let i = 0; i < columns.length; i++) {
-          const column = columns[i];
-          const given = record[column.name];
-          const value = given === undefined ? column.recordDefault : given;
-          values[i] = value === undefined ? null : encodeValue(column, value, column.name);
+      for (let start = 0; start < records.length; start += perStatement) {
+        const end = Math.min(start + perStatement, records.length);
+        const values: unknown[] = [];
+        for (let r = start; r < end; r++) {
+          const record = records[r];
+          for (const column of columns) {
+            const given = record[column.name];
+            const value = given === undefined ? column.recordDefault : given;
+            values.push(value === undefined ? null : encodeValue(column, value, column.name));
+          }
         }
-        insert.run(values);
+        insert(end - start).run(values);
       }
     })();
   }

@@ -79,6 +79,8 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   readonly columns: readonly ColumnMeta[];
   readonly columnNames: readonly (keyof C & string)[];
   readonly primaryKey: keyof C & string;
+  /** "Class.column" of each column, as value errors name it. */
+  private readonly labels: readonly string[];
   readonly relations: Readonly<Record<string, RelationDef>>;
   private readonly byName: ReadonlyMap<string, ColumnMeta>;
   private host: RecordHost | null = null;
@@ -93,6 +95,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     this.tableName = definition.table;
     this.columns = Object.entries(definition.columns).map(([name, def]) => ({ ...def, name }));
     this.columnNames = this.columns.map((c) => c.name) as (keyof C & string)[];
+    this.labels = this.columns.map((c) => `${definition.name}.${c.name}`);
     this.byName = new Map(this.columns.map((c) => [c.name, c]));
     const key = this.columns.find((c) => c.primary);
     if (!key) throw new Error(`${definition.name} declares no primary key`);
@@ -219,37 +222,32 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     const table = quoteIdentifier(this.tableName);
     let i = 0;
     while (i < list.length) {
-      const columns = this.insertColumns(list[i]);
-      const shape = columns.map((c) => c.name).join(',');
+      const shape = this.insertShape(list[i]);
+      const columns = this.columns.filter((_, k) => shape[k]);
+      const labels = this.labels.filter((_, k) => shape[k]);
       const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / Math.max(1, columns.length)));
       let end = i + 1;
-      while (
-        end < list.length &&
-        end - i < perStatement &&
-        this.insertColumns(list[end])
-          .map((c) => c.name)
-          .join(',') === shape
-      ) {
-        end++;
-      }
-      const params = new ParamBag();
+      while (end < list.length && end - i < perStatement && this.hasShape(list[end], shape)) end++;
       let sql: string;
+      const values: SqlValue[] = [];
       if (columns.length === 0) {
         sql = `INSERT INTO ${table} DEFAULT VALUES`;
         end = i + 1;
       } else {
-        const tuples = list.slice(i, end).map((record) => {
-          const values = columns.map((column) => {
-            const value =
-              record[column.name] === undefined ? column.recordDefault : record[column.name];
-            return params.add(encodeValue(column, value, `${this.name}.${column.name}`));
-          });
-          return `(${values.join(', ')})`;
-        });
+        for (let r = i; r < end; r++) {
+          const record = list[r];
+          for (let k = 0; k < columns.length; k++) {
+            const column = columns[k];
+            const given = record[column.name];
+            const value = given === undefined ? column.recordDefault : given;
+            values.push(encodeValue(column, value, labels[k]));
+          }
+        }
+        const row = `(${columns.map(() => '?').join(', ')})`;
         const names = columns.map((c) => quoteIdentifier(c.name)).join(', ');
-        sql = `INSERT INTO ${table} (${names}) VALUES ${tuples.join(', ')}`;
+        sql = `INSERT INTO ${table} (${names}) VALUES ${Array.from({ length: end - i }, () => row).join(', ')}`;
       }
-      const r = await this.write(executor, sql, params.values);
+      const r = await this.write(executor, sql, values);
       result.changes += r.changes;
       result.lastInsertRowId = r.lastInsertRowId;
       i = end;
@@ -257,10 +255,18 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     return result;
   }
 
-  private insertColumns(record: Record<string, unknown>): ColumnMeta[] {
-    return this.columns.filter(
-      (c) => record[c.name] !== undefined || c.recordDefault !== undefined,
-    );
+  /** For each column, whether an insert of `record` writes it. */
+  private insertShape(record: Record<string, unknown>): boolean[] {
+    return this.columns.map((c) => record[c.name] !== undefined || c.recordDefault !== undefined);
+  }
+
+  private hasShape(record: Record<string, unknown>, shape: readonly boolean[]): boolean {
+    for (let k = 0; k < this.columns.length; k++) {
+      const c = this.columns[k];
+      if ((record[c.name] !== undefined || c.recordDefault !== undefined) !== shape[k])
+        return false;
+    }
+    return true;
   }
 
   /**
