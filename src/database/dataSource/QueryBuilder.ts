@@ -7,7 +7,7 @@ import type { SqlExecutor } from '../driver/types';
 import type { Columns, RecordOf, UpdateOf } from './columns';
 import { ParamBag, type Where } from './conditions';
 import { expandParams, quoteIdentifier, type RawParam } from './identifiers';
-import type { OrderDirection, RecordClass, RecordWith } from './RecordClass';
+import type { OrderDirection, RecordClass, RecordWith, UpdateOptions } from './RecordClass';
 
 type Fragment<C extends Columns> =
   | { kind: 'sql'; sql: string; params?: Readonly<Record<string, RawParam>> }
@@ -152,7 +152,7 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
   }
 
   /** Sets `values` on the matching rows (a condition is required); returns the rows changed. */
-  update(values: UpdateOf<C>, executor?: SqlExecutor): Promise<number> {
+  update(values: UpdateOf<C>, executor?: SqlExecutor, options?: UpdateOptions): Promise<number> {
     const bag = new ParamBag();
     const sql = this.condition(bag);
     return this.recordClass.runUpdate(
@@ -161,6 +161,7 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
       values as Record<string, unknown>,
       executor,
       this.alias,
+      options,
     );
   }
 

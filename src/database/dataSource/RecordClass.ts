@@ -53,6 +53,11 @@ export interface InsertResult {
   lastInsertRowId: number;
 }
 
+export interface UpdateOptions {
+  /** False when the caller runs the after-update hooks itself (`afterUpdate`). */
+  hooks?: boolean;
+}
+
 export interface AfterUpdateEvent {
   /** The values the update statement wrote, as the caller gave them. */
   entity: Record<string, unknown> | undefined;
@@ -274,8 +279,18 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
    * column as it is. Runs the class's after-update hooks with the written values.
    * Returns the number of rows changed.
    */
-  async update(where: Where<C>, values: UpdateOf<C>, executor?: SqlExecutor): Promise<number> {
-    return this.createQueryBuilder().where(where).update(values, executor);
+  async update(
+    where: Where<C>,
+    values: UpdateOf<C>,
+    executor?: SqlExecutor,
+    options: UpdateOptions = {},
+  ): Promise<number> {
+    return this.createQueryBuilder().where(where).update(values, executor, options);
+  }
+
+  /** Runs the class's after-update hooks as an update that wrote `entity` would. */
+  afterUpdate(entity: Record<string, unknown>, executor?: SqlExecutor): Promise<void> {
+    return this.dataSource.afterUpdate(this, { entity, executor: this.executorOf(executor) });
   }
 
   /** @internal used by the query builder; `params` are the condition's values. */
@@ -285,6 +300,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     values: Record<string, unknown>,
     executor: SqlExecutor | undefined,
     alias?: string,
+    options: UpdateOptions = {},
   ): Promise<number> {
     const bag = new ParamBag();
     const sets: string[] = [];
@@ -302,10 +318,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     const from = alias ? `${table} AS ${quoteIdentifier(alias)}` : table;
     const sql = `UPDATE ${from} SET ${sets.join(', ')} WHERE ${condition}`;
     const r = await this.write(executor, sql, [...bag.values, ...params]);
-    await this.dataSource.afterUpdate(this, {
-      entity: written,
-      executor: this.executorOf(executor),
-    });
+    if (options.hooks !== false) await this.afterUpdate(written, executor);
     return r.changes;
   }
 
