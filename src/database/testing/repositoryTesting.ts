@@ -6,13 +6,14 @@ import { quoteIdentifier } from '../dataSource/identifiers';
 import { TooManyBoundValuesError } from '../driver/boundValueGuard';
 import { openTestDataSource, type TestDataSource } from './testDataSource';
 
-export function useRepositoryDatabase(): () => TestDataSource {
+export function useRepositoryDatabase(options: { onDisk?: boolean } = {}): () => TestDataSource {
   let current: TestDataSource | null = null;
   let refused: unknown[] = [];
   beforeEach(async () => {
     refused = [];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     current = await openTestDataSource({
+      onDisk: options.onDisk,
       logger: {
         info: () => undefined,
         error: (_message, error) => {
