@@ -38,3 +38,15 @@ export function useSignedInClient(server: () => FakeServer, userId = 7) {
   });
   afterEach(() => removeInterceptors());
 }
+
+/** The headers of the session's requests, which a request outside the session never carries. */
+export const SESSION_HEADER_NAMES = [
+  'access-token',
+  'client',
+  'uid',
+  'expiry',
+  'token-type',
+  'mobile-client',
+  'app-version',
+  'device',
+];

@@ -3,17 +3,16 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import type { FakeServer } from '../e2e/fake-server/server';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AUTH_TOKEN_KEY, freeModeToken } from '@/server/credentials';
 import { useAuth, type AuthContextValue } from '@/server/session/AuthContext';
 import { AuthProvider } from '@/server/session/AuthProvider';
 import { freeUser } from '@/server/session/sessionData';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
-import { ToastProvider } from '@/shell/toast/ToastProvider';
 
+import type { FakeServer } from '../e2e/fake-server/server';
 import { storeCredentials } from './apiSession';
 import { fakePlatform } from './fakePlatform';
-
 import { until } from './until';
 
 export { until };

@@ -1,17 +1,21 @@
 import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
+import { NodeFileSystem } from '@/platform/nodeFileSystem';
 
-let current: FakePlatform;
+/** The fakes of a Jest test, whose files lie in a temporary folder. */
+export type TestPlatform = FakePlatform & { fileSystem: NodeFileSystem; audio: FakeAudio };
+
+let current: TestPlatform;
 
 /** Installs fresh fakes; tests reach them through `fakePlatform()`. */
-export function installFakePlatformForTests(): FakePlatform {
-  const { services, fakes } = createFakePlatform();
+export function installFakePlatformForTests(): TestPlatform {
+  const { services, fakes } = createFakePlatform({ fileSystem: new NodeFileSystem() });
   installPlatform(services);
-  current = fakes;
-  return fakes;
+  current = fakes as TestPlatform;
+  return current;
 }
 
-export function fakePlatform(): FakePlatform {
+export function fakePlatform(): TestPlatform {
   return current;
 }
 

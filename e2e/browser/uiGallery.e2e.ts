@@ -1,9 +1,12 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { animationsDone, openGallery, settled } from './gallery';
 
 // The development page of the kit's widgets, reached with "?gallery=ui" in "dev".
 
 const VIEWPORT_HEIGHT = 915;
+/** The light palette's "warning". */
+const WARNING = 'rgb(255, 191, 0)';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -40,7 +43,18 @@ test('a dialog shows its toasts and sheets above itself', async ({ page }) => {
   await page.getByTestId('open-modal').click();
   await expect(page.getByTestId('modal-card')).toBeVisible();
   await page.getByTestId('dialog-toast').click();
-  await expect(page.getByText('Toast over the dialog')).toBeVisible();
+  const toast = page.getByRole('alert').filter({ hasText: 'Toast over the dialog' });
+  await expect(toast).toBeVisible();
+  await settled(toast);
+  // Drawn above the dialog's backdrop, in the app's look for "warning".
+  const { x, y, width, height } = await box(toast);
+  const onTop = await toast.evaluate(
+    (node, [cx, cy]) => node.contains(document.elementFromPoint(cx, cy)),
+    [x + width / 2, y + height / 2],
+  );
+  expect(onTop).toBe(true);
+  await expect(toast).toHaveCSS('background-color', WARNING);
+  await page.screenshot({ path: 'e2e/.output/ui-gallery-dialog-toast.png' });
   await page.getByTestId('dialog-open-sheet').click();
   await expect(page.getByText('Sheet over dialog')).toBeVisible();
   await settled(page.getByTestId('dialog-sheet-content'));

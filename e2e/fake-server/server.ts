@@ -16,6 +16,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerBugReportRoutes, registerPushTokenRoutes } from './routes/pushTokens';
 import { requireSession } from './routes/respond';
 import { registerScheduleRoutes } from './routes/schedules';
+import { registerStoredFileRoutes } from './routes/storedFiles';
 import { registerUserRoutes } from './routes/users';
 import { FakeState } from './state';
 import type { Fixtures } from './fixtures/default';
@@ -44,6 +45,8 @@ const ALLOWED_HEADERS = [
   'mobile-client',
   'app-version',
   'device',
+  // The file storage's signed header, sent by the browser build's upload.
+  'content-md5',
 ];
 
 function matches(rule: FailureRule, req: Request): boolean {
@@ -165,6 +168,7 @@ export async function startFakeServer(
   registerApprovalRoutes(routes, state);
   registerActionPlanRoutes(routes, state);
   registerFlowRoutes(routes, state);
+  registerStoredFileRoutes(routes);
   app.use(routes);
 
   app.use((req, res) => {
@@ -187,6 +191,7 @@ export async function startFakeServer(
       requests.length = 0;
       rules = [];
       state.sessions.clear();
+      state.storageClock = () => Date.now();
       if (fixtures) state.fixtures = fixtures;
       else state.fixtures = new FakeState().fixtures;
     },

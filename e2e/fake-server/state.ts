@@ -20,6 +20,8 @@ export interface Session {
 export class FakeState {
   fixtures: Fixtures;
   sessions = new Map<string, Session>();
+  /** The file storage's clock, which signs upload addresses; tests may move it. */
+  storageClock: () => number = () => Date.now();
 
   constructor(fixtures: Fixtures = defaultFixtures()) {
     this.fixtures = fixtures;

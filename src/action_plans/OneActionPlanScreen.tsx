@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** One action plan, opened with {id, title} or {id}. Stand-in until the action plans are built. */
 export function OneActionPlanScreen() {

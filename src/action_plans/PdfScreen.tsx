@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** A viewer of a local PDF file, opened with {data, title}. Stand-in until it is built. */
 export function PdfScreen() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** The done forms tab's list of sent forms. Stand-in until the sent forms are built. */
 export function DoneFormsScreen() {

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** The picker of approval groups. Stand-in until the editor is built. */
 export function ApprovalGroupsScreen() {

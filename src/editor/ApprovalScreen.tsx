@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /**
  * The approval set-up of a form, opened with {approval_group_ids, reproval_action} or

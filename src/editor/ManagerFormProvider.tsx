@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { createRouteDataContext, type RouteData } from '@/shell/navigation/routeData';
+import { createRouteDataContext, type RouteData } from '@/core/navigation/routeData';
 
 /** The form being edited on one opening of the editor. Stand-in until the editor is built. */
 const context = createRouteDataContext((data) => ({ data, openedAt: Date.now() }));

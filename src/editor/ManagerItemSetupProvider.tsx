@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createRouteDataContext, type RouteData } from '@/shell/navigation/routeData';
+import { createRouteDataContext, type RouteData } from '@/core/navigation/routeData';
 
 /** The item being edited on one opening of the item editor. Stand-in until it is built. */
 const context = createRouteDataContext((data) => ({ data, openedAt: Date.now() }));

@@ -1,5 +1,5 @@
-import type { ExecutionParams } from '@/shell/navigation/routes';
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import type { ExecutionParams } from '@/core/navigation/routes';
 
 /**
  * The execution of a form; it gets the route's params as its own properties. Stand-in until

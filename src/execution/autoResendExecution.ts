@@ -2,12 +2,12 @@
  * The automatic re-send of the executions that were concluded on the device but never
  * reached the server. Each is sent from its stored rows and deleted on success.
  */
+import { reportFailure } from '@/core/useCaptureException';
 import type { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
 import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 import { Api, type DoneFormRecord } from '@/server/endpoints';
-import { reportFailure } from '@/shell/useCaptureException';
 
 export type AutoResendStatus =
   'awaiting' | 'started' | 'failed' | 'skipped' | 'succeeded_skipped' | 'succeeded';

@@ -1,5 +1,5 @@
-import type { RouteData } from '@/shell/navigation/routeData';
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import type { RouteData } from '@/core/navigation/routeData';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /**
  * The run of one flow, opened with {id, flowName, hasContinue, versionControl}. Stand-in

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createRouteDataContext, type RouteData } from '@/shell/navigation/routeData';
+import { createRouteDataContext, type RouteData } from '@/core/navigation/routeData';
 
 /** The finished run shown on one opening of its viewer. Stand-in until the flows are built. */
 const context = createRouteDataContext((data) => ({ data, openedAt: Date.now() }));

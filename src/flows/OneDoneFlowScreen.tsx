@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 import { useOneDoneFlow } from './OneDoneFlowProvider';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import type { Solution } from '@/shell/solution/solutionTypes';
+import type { Solution } from '@/core/solution/solutionTypes';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 export interface ItemSolutionProps {
   solution: Solution;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** Summary of one schedule, opened with {id, title}. Stand-in until the schedules are built. */
 export function OneTaskScreen() {

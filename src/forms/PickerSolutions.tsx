@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useSolution } from '@/shell/solution/SolutionContext';
-import type { Solution } from '@/shell/solution/solutionTypes';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useSolution } from '@/core/solution/SolutionContext';
+import type { Solution } from '@/core/solution/solutionTypes';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '@/shell/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 /** The schedules tab. Stand-in until the schedules are built. */
 export function TaskNavigator() {

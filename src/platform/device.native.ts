@@ -19,7 +19,10 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
+import { createDeviceFileSystem } from './deviceFileSystem.native';
+import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
+import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
 import type { PlatformServices } from './index';
 import { mobileAds } from './mobileAds.native';
@@ -141,6 +144,9 @@ export function createDevicePlatform(): PlatformServices {
       },
     },
     notifications: expoNotifications,
+    fileSystem: createDeviceFileSystem(),
+    fileViewer: deviceFileViewer,
+    audio: expoAudio,
     ads: mobileAds,
     appUpdates: {
       checkAndApply: async () => {

@@ -4,6 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { BrowserAudio } from './browserAudio';
+import { BrowserFileSystem } from './browserFileSystem';
+import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
@@ -15,7 +18,11 @@ declare global {
 }
 
 export function createDevicePlatform(): PlatformServices {
-  const { services, fakes } = createFakePlatform();
+  const fileSystem = new BrowserFileSystem();
+  const { services, fakes } = createFakePlatform({
+    fileSystem,
+    audio: new BrowserAudio(fileSystem),
+  });
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
@@ -33,5 +40,11 @@ export function createDevicePlatform(): PlatformServices {
     setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
   };
-  return { ...services, storage, secureStorage: secure, appearance: rnAppearance };
+  return {
+    ...services,
+    storage,
+    secureStorage: secure,
+    appearance: rnAppearance,
+    fileViewer: createBrowserFileViewer(fileSystem),
+  };
 }

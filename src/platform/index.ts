@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AlertService } from './alert';
+import type { AudioService } from './audio';
 import type { AppStateService } from './appState';
 import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
@@ -8,6 +9,8 @@ import type { BiometricsService } from './biometrics';
 import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
+import type { FileSystemService } from './fileSystem';
+import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
@@ -43,6 +46,9 @@ export interface PlatformServices {
   links: LinkingService;
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
+  fileSystem: FileSystemService;
+  fileViewer: FileViewerService;
+  audio: AudioService;
 }
 
 const services = {} as PlatformServices;
@@ -56,6 +62,7 @@ export function installPlatform(implementations: PlatformServices): void {
 export type {
   AdsService,
   AlertService,
+  AudioService,
   AppStateService,
   AppUpdateService,
   AppearanceService,
@@ -64,6 +71,8 @@ export type {
   DeviceInfo,
   InAppBrowser,
   ErrorReportingService,
+  FileSystemService,
+  FileViewerService,
   KeyValueStorage,
   LinkingService,
   LocationService,

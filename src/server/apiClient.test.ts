@@ -1,11 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { getEnvVars } from '@/core/environment';
+
+import { DEFAULT_PASSWORD } from '../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { fakePlatform } from '../../jest/fakePlatform';
-import { DEFAULT_PASSWORD } from '../../e2e/fake-server/fixtures/default';
 import { apiClient, serializeParams } from './apiClient';
 import { AUTH_TOKEN_KEY, freeModeToken } from './credentials';
-import { getEnvVars } from './environment';
 import { getToken } from './getToken';
 import { updateToken } from './updateToken';
 

@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 import qs from 'qs';
 
-import { getEnvVars } from './environment';
+import { getEnvVars } from '@/core/environment';
 
 /** Queries go in the bracket style the server reads: `searches[name_i_cont_any]=x`, `status[]=a`. */
 export function serializeParams(params: Record<string, unknown>): string {

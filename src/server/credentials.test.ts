@@ -1,11 +1,12 @@
-import { fakePlatform } from '../../jest/fakePlatform';
+import { getEnvVars } from '@/core/environment';
+import { summarizeRequestFailure } from '@/core/requestFailure';
+import { reportFailure } from '@/core/useCaptureException';
+
 import { DEFAULT_PASSWORD } from '../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../e2e/fake-server/testing';
+import { fakePlatform } from '../../jest/fakePlatform';
 import { apiClient } from './apiClient';
 import { AUTH_TOKEN_KEY, cleanSecureInfo, getSecureToken, setSecureToken } from './credentials';
-import { getEnvVars } from './environment';
-import { summarizeRequestFailure } from './requestFailure';
-import { reportFailure } from '@/shell/useCaptureException';
 
 const server = useFakeServer();
 const flush = () => new Promise((r) => setTimeout(r, 10));

@@ -1,5 +1,5 @@
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
-import { reportFailure } from '@/shell/useCaptureException';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 const FREE_TOKEN_PREFIX = 'user-free-';

@@ -1,11 +1,11 @@
+import { describeFailure } from '@/core/requestFailure';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import type { BackgroundTaskRun } from '@/platform/backgroundTasks';
-import { reportFailure } from '@/shell/useCaptureException';
 
 import { apiClient } from './apiClient';
 import { Api } from './endpoints';
 import { getToken } from './getToken';
-import { describeFailure } from './requestFailure';
 import { isOutsideSession } from './requestMarks';
 import { updateToken } from './updateToken';
 

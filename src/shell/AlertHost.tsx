@@ -1,10 +1,9 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { platform } from '@/platform';
 import { isDrawnAlertService, type DrawnAlertService } from '@/platform/alert';
-
-import { useTheme } from './theme/ThemeProvider';
 
 /**
  * Draws the system alerts where the platform has no dialog of its own (the browser build);

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getEnvVars } from '@/server/environment';
+import { getEnvVars } from '@/core/environment';
+import { reportFailure } from '@/core/useCaptureException';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
 import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
@@ -18,7 +19,6 @@ import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
 import { Routes } from './Routes';
 import { TranslationConfig } from './TranslationConfig';
-import { reportFailure } from './useCaptureException';
 
 /**
  * The app's root. Nothing below it is mounted before the fonts are loaded and the update

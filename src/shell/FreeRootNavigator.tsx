@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { describeFailure } from '@/core/requestFailure';
+import { initializeAllValues } from '@/core/settingsStores';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
-import { describeFailure } from '@/server/requestFailure';
 import { t } from '@/translations';
 
 import { setUpAds } from './ads';
-import { DateFilterProvider } from './dateFilter/DateFilterProvider';
 import { FreeAlertModal } from './free/FreeAlertModal';
 import { FreeNavigation } from './free/FreeNavigation';
-import { LoadingScreen } from './LoadingScreen';
-import { initializeAllValues } from './settingsStores';
 import { SolutionProvider } from './solution/SolutionProvider';
-import { useToast } from './toast/ToastContext';
-import { reportFailure } from './useCaptureException';
 
 /**
  * The free local mode: the database and the settings defaults behind a loading screen,

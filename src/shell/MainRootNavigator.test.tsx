@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useFakeServer } from '../../e2e/fake-server/testing';
-import { storeCompanySession, until } from '../../jest/appSession';
-import { fakePlatform } from '../../jest/fakePlatform';
+import type { AppEventEmitter } from '@/core/events/AppEventEmitter';
+import { useEvent } from '@/core/events/EventProvider';
 import { SolutionDb } from '@/database/entities';
 import { solutionRecord } from '@/database/testing/records';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
@@ -12,8 +11,10 @@ import { VALIDATION_TOKEN_TASK } from '@/server/validationTokenTask';
 import { t } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
-import type { AppEventEmitter } from './events/AppEventEmitter';
-import { useEvent } from './events/EventProvider';
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { storeCompanySession, until } from '../../jest/appSession';
+import { fakePlatform } from '../../jest/fakePlatform';
+import { navigationRef } from './navigationRef';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 
@@ -133,6 +134,24 @@ describe('start online', () => {
         'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}',
       ),
     );
+  });
+});
+
+describe('a link that starts the app', () => {
+  it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
+    fakePlatform().links.initialURL = 'varnelo://done_forms/42';
+    await renderCompanyApp();
+    await until(
+      () => expect(screen.getByTestId('placeholder-OneDoneFormScreen')).toBeTruthy(),
+      10_000,
+    );
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Root',
+      'OneDoneFormScreen',
+    ]);
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+    expect(signedInTree()).toBeVisible();
   });
 });
 

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
+import { useEvent } from '@/core/events/EventProvider';
+import { netInfo } from '@/core/netInfo';
+import { describeFailure } from '@/core/requestFailure';
+import { initializeAllValues } from '@/core/settingsStores';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { useCaptureException as captureException, reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
 import { getFromApi } from '@/database/sync/getFromApi';
 import type { SyncProgress } from '@/database/sync/syncProgress';
 import type { NotificationSubscription } from '@/platform/notifications';
-import { describeFailure } from '@/server/requestFailure';
 import { useAuth } from '@/server/session/AuthContext';
 import { registerValidationTokenBackgroundTask } from '@/server/validationTokenTask';
 import { t } from '@/translations';
@@ -15,17 +22,10 @@ import { startSessionAnalytics } from './companyRoot/startSessionAnalytics';
 import { SyncProgressView } from './companyRoot/SyncProgressView';
 import { useAutoResend } from './companyRoot/useAutoResend';
 import { useIdleSignOut } from './companyRoot/useIdleSignOut';
-import { DateFilterProvider } from './dateFilter/DateFilterProvider';
-import { useEvent } from './events/EventProvider';
 import { MainNavigation } from './navigation/MainNavigation';
-import { netInfo } from './netInfo';
 import { NotificationProvider } from './notifications';
 import { initializePushNotification } from './push/pushNotifications';
-import { initializeAllValues } from './settingsStores';
 import { SolutionProvider } from './solution/SolutionProvider';
-import { useTheme } from './theme/ThemeProvider';
-import { useToast } from './toast/ToastContext';
-import { useCaptureException as captureException, reportFailure } from './useCaptureException';
 
 // A burst of "refresh_all" (several screens asking at once) gives one download.
 const REFRESH_DEBOUNCE_MS = 500;

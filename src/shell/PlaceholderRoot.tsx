@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
-
-import { DefaultButton } from './DefaultButton';
-import { useTheme } from './theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { EventProvider } from '@/core/events/EventProvider';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AuthProvider } from '@/server/session/AuthProvider';
 
-import { AbilityProvider } from './abilities/AbilityProvider';
-import { EventProvider } from './events/EventProvider';
-import { ThemeProvider } from './theme/ThemeProvider';
-import { ToastProvider } from './toast/ToastProvider';
+import { SessionAbilityProvider } from './abilities/SessionAbilityProvider';
 
 /**
  * The app-wide providers. The order is fixed: toasts and the session read the theme, the
@@ -17,7 +17,7 @@ export function Providers({ children }: { children: ReactNode }) {
       <EventProvider>
         <ToastProvider>
           <AuthProvider>
-            <AbilityProvider>{children}</AbilityProvider>
+            <SessionAbilityProvider>{children}</SessionAbilityProvider>
           </AuthProvider>
         </ToastProvider>
       </EventProvider>

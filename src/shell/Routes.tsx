@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getEnvVars } from '@/server/environment';
+import { getEnvVars } from '@/core/environment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { cleanDatabase } from '@/database/cleanDatabase';
 import { useAuth } from '@/server/session/AuthContext';
 import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
@@ -15,7 +17,9 @@ import { MainRootNavigator } from './MainRootNavigator';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
-import { useTheme } from './theme/ThemeProvider';
+
+// The sign-in screen's wipe spares nothing, unsent executions included.
+const wipeEverything = () => cleanDatabase();
 
 /** The navigation container with the root of the session's mode. */
 export function Routes() {
@@ -54,7 +58,7 @@ export function Routes() {
           ) : mode === 'company' ? (
             <MainRootNavigator key="company" />
           ) : (
-            <AuthRoutes key="signIn" />
+            <AuthRoutes key="signIn" wipeLocalData={wipeEverything} />
           )}
         </NavigationContainer>
       </SafeAreaView>

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-
-import { buildSettings } from './buildSettings';
 
 /** Sets up error reporting at load and wraps the root so render errors are reported. */
 export function setUpErrorReporting<P extends object>(root: ComponentType<P>): ComponentType<P> {

@@ -4,9 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-
-import { buildSettings } from './buildSettings';
 
 export const APP_LINK_SCHEME = 'varnelo';
 
@@ -37,7 +36,9 @@ export function createLinking(): LinkingOptions<ParamListBase> {
       platform.links.createURL('/', APP_LINK_SCHEME),
       buildSettings.prodApiUrl.replace(/\/+$/, ''),
     ],
-    config: { screens },
+    // A link that starts the app opens its screen above the tabs, so going back lands in
+    // the app instead of leaving it.
+    config: { initialRouteName: 'Root', screens },
     getStateFromPath: (path, options) => onlyIdParams(getStateFromPathDefault(path, options)),
     getInitialURL: () => platform.links.getInitialURL(),
     subscribe: (listener) => platform.links.addListener(listener),

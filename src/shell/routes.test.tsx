@@ -7,20 +7,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { parseStorePageVersion } from '@/platform/storePage';
 import type { SessionUser } from '@/server/session/userData';
+import { t } from '@/translations';
 
 import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
 import { appMode } from './appMode';
-import { buildSettings } from './buildSettings';
 import { createLinking } from './linking';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { isNewerVersion } from './storeUpdate/storeVersionCheck';
-import { ThemeProvider } from './theme/ThemeProvider';
-import { t } from '@/translations';
-import { parseStorePageVersion } from '@/platform/storePage';
-import { until } from '../../jest/until';
 
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -64,8 +64,11 @@ describe('incoming links', () => {
     ['one-action-plan/7', 'OneActionPlanScreen', '7'],
     // A query adds no params: the id is the one param.
     ['one-action-plan/7?title=x&id=9', 'OneActionPlanScreen', '7'],
-  ])('%s opens %s with the id as text', (path, name, id) => {
-    expect(state(path)?.routes).toEqual([expect.objectContaining({ name, params: { id } })]);
+  ])('%s opens %s with the id as text, above the tabs', (path, name, id) => {
+    expect(state(path)?.routes).toEqual([
+      { name: 'Root', params: undefined },
+      expect.objectContaining({ name, params: { id } }),
+    ]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 
 import { DefaultRating } from './DefaultRating';
 

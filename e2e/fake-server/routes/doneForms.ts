@@ -1,34 +1,39 @@
-import type { Request, Router } from 'express';
+import type { Request, Response, Router } from 'express';
 
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
-import { notFound, one, oneData, oneOr404, queryList, rows, sessionOf } from './respond';
+import {
+  UnprocessableError,
+  doneFormAttributes,
+  doneItemAttributes,
+  saveDoneItems,
+} from './doneFormRecords';
+import { notFound, one, oneData, oneOr404, page, queryList, rows, sessionOf } from './respond';
 
-type ItemInput = Record<string, unknown> & { id?: number };
+const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 /** Executions sent to the server, their items, and the sent-forms searches. */
 export function registerDoneFormRoutes(router: Router, state: FakeState) {
   const itemsOf = (formId: number) =>
     state.table('done_items').filter((i) => i.done_form_id === formId);
 
-  const withItems = (doneForm: FakeRecord) => ({
-    ...doneForm,
-    done_items: { data: itemsOf(doneForm.id).map((i) => oneData(i, 'done_item')) },
-  });
+  const attributes = (req: Request, doneForm: FakeRecord, items?: FakeRecord[]) =>
+    doneFormAttributes(state, doneForm, baseOf(req), items) as FakeRecord;
 
-  // Items with an id are updated, the others created, in the order sent.
-  const saveItems = (formId: number, items: ItemInput[] | undefined) =>
-    (items ?? []).map((input) => {
-      const saved =
-        (input.id && state.patch('done_items', input.id, { ...input, done_form_id: formId })) ||
-        state.insert('done_items', {
-          photo_compressed: [],
-          sub_items: [],
-          ...input,
-          done_form_id: formId,
-        });
-      return saved;
+  // Rows of done forms as the server lists them (no items).
+  const doneFormRows = (req: Request, res: Response, list: FakeRecord[]) => {
+    res.json({
+      data: page(list, req.query).map((f) => oneData(attributes(req, f))),
+      total: list.length,
     });
+  };
+
+  // A done form's items are saved first: a file the server does not hold refuses the
+  // whole request before anything is kept.
+  const refused = (res: Response, error: unknown) => {
+    if (!(error instanceof UnprocessableError)) throw error;
+    res.status(422).json({ errors: [error.message] });
+  };
 
   // The sent-forms query: solution, state, the searches on done_at, sorts and paging.
   const sentForms = (query: Request['query'], state_?: string) => {
@@ -56,7 +61,7 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       .filter(
         (f) => !req.query.solutionID || String(f.solution_id) === String(req.query.solutionID),
       );
-    rows(res, list, req.query);
+    doneFormRows(req, res, list);
   });
 
   router.get('/api/v1/completed_search_done_forms/counters', (req, res) => {
@@ -73,10 +78,10 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
     res.json(counts);
   });
   router.get('/api/v1/completed_search_done_forms', (req, res) => {
-    rows(res, sentForms(req.query), req.query);
+    doneFormRows(req, res, sentForms(req.query));
   });
   router.get('/api/v1/to_approve_done_forms', (req, res) => {
-    rows(res, sentForms(req.query, 'to_approve'), req.query);
+    doneFormRows(req, res, sentForms(req.query, 'to_approve'));
   });
 
   router.post('/api/v1/done_forms/bulk_import', (req, res) => {
@@ -90,58 +95,64 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       notFound(res);
       return;
     }
-    res.set('content-disposition', `attachment; filename="checklist-${doneForm.id}.pdf"`);
+    // As the server names it: the form's name and the id, plain and UTF-8 encoded.
+    const name = `${String(doneForm.name ?? 'Checklist')} - ${doneForm.id}.pdf`;
+    res.set(
+      'content-disposition',
+      `attachment; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    );
     res.type('application/pdf').send(Buffer.from(`%PDF-1.4\n% fake ${doneForm.id}\n%%EOF\n`));
   });
 
   router.get('/api/v1/done_forms/:id', (req, res) => {
     const doneForm = state.find('done_forms', req.params.id);
-    oneOr404(res, doneForm && withItems(doneForm), 'done_form');
+    oneOr404(res, doneForm && attributes(req, doneForm, itemsOf(doneForm.id)), 'done_form');
   });
 
   router.post('/api/v1/done_forms', (req, res) => {
-    const { done_items_attributes, ...fields } = req.body?.done_form ?? {};
+    const { done_items_attributes, id: _id, ...fields } = req.body?.done_form ?? {};
+    const now = new Date().toISOString();
     const doneForm = state.insert('done_forms', {
       ...fields,
       user_id: sessionOf(res).userId,
       missing_answer_aux: req.body?.missing_answer_aux ?? null,
-      updated_at: new Date().toISOString(),
+      created_at: now,
+      updated_at: now,
     });
-    const items = saveItems(doneForm.id, done_items_attributes);
-    res.status(201).json({
-      id: doneForm.id,
-      state: doneForm.state,
-      done_items: {
-        data: items.map((i) =>
-          oneData({
-            id: i.id,
-            sub_items: i.sub_items ?? [],
-            photo_compressed: i.photo_compressed ?? [],
-          }),
-        ),
-      },
-    });
+    try {
+      const items = saveDoneItems(state, doneForm.id, done_items_attributes);
+      res.status(201).json(attributes(req, doneForm, items));
+    } catch (error) {
+      state.remove('done_forms', doneForm.id);
+      refused(res, error);
+    }
   });
 
   router.put('/api/v1/done_forms/:id', (req, res) => {
     const { done_items_attributes, id: _id, ...fields } = req.body?.done_form ?? {};
-    const doneForm = state.patch('done_forms', req.params.id, {
-      ...fields,
-      missing_answer_aux: req.body?.missing_answer_aux ?? null,
-      updated_at: new Date().toISOString(),
-    });
-    if (!doneForm) {
+    const current = state.find('done_forms', req.params.id);
+    if (!current) {
       notFound(res);
       return;
     }
-    saveItems(doneForm.id, done_items_attributes);
+    try {
+      saveDoneItems(state, current.id, done_items_attributes);
+    } catch (error) {
+      refused(res, error);
+      return;
+    }
+    const doneForm = state.patch('done_forms', current.id, {
+      ...fields,
+      missing_answer_aux: req.body?.missing_answer_aux ?? null,
+      updated_at: new Date().toISOString(),
+    }) as FakeRecord;
     one(
       res,
       {
         id: doneForm.id,
         done_item_ids_in_index_order: itemsOf(doneForm.id).map((i) => ({
           id: i.id,
-          photo_ids: ((i.photo_compressed as { id: number }[]) ?? []).map((p) => p.id),
+          photo_ids: ((i.photos as { id: number }[]) ?? []).map((p) => p.id),
         })),
       },
       'done_form',
@@ -159,17 +170,23 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
     res.json({ success: true });
   });
 
+  // The items with an audio comment; the server fills their comment with the
+  // transcription once it has one.
   router.get('/api/v1/done_forms/:id/done_items_with_audio', (req, res) => {
     if (!state.find('done_forms', req.params.id)) {
       notFound(res);
       return;
     }
-    const items = itemsOf(Number(req.params.id)).filter((i) => i.comment_audio);
+    const withAudio = itemsOf(Number(req.params.id)).flatMap((item) => {
+      const audio = item.audio_id === undefined ? undefined : state.find('audios', item.audio_id);
+      return audio ? [{ item, transcription: audio.transcription as string | undefined }] : [];
+    });
     res.json({
-      pending_transcription: items.some(
-        (i) => !(i.comment_audio as { transcription?: string }).transcription,
-      ),
-      done_items: items,
+      pending_transcription: withAudio.some(({ transcription }) => !transcription),
+      done_items: withAudio.map(({ item, transcription }) => ({
+        ...doneItemAttributes(state, item, baseOf(req)),
+        comment: item.comment || transcription || null,
+      })),
     });
   });
   router.put('/api/v1/done_forms/:id/done_items_with_audio/:same', (req, res) => {
@@ -179,31 +196,62 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       return;
     }
     const { done_items_attributes, ...fields } = req.body?.done_form ?? {};
-    Object.assign(doneForm, fields);
-    saveItems(doneForm.id, done_items_attributes);
+    try {
+      saveDoneItems(state, doneForm.id, done_items_attributes);
+    } catch (error) {
+      refused(res, error);
+      return;
+    }
+    Object.assign(doneForm, fields, { updated_at: new Date().toISOString() });
     res.json({ success: true });
   });
 
+  const item = (req: Request, record: FakeRecord | undefined) =>
+    record && (doneItemAttributes(state, record, baseOf(req)) as FakeRecord);
+
   router.get('/api/v1/done_items', (req, res) => {
-    rows(res, state.table('done_items'), req.query);
+    rows(
+      res,
+      state.table('done_items').map((i) => item(req, i) as FakeRecord),
+      req.query,
+    );
   });
   router.get('/api/v1/item_setups/:id/done_items', (req, res) => {
     rows(
       res,
-      state.table('done_items').filter((i) => String(i.item_setup_id) === req.params.id),
+      state
+        .table('done_items')
+        .filter((i) => String(i.item_setup_id) === req.params.id)
+        .map((i) => item(req, i) as FakeRecord),
       req.query,
     );
   });
   router.get('/api/v1/done_items/:id', (req, res) => {
-    oneOr404(res, state.find('done_items', req.params.id), 'done_item');
+    oneOr404(res, item(req, state.find('done_items', req.params.id)), 'done_item');
   });
   router.put('/api/v1/done_items/:id', (req, res) => {
-    const { id: _id, ...fields } = req.body?.done_item ?? {};
-    oneOr404(res, state.patch('done_items', req.params.id, fields), 'done_item');
+    const current = state.find('done_items', req.params.id);
+    if (!current) {
+      notFound(res);
+      return;
+    }
+    try {
+      const [saved] = saveDoneItems(state, current.done_form_id as number, [
+        { ...(req.body?.done_item ?? {}), id: current.id },
+      ]);
+      one(res, item(req, saved) as FakeRecord, 'done_item');
+    } catch (error) {
+      refused(res, error);
+    }
   });
   router.post('/api/v1/done_items', (req, res) => {
-    const item = state.insert('done_items', { ...(req.body?.done_item ?? {}) });
-    res.status(201);
-    one(res, item, 'done_item');
+    const { id: _id, done_form_id, ...fields } = req.body?.done_item ?? {};
+    try {
+      const [saved] = saveDoneItems(state, Number(done_form_id) || 0, [fields]);
+      res.status(201);
+      one(res, item(req, saved) as FakeRecord, 'done_item');
+    } catch (error) {
+      refused(res, error);
+    }
   });
 }

@@ -135,6 +135,17 @@ describe('stored forms', () => {
     });
   });
 
+  it('writes a number given for a text column as its own text', async () => {
+    for (const custom_field of [3, 1.5]) {
+      await t.driver.exec('DELETE FROM item_setup_db');
+      await ItemSetupDb.insert({ title: 't', sentence: 's', settings: {}, custom_field } as never);
+      expect(await stored('item_setup_db', 'custom_field')).toEqual({
+        value: String(custom_field),
+        type: 'text',
+      });
+    }
+  });
+
   it('reads a JSON number that the column affinity stored as a number', async () => {
     await ItemSetupDb.insert({ title: 't', sentence: 's', settings: {}, sentence_image: 5 });
     await ItemSetupDb.insert({ title: 't', sentence: 's', settings: {}, sentence_image: '5' });

@@ -87,8 +87,11 @@ export function encodeValue(column: ColumnMeta, value: unknown, where: string): 
     case 'list':
       if (!Array.isArray(value)) throw new TypeError(`Expected a list for ${where}`);
       return encodeList(value);
-    case 'number':
     case 'text':
+      // A server sends some text settings as numbers; bound as a number, 1 would be
+      // stored as the text "1.0".
+      return typeof value === 'number' ? String(value) : (value as SqlValue);
+    case 'number':
       return value as SqlValue;
   }
 }

@@ -2,6 +2,9 @@
  * The execution store: an execution and its items are written, read back and deleted
  * together. The execution's local key is the only tie between the two tables.
  */
+import { reportFailure } from '@/core/useCaptureException';
+import { Api } from '@/server/endpoints';
+
 import { ExecItemDb, ExecutionDb } from '../entities';
 import { ItemSave } from '../repositories/execItemWrites';
 import { ExecItemRepository, updateItems } from '../repositories/ExecItemRepository';
@@ -14,8 +17,6 @@ import {
   type RowOf,
 } from '../repositories/repositoryKit';
 import { useChunk } from '../repositories/useChunk';
-import { Api } from '@/server/endpoints';
-import { reportFailure } from '@/shell/useCaptureException';
 
 /** An execution record as the screens hold it: its fields and its items. */
 export type ExecutionRecord = Record<string, unknown> & {

@@ -1,5 +1,6 @@
+import { reportFailure } from '@/core/useCaptureException';
+
 import { DoneFlowDb } from '../entities';
-import { reportFailure } from '@/shell/useCaptureException';
 import { deleteGroupsOfRun } from './DoneGroupRepository';
 import { deleteStepsOfRun } from './DoneStepRepository';
 import {

@@ -1,6 +1,7 @@
+import { reportFailure } from '@/core/useCaptureException';
+
 import { In } from '../dataSource/conditions';
 import { FormDb, ItemSetupDb } from '../entities';
-import { reportFailure } from '@/shell/useCaptureException';
 import { deleteItemSetupsOfForms } from './ItemSetupRepository';
 import {
   deleteByKey,

@@ -1,6 +1,7 @@
+import { reportFailure } from '@/core/useCaptureException';
+
 import type { SqlExecutor } from '../driver/types';
 import { ItemSetupDb } from '../entities';
-import { reportFailure } from '@/shell/useCaptureException';
 import {
   deleteByKey,
   deleteIn,

@@ -2,6 +2,8 @@
  * What every repository shares: the failure reports, the record types of a class, and
  * the writes by key and deletes with dependants that several tables need.
  */
+import { reportFailure } from '@/core/useCaptureException';
+
 import type { Columns, InsertOf, UpdateOf } from '../dataSource/columns';
 import { In, type Where } from '../dataSource/conditions';
 import type {
@@ -11,7 +13,6 @@ import type {
   RecordWith,
 } from '../dataSource/RecordClass';
 import type { SqlExecutor, SqlValue } from '../driver/types';
-import { reportFailure } from '@/shell/useCaptureException';
 import { inListSize, sliceList } from './useChunk';
 import { verifyDataForUpdate } from './verifyDataForUpdate';
 

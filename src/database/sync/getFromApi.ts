@@ -2,8 +2,13 @@
  * The download of the company's data: the company record, then the catalogue into the
  * local tables in eleven reported steps. Executions and flow runs are never touched.
  */
-import { Not } from '../dataSource/conditions';
+import { describeFailure } from '@/core/requestFailure';
+import { storeData } from '@/core/settingsStores';
+import { Api } from '@/server/endpoints';
+import type { SessionUser } from '@/server/session/userData';
+
 import { cleanDatabase } from '../cleanDatabase';
+import { Not } from '../dataSource/conditions';
 import {
   CustomFieldDb,
   CustomValueDb,
@@ -23,11 +28,6 @@ import { FormRepository } from '../repositories/FormRepository';
 import { ItemSetupRepository } from '../repositories/ItemSetupRepository';
 import { SolutionRepository } from '../repositories/SolutionRepository';
 import { TaskRepository } from '../repositories/TaskRepository';
-import { Api } from '@/server/endpoints';
-import { describeFailure } from '@/server/requestFailure';
-import type { SessionUser } from '@/server/session/userData';
-import { storeData } from '@/shell/settingsStores';
-
 import { getForceRestartDate, setForceRestartDate } from './forceRestartDate';
 import { saveList, type DownloadTable, type ServerRecord } from './saveList';
 import {

@@ -6,6 +6,7 @@ import { quoteIdentifier } from '../dataSource/identifiers';
 import { TooManyBoundValuesError } from '../driver/boundValueGuard';
 import { openTestDataSource, type TestDataSource } from './testDataSource';
 
+/** `onDisk`: a database file in a temporary folder, as on the phone, instead of memory. */
 export function useRepositoryDatabase(options: { onDisk?: boolean } = {}): () => TestDataSource {
   let current: TestDataSource | null = null;
   let refused: unknown[] = [];

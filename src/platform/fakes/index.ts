@@ -1,4 +1,6 @@
+import type { AudioService } from '../audio';
 import type { DeviceInfo } from '../deviceInfo';
+import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import { FakeAds, FakeInterstitial } from './fakeAds';
@@ -6,10 +8,12 @@ import { FakeAlert } from './fakeAlert';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
+import { FakeAudio, FakeRecording, FakeSound } from './fakeAudio';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -39,9 +43,19 @@ export interface FakePlatform {
   links: FakeLinks;
   appState: FakeAppState;
   sessionAnalytics: FakeSessionAnalytics;
+  /** The Node tests' temporary folder, or the browser's own storage. */
+  fileSystem: FileSystemService;
+  fileViewer: FakeFileViewer;
+  /** The Node tests' fake microphone and player, or the browser's own. */
+  audio: AudioService;
 }
 
-export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}): {
+/** A file system is always given: Node tests and the browser build keep files differently. */
+export function createFakePlatform(overrides: {
+  fileSystem: FileSystemService;
+  storage?: KeyValueStorage;
+  audio?: AudioService;
+}): {
   services: PlatformServices;
   fakes: FakePlatform;
 } {
@@ -72,6 +86,9 @@ export function createFakePlatform(overrides: { storage?: KeyValueStorage } = {}
     links: new FakeLinks(),
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
+    fileSystem: overrides.fileSystem,
+    fileViewer: new FakeFileViewer(),
+    audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -82,6 +99,7 @@ export {
   FakeAppState,
   FakeAppUpdates,
   FakeAppearance,
+  FakeAudio,
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
@@ -91,7 +109,9 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeRecording,
   FakeSessionAnalytics,
+  FakeSound,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,

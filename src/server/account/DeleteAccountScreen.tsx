@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { DefaultButton } from '@/shell/DefaultButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
+import { AppIcon } from '@/core/AppIcon';
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { t } from '@/translations';
-import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
+import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import { useValidate } from '@/ui/useValidate';
 
 import { useAuth } from '../session/AuthContext';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultTextInput, type DefaultTextInputProps } from '@/ui/input/DefaultTextInput';
 
 export interface FormFieldProps extends Omit<DefaultTextInputProps, 'label'> {

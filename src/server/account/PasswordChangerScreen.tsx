@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '@/shell/DefaultButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { DefaultButton } from '@/core/DefaultButton';
+import { describeFailure } from '@/core/requestFailure';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t, type TranslationKey } from '@/translations';
 import { useValidate } from '@/ui/useValidate';
 
 import { Api } from '../endpoints';
-import { describeFailure } from '../requestFailure';
 import { FormField } from './FormField';
 import { FormScreen } from './FormScreen';
 import { changedPasswordRule, confirmationRule, currentPasswordRule } from './passwordRules';

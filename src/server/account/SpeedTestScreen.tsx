@@ -8,14 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { buildSettings } from '@/shell/buildSettings';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { reportFailure } from '@/shell/useCaptureException';
+import { AppIcon } from '@/core/AppIcon';
+import { buildSettings } from '@/core/buildSettings';
+import { summarizeRequestFailure } from '@/core/requestFailure';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { reportFailure } from '@/core/useCaptureException';
 import { t } from '@/translations';
 
 import { Api } from '../endpoints';
-import { summarizeRequestFailure } from '../requestFailure';
 import { SpeedTestPage } from './SpeedTestPage';
 
 type TestStatus = 'loading' | 'success' | 'failed';

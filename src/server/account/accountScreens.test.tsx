@@ -8,13 +8,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
+import { t, type TranslationKey } from '@/translations';
+
 import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { auth, renderWithSession, storeCompanySession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { buildSettings } from '@/shell/buildSettings';
-import { t, type TranslationKey } from '@/translations';
-
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { PasswordChangerScreen } from './PasswordChangerScreen';
 import { SpeedTestScreen } from './SpeedTestScreen';

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/shell/buildSettings';
+import { buildSettings } from '@/core/buildSettings';
 
 import { apiClient } from '../apiClient';
 import type { JsonRecord } from './request';

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { DEFAULT_OTP, DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { useSignedInClient } from '../../../jest/apiSession';
+import { SESSION_HEADER_NAMES, useSignedInClient } from '../../../jest/apiSession';
 import { Api, buildDoneFormCreateBody, buildDoneFormUpdateBody } from './index';
 
 const server = useFakeServer();
@@ -824,16 +824,7 @@ describe('what the endpoint methods send', () => {
   it('sends the bug report to its own endpoint without any session header', async () => {
     await contracts['BugReport.create'].call();
     const { headers } = server().requests[0];
-    for (const name of [
-      'access-token',
-      'client',
-      'uid',
-      'expiry',
-      'token-type',
-      'mobile-client',
-      'app-version',
-      'device',
-    ]) {
+    for (const name of SESSION_HEADER_NAMES) {
       expect(headers[name]).toBeUndefined();
     }
     expect(server().state.table('bug_reports')).toHaveLength(1);
@@ -854,7 +845,7 @@ describe('what the endpoint methods send', () => {
     expect(created).toMatchObject({ state: 'in_process', done_items: { data: [{}, {}] } });
     const pdf = await Api.DoneForm.getDoneFormPDF(91);
     expect(Buffer.from(pdf.data).toString('latin1')).toMatch(/^%PDF/);
-    expect(pdf.headers['content-disposition']).toContain('checklist-91.pdf');
+    expect(pdf.headers['content-disposition']).toMatch(/filename="Checklist di_rio - 91\.pdf"/);
   });
 
   it('hands back renewed credentials on sign-in, validation and code confirmation', async () => {

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { getEnvVars } from '../environment';
+import { getEnvVars } from '@/core/environment';
 import '../requestMarks';
 
 /** An id or key as callers hold it: server ids come as numbers or numeric texts. */

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastContext, type ToastType } from '@/core/toast/ToastContext';
+import { ToastProvider } from '@/core/toast/ToastProvider';
+import { reportFailure } from '@/core/useCaptureException';
+import { t } from '@/translations';
+
 import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
-import { ToastContext, type ToastType } from '@/shell/toast/ToastContext';
-import { ToastProvider } from '@/shell/toast/ToastProvider';
-import { reportFailure } from '@/shell/useCaptureException';
-import { t } from '@/translations';
-
+import { until } from '../../../jest/until';
 import { apiClient } from '../apiClient';
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
 import { Api } from '../endpoints';
@@ -20,7 +21,6 @@ import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { LOGOUT_REDIRECT_OPEN_MS } from './sessionController';
 import { EMPTY_USER, type UserData } from './userData';
-import { until } from '../../../jest/until';
 
 const server = useFakeServer();
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '@/shell/DefaultButton';
-import { LoadingScreen } from '@/shell/LoadingScreen';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { DefaultButton } from '@/core/DefaultButton';
+import { getEnvVars } from '@/core/environment';
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
-import { getEnvVars } from '../environment';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { createSessionController } from './sessionController';
 import type { SessionUser } from './userData';

@@ -1,5 +1,5 @@
+import { generalSettings } from '@/core/settingsStores';
 import { platform } from '@/platform';
-import { generalSettings } from '@/shell/settingsStores';
 
 /**
  * Passes unless the user asked for the biometric sign-in, the phone has something

@@ -1,9 +1,10 @@
 import { isAxiosError } from 'axios';
 
+import { describeFailure } from '@/core/requestFailure';
+import { storeData } from '@/core/settingsStores';
+import type { ShowToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
-import { storeData } from '@/shell/settingsStores';
-import type { ShowToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
 import { t } from '@/translations';
 
 import { apiClient } from '../apiClient';
@@ -15,7 +16,6 @@ import {
   setSecureToken,
 } from '../credentials';
 import { Api } from '../endpoints';
-import { describeFailure } from '../requestFailure';
 import { passBiometricGate } from './biometricGate';
 import {
   USER_DATA_KEY,

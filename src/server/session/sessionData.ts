@@ -1,5 +1,5 @@
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-import { buildSettings } from '@/shell/buildSettings';
 
 import { cleanSecureInfo } from '../credentials';
 import { Api } from '../endpoints';

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { z } from 'zod';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { SignInButton } from './SignInButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { DefaultSelectorPicker } from '@/ui/selector/DefaultSelectorPicker';
@@ -23,6 +22,7 @@ import { Api } from '../endpoints';
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
 import { COMPANY_SEGMENTS } from './companySegments';
+import { SignInButton } from './SignInButton';
 
 const logo = require('@/assets/images/logo.png');
 

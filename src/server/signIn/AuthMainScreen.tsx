@@ -2,20 +2,20 @@ import { useCallback, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { buildSettings } from '@/shell/buildSettings';
-import { DefaultButton } from '@/shell/DefaultButton';
-import { SignInButton } from './SignInButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { buildSettings } from '@/core/buildSettings';
+import { DefaultButton } from '@/core/DefaultButton';
+import { getEnvVars } from '@/core/environment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 
-import { getEnvVars } from '../environment';
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
 import { EnvName } from './EnvName';
 import type { AuthScreenProps } from './routes';
+import { SignInButton } from './SignInButton';
 import { useSSOSignIn } from './useSSOSignIn';
 
 const logo = require('@/assets/images/logo.png');

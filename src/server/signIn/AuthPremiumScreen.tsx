@@ -10,27 +10,27 @@ import {
 } from 'react-native';
 import { z } from 'zod';
 
-import { cleanDatabase } from '@/database/cleanDatabase';
+import { AppIcon } from '@/core/AppIcon';
+import { buildSettings } from '@/core/buildSettings';
+import { DefaultButton } from '@/core/DefaultButton';
+import { getEnvVars } from '@/core/environment';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
-import { AppIcon } from '@/shell/AppIcon';
-import { buildSettings } from '@/shell/buildSettings';
-import { DefaultButton } from '@/shell/DefaultButton';
-import { SignInButton } from './SignInButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
 import { t } from '@/translations';
 import { DefaultModalCaptcha, type CaptchaModalHandle } from '@/ui/captcha/DefaultModalCaptcha';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 
-import { getEnvVars } from '../environment';
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
 import { CustomIpInput } from './CustomIpInput';
 import { EnvName } from './EnvName';
 import type { AuthScreenProps } from './routes';
+import { SignInButton } from './SignInButton';
 import { signInFailureText } from './signInFailureText';
+import { useWipeLocalData } from './WipeLocalDataContext';
 
 const logo = require('@/assets/images/logo.png');
 
@@ -44,6 +44,7 @@ const openOutside = (url: string) =>
 export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPremiumScreen'>) {
   const { theme } = useTheme();
   const { showToast } = useToast();
+  const wipeLocalData = useWipeLocalData();
   const { signIn, token, handlePersistLogin, setCustomBaseUrl } = useAuth();
   const emailParam = route.params?.email;
   const [email, setEmail] = useState(emailParam ?? '');
@@ -86,7 +87,7 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
   const wipe = async () => {
     wipeModal.current?.update({ isLoading: true });
     try {
-      await cleanDatabase();
+      await wipeLocalData();
       wipeModal.current?.close();
       showToast(t('local_data_has_be_deleted'), 'success', 'short');
     } catch (error) {

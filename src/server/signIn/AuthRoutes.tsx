@@ -1,17 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { buildSettings } from '@/shell/buildSettings';
-import { LoadingScreen } from '@/shell/LoadingScreen';
-import { storeData } from '@/shell/settingsStores';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { reportFailure } from '@/shell/useCaptureException';
+import { buildSettings } from '@/core/buildSettings';
+import { getEnvVars } from '@/core/environment';
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { storeData } from '@/core/settingsStores';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { reportFailure } from '@/core/useCaptureException';
 
-import { getEnvVars } from '../environment';
 import { AuthFreeScreen } from './AuthFreeScreen';
 import { AuthMainScreen } from './AuthMainScreen';
 import { AuthPremiumScreen } from './AuthPremiumScreen';
 import type { AuthStackParams } from './routes';
+import { WipeLocalDataContext, type WipeLocalData } from './WipeLocalDataContext';
 
 const Stack = createNativeStackNavigator<AuthStackParams>();
 
@@ -52,7 +53,7 @@ function AuthPremiumRoutes() {
  * company session goes straight to the password screen; every other case starts at the
  * e-mail. Chosen once each time it opens.
  */
-export function AuthRoutes() {
+export function AuthRoutes({ wipeLocalData }: { wipeLocalData: WipeLocalData }) {
   const [loading, setLoading] = useState(true);
   const [premiumOnly, setPremiumOnly] = useState(false);
 
@@ -78,5 +79,9 @@ export function AuthRoutes() {
   }, []);
 
   if (loading) return <LoadingScreen enableIcon />;
-  return premiumOnly ? <AuthPremiumRoutes /> : <AuthMainRoutes />;
+  return (
+    <WipeLocalDataContext.Provider value={wipeLocalData}>
+      {premiumOnly ? <AuthPremiumRoutes /> : <AuthMainRoutes />}
+    </WipeLocalDataContext.Provider>
+  );
 }

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useDebounce } from '@/shell/useDebounce';
-
-import { getEnvVars } from '../environment';
+import { getEnvVars } from '@/core/environment';
+import { useDebounce } from '@/core/useDebounce';
 
 const WAIT_MS = 400;
 

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
-
-import { getEnvVars } from '../environment';
+import { getEnvVars } from '@/core/environment';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 /** The environment's name, so a test build is never taken for the real one; none in "prod". */
 export function EnvName({ style }: { style?: StyleProp<TextStyle> }) {

@@ -1,5 +1,5 @@
-import { DefaultButton, type DefaultButtonProps } from '@/shell/DefaultButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { DefaultButton, type DefaultButtonProps } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 type SignInButtonProps = Pick<
   DefaultButtonProps,

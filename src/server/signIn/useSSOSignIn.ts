@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sendBugReport } from '@/execution/sendBugReport';
+import { storeData } from '@/core/settingsStores';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
-import { storeData } from '@/shell/settingsStores';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
+import { sendBugReport } from '@/server/sendBugReport';
 import { t } from '@/translations';
 
 import { Api } from '../endpoints';

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { storeData } from '@/shell/settingsStores';
-import { reportFailure } from '@/shell/useCaptureException';
+import { storeData } from '@/core/settingsStores';
+import { reportFailure } from '@/core/useCaptureException';
 
 import { EMPTY_ACCOUNT, restoreDraft, type AccountData } from './accountDraft';
 

@@ -2,14 +2,15 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultButton } from '@/shell/DefaultButton';
-import { storeData } from '@/shell/settingsStores';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
+import { DefaultButton } from '@/core/DefaultButton';
+import { describeFailure } from '@/core/requestFailure';
+import { storeData } from '@/core/settingsStores';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { t, type TranslationKey } from '@/translations';
-import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
+import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import type { DefaultTextInputProps } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 
@@ -17,7 +18,6 @@ import { FormField } from '../account/FormField';
 import { FormScreen } from '../account/FormScreen';
 import { firstErrorText } from '../account/serverMessages';
 import { Api } from '../endpoints';
-import { describeFailure } from '../requestFailure';
 import { signUpBody, storedDraftText, type AccountData } from './accountDraft';
 import { useCreateAccount } from './CreateAccountProvider';
 import { signUpRules } from './signUpRules';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { formatTimeString } from '@/media/formatTimeString';
+import { formatTimeString } from '@/ui/dates/formatTimeString';
 
 export interface DefaultTimerHandle {
   /** Runs until now plus `ms`, or plus the time shown when no `ms` is given. */

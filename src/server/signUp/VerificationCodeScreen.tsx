@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultButton } from '@/shell/DefaultButton';
-import { storeData } from '@/shell/settingsStores';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { DefaultButton } from '@/core/DefaultButton';
+import { describeFailure } from '@/core/requestFailure';
+import { storeData } from '@/core/settingsStores';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
-import { firstErrorText } from '../account/serverMessages';
 import { FormScreen } from '../account/FormScreen';
+import { firstErrorText } from '../account/serverMessages';
 import { Api } from '../endpoints';
-import { describeFailure } from '../requestFailure';
 import { useAuth } from '../session/AuthContext';
 import { CODE_LENGTH, CodeCells } from './CodeCells';
 import { useCreateAccount } from './CreateAccountProvider';

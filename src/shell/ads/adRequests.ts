@@ -1,5 +1,5 @@
+import { reportFailure } from '@/core/useCaptureException';
 import type { AdRequestConfiguration, AdRequestOptions } from '@/platform/ads';
-import { reportFailure } from '@/shell/useCaptureException';
 
 export const BANNER_REQUEST: AdRequestOptions = { nonPersonalizedOnly: true };
 

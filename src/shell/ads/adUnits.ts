@@ -1,5 +1,5 @@
-import { getEnvVars } from '@/server/environment';
-import { buildSettings } from '@/shell/buildSettings';
+import { buildSettings } from '@/core/buildSettings';
+import { getEnvVars } from '@/core/environment';
 
 /** One ad unit: the network's test unit of its format and the app's own units. */
 export interface AdUnit {

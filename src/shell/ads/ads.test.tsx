@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { buildSettings } from '@/core/buildSettings';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import type { SessionUser } from '@/server/session/userData';
-import { buildSettings } from '@/shell/buildSettings';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { TEST_BANNER_UNIT_ID, TEST_INTERSTITIAL_UNIT_ID } from './adUnits';

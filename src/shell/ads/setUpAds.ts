@@ -1,6 +1,6 @@
+import { describeFailure } from '@/core/requestFailure';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
-import { describeFailure } from '@/server/requestFailure';
-import { reportFailure } from '@/shell/useCaptureException';
 
 import { AD_REQUEST_CONFIGURATION } from './adRequests';
 import { isRunningInDevelopmentHost } from './isRunningInDevelopmentHost';

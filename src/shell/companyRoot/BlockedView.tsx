@@ -1,6 +1,5 @@
+import { LoadingScreen } from '@/core/LoadingScreen';
 import { t } from '@/translations';
-
-import { LoadingScreen } from '../LoadingScreen';
 
 /** After an idle expiry offline: only a new start of the app leaves it. */
 export function BlockedView() {

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-
-import { useTheme } from '../theme/ThemeProvider';
 
 /** Shown above the signed-in screens while concluded executions are sent again. */
 export function ResendBanner() {

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import type { SyncProgress } from '@/database/sync/syncProgress';
-
-import { LoadingScreen } from '../LoadingScreen';
-import { useTheme } from '../theme/ThemeProvider';
 
 const RADIUS = 40;
 

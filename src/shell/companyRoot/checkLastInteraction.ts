@@ -1,4 +1,4 @@
-import { storeData } from '../settingsStores';
+import { storeData } from '@/core/settingsStores';
 
 /**
  * Whether the time since the last recorded interaction is over the limit. Over it, the

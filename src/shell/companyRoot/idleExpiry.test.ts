@@ -1,7 +1,7 @@
-import { fakePlatform } from '../../../jest/fakePlatform';
+import { buildSettings } from '@/core/buildSettings';
 import { t } from '@/translations';
 
-import { buildSettings } from '../buildSettings';
+import { fakePlatform } from '../../../jest/fakePlatform';
 import { checkLastInteraction } from './checkLastInteraction';
 import { logoutOrBlockApp } from './logoutOrBlockApp';
 import { startSessionAnalytics } from './startSessionAnalytics';

@@ -1,7 +1,6 @@
+import type { ShowToast } from '@/core/toast/ToastContext';
 import { platform } from '@/platform';
 import { t } from '@/translations';
-
-import type { ShowToast } from '../toast/ToastContext';
 
 const RETRY_MS = 500;
 

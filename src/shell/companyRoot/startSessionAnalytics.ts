@@ -1,7 +1,6 @@
+import { buildSettings } from '@/core/buildSettings';
+import { getEnvVars } from '@/core/environment';
 import { platform } from '@/platform';
-import { getEnvVars } from '@/server/environment';
-
-import { buildSettings } from '../buildSettings';
 
 /** Session recording runs in production only, for companies that turned it on. */
 export function startSessionAnalytics(company: Record<string, unknown>): void {

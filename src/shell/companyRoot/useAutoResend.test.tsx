@@ -1,14 +1,14 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { until } from '../../../jest/appSession';
-import { useSignedInClient } from '../../../jest/apiSession';
-import { fakePlatform } from '../../../jest/fakePlatform';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../../jest/apiSession';
+import { until } from '../../../jest/appSession';
+import { fakePlatform } from '../../../jest/fakePlatform';
 import { ResendBanner } from './ResendBanner';
 import { useAutoResend } from './useAutoResend';
 

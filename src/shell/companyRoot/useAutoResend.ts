@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { generalSettings } from '@/core/settingsStores';
+import type { ShowToast, ToastType } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { autoResendExecution, type AutoResendStatus } from '@/execution/autoResendExecution';
 import { t, type TranslationKey } from '@/translations';
-
-import { generalSettings } from '../settingsStores';
-import type { ShowToast, ToastType } from '../toast/ToastContext';
-import { reportFailure } from '../useCaptureException';
 
 const ENDINGS: Partial<Record<AutoResendStatus, [TranslationKey, ToastType]>> = {
   failed: ['resend_error', 'error'],

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
+import type { ShowToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 
-import type { Solution, SolutionSettings } from '../solution/solutionTypes';
-import type { ShowToast } from '../toast/ToastContext';
-import { reportFailure } from '../useCaptureException';
 import { checkLastInteraction, recordLastInteraction } from './checkLastInteraction';
 import { logoutOrBlockApp } from './logoutOrBlockApp';
 

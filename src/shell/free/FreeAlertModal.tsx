@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { freeSettings } from '@/core/settingsStores';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
-
-import { freeSettings } from '../settingsStores';
-import { getDimensions } from '../theme/getDimensions';
-import { useTheme } from '../theme/ThemeProvider';
 
 const logo = require('@/assets/images/logo.png');
 

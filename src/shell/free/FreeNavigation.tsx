@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { MapScreen } from '@/done_forms/MapScreen';
 import { CreateAccountNavigator } from '@/server/signUp';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
@@ -13,17 +14,22 @@ import {
   OneDoneFormRoute,
 } from '../navigation/routeScreens';
 import { stackScreenOptions } from '../navigation/stackHeader';
-import { useTheme } from '../theme/ThemeProvider';
-import { FreeTabRoutes } from './FreeTabRoutes';
+import { tabsThroughRoot } from '../navigation/tabRouting';
 import type { FreeStackParamList } from './freeRoutes';
+import { FREE_TAB_NAMES, FreeTabRoutes } from './FreeTabRoutes';
 
 const Stack = createNativeStackNavigator<FreeStackParamList>();
+const router = tabsThroughRoot<FreeStackParamList>(FREE_TAB_NAMES);
 
 /** The free app's stack: the tabs first, the screens the free mode offers on top of them. */
 export function FreeNavigation() {
   const { theme } = useTheme();
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={stackScreenOptions(theme)}
+      UNSTABLE_router={router}
+    >
       <Stack.Screen name="Root" component={FreeTabRoutes} options={{ headerShown: false }} />
       <Stack.Screen
         name="ExecutionScreen"

@@ -1,15 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { PartialNavigator } from '@/execution/PartialNavigator';
 import { t, type TranslationKey } from '@/translations';
 
-import { AppIcon } from '../AppIcon';
 import { DoneFormListNavigator } from '../navigation/DoneFormListNavigator';
 import { FormListNavigator } from '../navigation/FormListNavigator';
 import { tabScreenOptions } from '../navigation/MainTabRoutes';
 import { MenuNavigator } from '../navigation/MenuNavigator';
-import { useTheme } from '../theme/ThemeProvider';
 import type { FreeTabParamList } from './freeRoutes';
 import { TabBar } from './TabBar';
 
@@ -44,6 +44,8 @@ const FREE_TABS: readonly FreeTab[] = [
   },
   { name: 'MenuNavigator', component: MenuNavigator, title: 'settings_screen_name', icon: 'menu' },
 ];
+
+export const FREE_TAB_NAMES = FREE_TABS.map((tab) => tab.name);
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 

@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
 
 import { TabBar } from './TabBar';
 

@@ -2,10 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultAdsBanner } from '@/shell/ads';
 import { useShadowIOS } from '@/ui/useShadowIOS';
-
-import { useTheme } from '../theme/ThemeProvider';
 
 const ICON_SIZE = 24;
 

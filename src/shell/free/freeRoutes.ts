@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MainStackParamList, MainTabParamList } from '../navigation/routes';
+import type { MainStackParamList, MainTabParamList } from '@/core/navigation/routes';
 
 /** The free app's four tabs, by the same names as the signed-in ones. */
 export type FreeTabParamList = Pick<

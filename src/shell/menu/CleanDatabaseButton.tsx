@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { AppIcon } from '../AppIcon';
-import { getDimensions } from '../theme/getDimensions';
-import { useTheme } from '../theme/ThemeProvider';
 import { DefaultMenuButton } from './DefaultMenuButton';
 
 export interface CleanDatabaseButtonProps {

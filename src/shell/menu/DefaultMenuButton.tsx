@@ -1,9 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { useShadowIOS } from '@/ui/useShadowIOS';
-
-import { AppIcon } from '../AppIcon';
-import { useTheme } from '../theme/ThemeProvider';
 
 export interface DefaultMenuButtonProps {
   onPress?: () => void;

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { platform } from '@/platform';
 import { t } from '@/translations';
-
-import { DefaultButton } from '../DefaultButton';
-import { useTheme } from '../theme/ThemeProvider';
 
 export interface LogoutButtonProps {
   enableIndicator: boolean;

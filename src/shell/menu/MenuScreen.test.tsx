@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { fakePlatform } from '../../../jest/fakePlatform';
+import { buildSettings } from '@/core/buildSettings';
+import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { ExecutionDb, FormDb, ItemSetupDb } from '@/database/entities';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import { useAuth, type AuthContextValue } from '@/server/session/AuthContext';
 import type { SessionUser } from '@/server/session/userData';
-import { buildSettings } from '@/shell/buildSettings';
-import { AppEventEmitter } from '@/shell/events/AppEventEmitter';
 import { MenuNavigator } from '@/shell/navigation/MenuNavigator';
 import {
   companyUser,
@@ -18,6 +15,10 @@ import {
   type SignedInOptions,
 } from '@/shell/navigation/testing/renderMainNavigation';
 import { t, type TranslationKey } from '@/translations';
+
+import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { fakePlatform } from '../../../jest/fakePlatform';
 
 const server = useFakeServer();
 

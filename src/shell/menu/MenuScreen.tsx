@@ -2,18 +2,18 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
+import { useEvent } from '@/core/events/EventProvider';
+import type { MainRouteName } from '@/core/navigation/routes';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { cleanDatabase } from '@/database/cleanDatabase';
 import { platform } from '@/platform';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 
-import { buildSettings } from '../buildSettings';
-import { useEvent } from '../events/EventProvider';
-import { NotificationButton } from '../notifications';
 import { isRestrictedRole } from '../navigation/roles';
-import type { MainRouteName } from '../navigation/routes';
-import { useTheme } from '../theme/ThemeProvider';
-import { useToast } from '../toast/ToastContext';
+import { NotificationButton } from '../notifications';
 import { CleanDatabaseButton } from './CleanDatabaseButton';
 import { DefaultMenuButton } from './DefaultMenuButton';
 import { LogoutButton } from './LogoutButton';

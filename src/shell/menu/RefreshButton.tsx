@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { AppIcon } from '../AppIcon';
-import { useTheme } from '../theme/ThemeProvider';
 import { DefaultMenuButton } from './DefaultMenuButton';
 
 export interface MenuActionButtonProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 /** A section title of the menu, followed by a rule to the edge. */
 export function SeparatorMenu({ label }: { label: string }) {

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DoneFormsScreen } from '@/done_forms/DoneFormsScreen';
 import { PickerSolutions } from '@/forms/PickerSolutions';
 import { t } from '@/translations';
 
-import { useTheme } from '../theme/ThemeProvider';
 import { tabStackHeaderOptions } from './stackHeader';
 
 const Stack = createNativeStackNavigator();

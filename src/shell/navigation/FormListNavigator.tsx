@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { FormsScreen } from '@/forms/FormsScreen';
-
-import { useTheme } from '../theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator();
 

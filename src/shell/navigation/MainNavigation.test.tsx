@@ -1,15 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storeCompanySession, until } from '../../../jest/appSession';
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import type { SolutionSettings } from '@/shell/solution/solutionTypes';
+import { ExecutionDb } from '@/database/entities';
+import { executionRecord } from '@/database/testing/records';
+import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import type { SolutionSettings } from '@/core/solution/solutionTypes';
+import { buildSettings } from '@/core/buildSettings';
+import { lightPalette } from '@/core/theme/palette';
 import { t, type TranslationKey } from '@/translations';
 
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { storeCompanySession, until } from '../../../jest/appSession';
+import { fakePlatform } from '../../../jest/fakePlatform';
+import { createLinking } from '../linking';
 import { navigationRef } from '../navigationRef';
-import { lightPalette } from '../theme/palette';
 import {
   companyUser,
+  navigateFromTopScreen,
   openRoute,
+  openedRoutes,
   renderMainNavigation,
   role,
   solution,
@@ -57,6 +65,9 @@ const tabTitles = () =>
     const texts = within(tab).getAllByText(/./);
     return texts[texts.length - 1].props.children;
   });
+
+/** The routes of the signed-in stack, bottom first. */
+const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const FORMS = () => t('forms');
 const DONE = () => t('done_forms_screen_name');
@@ -202,6 +213,32 @@ describe('the tabs', () => {
     await openRoute('PartialsNavigator');
     expect(screen.getByTestId('placeholder-PartialNavigator')).toBeVisible();
   });
+
+  it.each([
+    ['TasksNavigator', 'placeholder-TaskNavigator'],
+    ['PartialsNavigator', 'placeholder-PartialNavigator'],
+    ['MenuNavigator', 'menu-screen'],
+  ])(
+    'opens the tab %s by its route name from a screen stacked above the tabs',
+    async (tab, shown) => {
+      await renderMainNavigation();
+      await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
+      expect(screen.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
+      await navigateFromTopScreen(tab);
+      expect(await screen.findByTestId(shown)).toBeVisible();
+      // The stacked screen has gone: back from the tab no longer finds it.
+      expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+      expect(rootRouteNames()).toEqual(['Root']);
+    },
+  );
+
+  it('leaves a hidden tab unopened from a stacked screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderMainNavigation({ user: companyUser([role('only_execute')]) });
+    await openRoute('OneTaskScreen', { id: 4, title: 'Ronda' });
+    await navigateFromTopScreen('FlowNavigator');
+    expect(screen.queryByTestId('placeholder-FlowNavigator')).toBeNull();
+  });
 });
 
 interface HeaderConfig {
@@ -219,13 +256,31 @@ function topHeader(): HeaderConfig {
   return configs[configs.length - 1].props as HeaderConfig;
 }
 
-const shownParams = (name: string) =>
-  JSON.parse(
+// Screens that are built show themselves rather than a placeholder: the params their
+// route was opened with are read from the navigation.
+const BUILT_SCREENS: Record<string, string> = {
+  OneDoneFormScreen: 'one-done-form-screen',
+  MapScreen: 'map-screen',
+};
+
+const shownParams = (name: string) => {
+  if (BUILT_SCREENS[name]) {
+    const shown = openedRoutes().find((route) => route.name === name);
+    expect(shown).toBeDefined();
+    return shown?.params ?? null;
+  }
+  return JSON.parse(
     within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
       .children,
   );
+};
 
 describe('the routes of the stack', () => {
+  let database: TestDataSource | null = null;
+  afterEach(async () => {
+    await database?.close();
+    database = null;
+  });
   const FORM = { local_form_id: 2, item_index: 3, form_id: 41, email_notification_enabled: true };
 
   it.each<[string, object | undefined, string, () => string | null, object | null]>([
@@ -235,14 +290,14 @@ describe('the routes of the stack', () => {
       { id: 8, title: 'Checklist diário', score: 90 },
       'OneDoneFormScreen',
       () => 'Checklist diário',
-      { id: 8, title: 'Checklist diário', score: 90, provided: true },
+      { id: 8, title: 'Checklist diário', score: 90 },
     ],
     [
       'OneDoneFormScreen',
       { execution_id: 4, title: 'Só no aparelho' },
       'OneDoneFormScreen',
       () => 'Só no aparelho',
-      { execution_id: 4, title: 'Só no aparelho', provided: true },
+      { execution_id: 4, title: 'Só no aparelho' },
     ],
     [
       'MapScreen',
@@ -311,6 +366,11 @@ describe('the routes of the stack', () => {
       { approval_group_ids: [1, 2], reproval_action: 'restart' },
     ],
   ])('%s opens by name with %j', async (route, params, screenName, title, shown) => {
+    // A sent form kept on the device shows (and stays open) only when it is there.
+    if (params && 'execution_id' in params) {
+      database = await openTestDataSource();
+      await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
+    }
     await renderMainNavigation();
     await openRoute(route, params);
     expect(shownParams(screenName)).toEqual(shown);
@@ -364,11 +424,26 @@ describe('the routes of the stack', () => {
     expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
   });
 
+  it.each([
+    ['varnelo://done_forms/42', 'OneDoneFormScreen', { id: '42', provided: true }],
+    [`${buildSettings.prodApiUrl}/one-action-plan/7`, 'OneActionPlanScreen', { id: '7' }],
+  ])('a link that starts the app, %s, opens %s above the tabs', async (url, name, params) => {
+    fakePlatform().links.initialURL = url;
+    await renderMainNavigation({ linking: createLinking() });
+    expect(shownParams(name)).toEqual(params);
+    expect(rootRouteNames()).toEqual(['Root', name]);
+    // Back from the linked screen lands on the tabs, not out of the app.
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
+    expect(screen.getByTestId('tab-FormsNavigator')).toBeVisible();
+  });
+
   it('opens a sent form from a link with the id alone and closes it again', async () => {
     await renderMainNavigation();
     await openRoute('OneDoneFormScreen', { id: '8' });
-    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8', provided: true });
+    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8' });
     await act(async () => navigationRef.goBack());
-    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+    expect(screen.queryByTestId('one-done-form-screen')).toBeNull();
   });
 });

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { CommentScreen } from '@/action_plans/CommentScreen';
 import { OneActionPlanScreen } from '@/action_plans/OneActionPlanScreen';
 import { PdfScreen } from '@/action_plans/PdfScreen';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DataExportsScreen } from '@/done_forms/DataExportsScreen';
 import { MapScreen } from '@/done_forms/MapScreen';
 import { ApprovalGroupsScreen } from '@/editor/ApprovalGroupsScreen';
@@ -15,8 +17,7 @@ import { AllNotificationScreen, useNotification } from '@/shell/notifications';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
 import { t } from '@/translations';
 
-import { useTheme } from '../theme/ThemeProvider';
-import { MainTabRoutes } from './MainTabRoutes';
+import { MAIN_TAB_NAMES, MainTabRoutes } from './MainTabRoutes';
 import {
   ActionPlanRoute,
   ExecutionFlowRoute,
@@ -27,12 +28,13 @@ import {
   OneDoneFlowRoute,
   OneDoneFormRoute,
 } from './routeScreens';
-import type { MainStackParamList } from './routes';
 import { stackScreenOptions } from './stackHeader';
+import { tabsThroughRoot } from './tabRouting';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const headerPicker = () => <PickerSolutions />;
+const router = tabsThroughRoot<MainStackParamList>(MAIN_TAB_NAMES);
 
 /**
  * The company app's stack: the tabs first, every other screen on top of them, opened by
@@ -49,7 +51,11 @@ export function MainNavigation() {
   }, [loadNewNotifications]);
 
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={stackScreenOptions(theme)}
+      UNSTABLE_router={router}
+    >
       <Stack.Screen name="Root" component={MainTabRoutes} options={{ headerShown: false }} />
       <Stack.Screen
         name="ExecutionScreen"

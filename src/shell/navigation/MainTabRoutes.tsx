@@ -4,21 +4,21 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { AppIcon } from '@/core/AppIcon';
+import type { MainTabParamList } from '@/core/navigation/routes';
+import { useSolution } from '@/core/solution/SolutionContext';
+import { selectedSettings } from '@/core/solution/solutionTypes';
+import type { ThemePalette } from '@/core/theme/palette';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { PartialNavigator } from '@/execution/PartialNavigator';
 import { FlowNavigator } from '@/flows/FlowNavigator';
 import { TaskNavigator } from '@/forms/TaskNavigator';
 import { useAuth } from '@/server/session/AuthContext';
 import { useNotification } from '@/shell/notifications';
-import { useSolution } from '@/shell/solution/SolutionContext';
-import { selectedSettings } from '@/shell/solution/solutionTypes';
 
-import { AppIcon } from '../AppIcon';
-import type { ThemePalette } from '../theme/palette';
-import { useTheme } from '../theme/ThemeProvider';
 import { DoneFormListNavigator } from './DoneFormListNavigator';
 import { FormListNavigator } from './FormListNavigator';
 import { MenuNavigator } from './MenuNavigator';
-import type { MainTabParamList } from './routes';
 import { badgeText, visibleTabs } from './tabSet';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -31,6 +31,9 @@ const TAB_SCREENS: Record<keyof MainTabParamList, ComponentType> = {
   TasksNavigator: TaskNavigator,
   MenuNavigator,
 };
+
+/** Every tab route name, shown or not. */
+export const MAIN_TAB_NAMES = Object.keys(TAB_SCREENS) as (keyof MainTabParamList)[];
 
 /** Options every signed-in tab shares (the free tabs too). */
 export function tabScreenOptions(theme: ThemePalette): BottomTabNavigationOptions {

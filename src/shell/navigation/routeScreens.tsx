@@ -7,6 +7,9 @@ import type {
 
 import { ActionPlanFilterProvider } from '@/action_plans/ActionPlanFilterProvider';
 import { ActionPlansScreen } from '@/action_plans/ActionPlansScreen';
+import type { RouteData } from '@/core/navigation/routeData';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import type { ThemePalette } from '@/core/theme/palette';
 import { OneDoneFormProvider } from '@/done_forms/OneDoneFormProvider';
 import { OneDoneFormScreen } from '@/done_forms/OneDoneFormScreen';
 import { ManagerFormProvider } from '@/editor/ManagerFormProvider';
@@ -19,9 +22,7 @@ import { ExecutionFlowNavigator } from '@/flows/ExecutionFlowNavigator';
 import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
 import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
 
-import type { ThemePalette } from '../theme/palette';
-import type { RouteData } from './routeData';
-import type { MainStackParamList } from './routes';
+import { DefaultAdsBanner } from '../ads/DefaultAdsBanner';
 
 // The routes that wrap their screen in a provider, shared by the company and the free stack
 // so that a route shows the same screen, wrappers and params in both.
@@ -48,7 +49,7 @@ export function OneDoneFormRoute(props: Props<'OneDoneFormScreen'>) {
   const data = routeData(props);
   return (
     <OneDoneFormProvider {...data}>
-      <OneDoneFormScreen {...data} />
+      <OneDoneFormScreen {...data} footer={<DefaultAdsBanner />} />
     </OneDoneFormProvider>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ThemePalette } from '../theme/palette';
+import type { ThemePalette } from '@/core/theme/palette';
 
 /** The header every signed-in stack starts from (the free stack uses it too). */
 export function stackScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {

@@ -1,9 +1,9 @@
+import type { MainTabParamList } from '@/core/navigation/routes';
+import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import type { SessionUser } from '@/server/session/userData';
-import type { SolutionSettings } from '@/shell/solution/solutionTypes';
 import { t } from '@/translations';
 
 import { isRestrictedRole } from './roles';
-import type { MainTabParamList } from './routes';
 
 export interface TabSpec {
   name: keyof MainTabParamList;

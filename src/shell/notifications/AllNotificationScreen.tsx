@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { describeFailure } from '@/core/requestFailure';
 import { Api } from '@/server/endpoints';
-import { describeFailure } from '@/server/requestFailure';
 import { transformDate } from '@/ui/dates/transformDate';
 import { DefaultHeaderScreen, type HeaderScreenHandle } from '@/ui/frame/DefaultHeaderScreen';
 import { DefaultList } from '@/ui/list/DefaultList';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { transformDate } from '@/ui/dates/transformDate';
 
 import { kindIcon, subjectIcon } from './notificationIcons';

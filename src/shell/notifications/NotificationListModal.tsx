@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { describeFailure } from '@/server/requestFailure';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
+import { describeFailure } from '@/core/requestFailure';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 import { EmptyList } from '@/ui/list/EmptyList';
 import { DefaultModal } from '@/ui/modal/DefaultModal';

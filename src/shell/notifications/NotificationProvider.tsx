@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { describeFailure } from '@/core/requestFailure';
 import { Api } from '@/server/endpoints';
-import { describeFailure } from '@/server/requestFailure';
 
 import { notificationRows, type NotificationRecord } from './notificationRecord';
 

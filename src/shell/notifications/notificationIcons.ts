@@ -1,4 +1,4 @@
-import type { ThemePalette } from '@/shell/theme/palette';
+import type { ThemePalette } from '@/core/theme/palette';
 
 import type { NotificationRecord } from './notificationRecord';
 

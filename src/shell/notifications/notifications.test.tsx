@@ -9,12 +9,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { lightPalette } from '@/core/theme/palette';
+import { t } from '@/translations';
+
 import type { FakeRecord } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { renderWithSession, storeCompanySession, until } from '../../../jest/appSession';
-import { lightPalette } from '@/shell/theme/palette';
-import { t } from '@/translations';
-
 import { AllNotificationScreen } from './AllNotificationScreen';
 import { NotificationButton } from './NotificationButton';
 import { kindIcon, subjectIcon } from './notificationIcons';

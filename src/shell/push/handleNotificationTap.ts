@@ -1,8 +1,8 @@
+import type { ShowToast } from '@/core/toast/ToastContext';
+import { useCaptureException } from '@/core/useCaptureException';
 import { t } from '@/translations';
 
 import { navigationRef } from '../navigationRef';
-import type { ShowToast } from '../toast/ToastContext';
-import { useCaptureException } from '../useCaptureException';
 import { isPushRouteKey, pushActionNavigator } from './pushActionNavigator';
 
 const hasFields = (data: unknown): data is Record<string, unknown> =>

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { storeData } from '@/core/settingsStores/storeData';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { t } from '@/translations';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { navigationRef } from '../navigationRef';
-import { storeData } from '../settingsStores/storeData';
-import { useToast, type ShowToast } from '../toast/ToastContext';
-import { ToastProvider } from '../toast/ToastProvider';
 import {
   configureNotificationDisplay,
   getPermissionPushNotification,

@@ -1,12 +1,12 @@
+import { buildSettings } from '@/core/buildSettings';
+import { getEnvVars } from '@/core/environment';
+import { netInfo } from '@/core/netInfo';
+import type { ShowToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import type { NotificationSubscription } from '@/platform/notifications';
-import { getEnvVars } from '@/server/environment';
 import { t } from '@/translations';
 
-import { buildSettings } from '../buildSettings';
-import { netInfo } from '../netInfo';
-import type { ShowToast } from '../toast/ToastContext';
-import { reportFailure } from '../useCaptureException';
 import { handleNotificationTap } from './handleNotificationTap';
 
 export const NOTIFICATION_CHANNEL_ID = 'default';

@@ -1,4 +1,4 @@
-import { executionSettings } from '@/media/executionSettings';
+import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 

@@ -1,5 +1,5 @@
-import { generalSettings } from '@/shell/settingsStores';
-import type { GeneralSettings } from '@/shell/settingsStores';
+import { generalSettings } from '@/core/settingsStores';
+import type { GeneralSettings } from '@/core/settingsStores';
 import { t } from '@/translations';
 import type { TranslationKey } from '@/translations';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { ItemSettings } from '@/execution/ItemSettings';
-import { useTheme } from '@/shell/theme/ThemeProvider';
 
 export interface SettingsRow {
   key: string;

@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { initializeAllValues } from '@/core/settingsStores';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import type { SessionUser } from '@/server/session/userData';
-import { initializeAllValues } from '@/shell/settingsStores';
 import { t, type TranslationKey } from '@/translations';
 
 import { fakePlatform } from '../../../jest/fakePlatform';

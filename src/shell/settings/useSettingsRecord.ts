@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { SettingsStore, StoreValues } from '@/shell/settingsStores/store';
+import type { SettingsStore, StoreValues } from '@/core/settingsStores/store';
 
 /**
  * The record a settings screen shows: empty until the store's whole object is read,

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useSolution } from '@/core/solution/SolutionContext';
+import type { SolutionContextValue } from '@/core/solution/solutionTypes';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastContext } from '@/core/toast/ToastContext';
 import { SolutionDb } from '@/database/entities';
 import { solutionRecord } from '@/database/testing/records';
 import { sentReports, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import type { SessionUser } from '@/server/session/userData';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
-import { ToastContext } from '@/shell/toast/ToastContext';
 import { t } from '@/translations';
 
 import { until } from '../../../jest/appSession';
 import { FREE_SOLUTION } from './freeSolution';
-import { useSolution } from './SolutionContext';
 import { SolutionProvider } from './SolutionProvider';
-import type { SolutionContextValue } from './solutionTypes';
 
 const db = useRepositoryDatabase();
 

@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { SolutionContext } from '@/core/solution/SolutionContext';
+import type {
+  SelectedSolution,
+  Solution,
+  SolutionContextValue,
+} from '@/core/solution/solutionTypes';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { useCaptureException as captureException, reportFailure } from '@/core/useCaptureException';
 import { SolutionRepository } from '@/database/repositories/SolutionRepository';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 
-import { LoadingScreen } from '../LoadingScreen';
-import { useTheme } from '../theme/ThemeProvider';
-import { useToast } from '../toast/ToastContext';
-import { useCaptureException as captureException, reportFailure } from '../useCaptureException';
 import { FREE_SOLUTION } from './freeSolution';
-import { SolutionContext } from './SolutionContext';
-import type { SelectedSolution, Solution, SolutionContextValue } from './solutionTypes';
 
 export interface SolutionProviderProps {
   children: ReactNode;

@@ -1,6 +1,5 @@
+import type { Solution } from '@/core/solution/solutionTypes';
 import { FREE_ID } from '@/server/session/userData';
-
-import type { Solution } from './solutionTypes';
 
 /** The one built-in solution of the free mode. */
 export const FREE_SOLUTION: Solution = {

@@ -1,13 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
-
-import { AppIcon } from '../AppIcon';
-import { useTheme } from '../theme/ThemeProvider';
-import { reportFailure } from '../useCaptureException';
 
 export interface StoreUpdateData {
   storeUrl?: string | null;

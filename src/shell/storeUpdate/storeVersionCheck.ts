@@ -1,6 +1,5 @@
+import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
-
-import { buildSettings } from '../buildSettings';
 
 export interface StoreVersionCheck {
   isNeeded: boolean;

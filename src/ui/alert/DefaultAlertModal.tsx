@@ -1,9 +1,9 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
-import { ToastContext } from '@/shell/toast/ToastContext';
+import { lightPalette } from '@/core/theme/palette';
+import { ToastContext } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 

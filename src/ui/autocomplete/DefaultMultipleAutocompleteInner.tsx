@@ -18,11 +18,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useToast } from '@/shell/toast/ToastContext';
-import { reportFailure } from '@/shell/useCaptureException';
-import { useDebounce } from '@/shell/useDebounce';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
+import { useDebounce } from '@/core/useDebounce';
 import { t } from '@/translations';
 import { DefaultBottomSheetModal } from '@/ui/bottomSheet/DefaultBottomSheetModal';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 import { UiProviders } from '@/ui/UiProviders';
 
 import { DefaultBottomSheetModal } from './DefaultBottomSheetModal';

@@ -1,7 +1,7 @@
 import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode } from 'react';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 import { DefaultBottomSheetHeader } from './DefaultBottomSheetHeader';
 import { SheetHandle } from './SheetHandle';

@@ -8,9 +8,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';

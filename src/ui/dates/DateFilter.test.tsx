@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { dayAfter } from '@/core/dates/dayAfter';
 import { t } from '@/translations';
 
 import { DateFilter } from './DateFilter';
-import { dayAfter } from './dayAfter';
 
 // The phone's date dialog is native: each test answers it as the user would.
 const nativeDialog: { open: jest.Mock } =

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultButton } from '@/shell/DefaultButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { lastDayBefore } from '@/core/dates/dayAfter';
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { lastDayBefore } from './dayAfter';
 import { DefaultDateTimePicker } from './DefaultDateTimePicker';
 import { transformDate } from './transformDate';
 

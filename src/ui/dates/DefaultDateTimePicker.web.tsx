@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dayAfter, lastDayBefore } from './dayAfter';
+import { dayAfter, lastDayBefore } from '@/core/dates/dayAfter';
+
 import { stringToDate } from './stringToDate';
 import { transformDate } from './transformDate';
 
@@ -11,7 +12,7 @@ function inTimeZone(tz: string, body: string): unknown {
   const script = `
     const load = (name) => import(${JSON.stringify(__dirname)} + '/' + name + '.ts')
       .then((m) => m.default ?? m);
-    Promise.all([load('transformDate'), load('stringToDate'), load('dayAfter')])
+    Promise.all([load('transformDate'), load('stringToDate'), load('../../core/dates/dayAfter')])
       .then(([{ transformDate }, { stringToDate }, { dayAfter, lastDayBefore }]) => {
         const local = (d) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
         process.stdout.write(JSON.stringify((() => { ${body} })()));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { dayAfter } from '@/core/dates/dayAfter';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DateFilter } from '@/ui/dates/DateFilter';
-import { dayAfter } from '@/ui/dates/dayAfter';
 import { DefaultDateTimePicker } from '@/ui/dates/DefaultDateTimePicker';
 import { transformDate } from '@/ui/dates/transformDate';
 import { DefaultRating } from '@/ui/DefaultRating';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import { DefaultBottomSheetModal } from '@/ui/bottomSheet/DefaultBottomSheetModal';
@@ -16,6 +16,7 @@ import { GallerySection } from './GallerySection';
 /** Buttons that open each dialog and sheet of the kit. */
 export function DialogsDemo() {
   const { theme } = useTheme();
+  const { showToast } = useToast();
   const [modalVisible, setModalVisible] = useState(false);
   const alertRef = useRef<AlertModalHandle>(null);
   const captchaRef = useRef<CaptchaModalHandle>(null);
@@ -97,7 +98,7 @@ export function DialogsDemo() {
           <GalleryButton
             name="Show toast"
             testID="dialog-toast"
-            onPress={() => Toast.show({ text1: 'Toast over the dialog', type: 'success' })}
+            onPress={() => showToast('Toast over the dialog', 'warning')}
           />
           <GalleryButton
             name="Open sheet from dialog"

@@ -1,5 +1,5 @@
-import { DefaultButton } from '@/shell/DefaultButton';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 export function GalleryButton(props: { name: string; testID: string; onPress: () => void }) {
   const { theme } = useTheme();

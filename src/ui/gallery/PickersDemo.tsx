@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultMultipleAutocompleteInner } from '@/ui/autocomplete/DefaultMultipleAutocompleteInner';
 import { defaultSearch } from '@/ui/list/defaultSearch';
 import { DefaultSearchBar, type SearchOrder } from '@/ui/search/DefaultSearchBar';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultTwoButtonHidden } from '@/ui/list/DefaultTwoButtonHidden';
 import { SwipeDefaultList } from '@/ui/list/SwipeDefaultList';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import type { MediaObject } from '@/media/mediaObject';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import type { MediaObject } from '@/core/mediaObject';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 
@@ -86,6 +86,9 @@ export function TextInputDemo() {
           onChangeText={setComment}
           onChangeAudioData={setComment}
         />
+        <Text testID="demo-comment-reported" style={note}>
+          {typeof comment === 'string' ? '' : JSON.stringify(comment)}
+        </Text>
         <DefaultTextInput value="Read only" disabled label="Disabled" />
         <DefaultTextInput value="" placeholder="With an error" error="Required field" />
       </GallerySection>

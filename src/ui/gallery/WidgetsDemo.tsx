@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { InfoPill } from '@/ui/alert/InfoPill';
 import { defaultSearch } from '@/ui/list/defaultSearch';
 import { EmptyList } from '@/ui/list/EmptyList';

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 import { COUNTRIES, findCountry, flagOf, initialOf, type Country } from './countries';
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import type { MediaObject } from '@/media/mediaObject';
-import { RecAudio } from '@/media/RecAudio';
-import { lightPalette } from '@/shell/theme/palette';
+import type { MediaObject } from '@/core/mediaObject';
+import { lightPalette } from '@/core/theme/palette';
 
+import { fakePlatform } from '../../../jest/fakePlatform';
+import { until } from '../../../jest/until';
 import { DefaultTextInput, type DefaultTextInputProps } from './DefaultTextInput';
 
 const field = () => screen.getByTestId('input');
@@ -248,15 +249,21 @@ describe('DefaultTextInput', () => {
       expect(screen.queryByTestId('player-audio-delete')).toBeNull();
     });
 
-    it('takes a finished recording in place of the text', () => {
+    it('takes a recording made with its recorder in place of the text', async () => {
       const onChangeAudioData = jest.fn();
       render(<DefaultTextInput testID="input" value="" onChangeAudioData={onChangeAudioData} />);
-      act(() => screen.UNSAFE_getByType(RecAudio).props.onChangeData(recording));
-      expect(onChangeAudioData).toHaveBeenCalledWith(recording);
-      expect(
-        within(screen.getByTestId('player-audio')).getByText(recording.filename!),
-      ).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('rec-audio')));
+      await until(() => screen.getByTestId('rec-audio-stop'));
+      await act(async () => fireEvent.press(screen.getByTestId('rec-audio-stop')));
+      await until(() => expect(onChangeAudioData).toHaveBeenCalledTimes(1));
+      const made: MediaObject = onChangeAudioData.mock.calls[0][0];
+      expect(made).toMatchObject({
+        content_type: 'audio/m4a',
+        uri: expect.stringMatching(/\.m4a$/),
+      });
+      await until(() => screen.getByTestId('player-audio'));
       expect(screen.queryByTestId('input')).toBeNull();
+      expect(fakePlatform().audio.sound?.uri).toBe(made.uri);
     });
 
     it('hides the recorder once the screen hands typed text back', () => {

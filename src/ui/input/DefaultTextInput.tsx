@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MediaObject } from '@/media/mediaObject';
-import { PlayerAudio } from '@/media/PlayerAudio';
-import { RecAudio } from '@/media/RecAudio';
-import { AppIcon } from '@/shell/AppIcon';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { AppIcon } from '@/core/AppIcon';
+import type { MediaObject } from '@/core/mediaObject';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { PlayerAudio } from '@/ui/audio/PlayerAudio';
+import { RecAudio } from '@/ui/audio/RecAudio';
 
 import type { Country } from './countries';
 import { CountryPicker } from './CountryPicker';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 
 /** The message of a list without rows. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 /** The spinner under a list while its next page loads. */
 export function LoadingList({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 import { configureTranslations, t } from '@/translations';
 
 import { DefaultTwoButtonHidden, type SwipeRowButton } from './DefaultTwoButtonHidden';

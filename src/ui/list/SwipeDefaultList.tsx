@@ -2,7 +2,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { useTheme } from '@/core/theme/ThemeProvider';
 
 import { EmptyList } from './EmptyList';
 import { LoadingList } from './LoadingList';

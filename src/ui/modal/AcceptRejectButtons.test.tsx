@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 import { configureTranslations, t } from '@/translations';
 
 import { AcceptRejectButtons } from './AcceptRejectButtons';

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { storeData } from '@/core/settingsStores/storeData';
+import { lightPalette } from '@/core/theme/palette';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 
 import { DefaultModal } from './DefaultModal';
 
@@ -122,29 +126,50 @@ describe('DefaultModal', () => {
   });
 
   describe('toasts', () => {
-    afterEach(() => act(() => Toast.hide()));
+    beforeEach(async () => {
+      await storeData.setValue({ company: '{}' });
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
 
-    function renderWithRootHost(disableSiblingParent?: boolean) {
-      render(
+    let showToast: ShowToast;
+    function Screen({ disableSiblingParent }: { disableSiblingParent?: boolean }) {
+      showToast = useToast().showToast;
+      return (
         <View testID="screen">
-          <Toast />
           <DefaultModal visible title="Título" disableSiblingParent={disableSiblingParent}>
             <Text>body</Text>
           </DefaultModal>
-        </View>,
+        </View>
       );
     }
 
-    it('shows a toast raised while the dialog is open inside the dialog', () => {
-      renderWithRootHost();
-      act(() => Toast.show({ text1: 'salvo' }));
-      expect(screen.getAllByText('salvo')).toHaveLength(1);
-      expect(within(screen.getByTestId('modal-root')).getByText('salvo')).toBeTruthy();
-    });
+    // The root host stands after the screen, as in the app: it is mounted after the dialog.
+    async function renderInApp(disableSiblingParent?: boolean) {
+      render(
+        <ThemeProvider>
+          <ToastProvider>
+            <Screen disableSiblingParent={disableSiblingParent} />
+          </ToastProvider>
+        </ThemeProvider>,
+      );
+      await act(async () => undefined);
+    }
 
-    it('with disableSiblingParent leaves the toast to the screen host', () => {
-      renderWithRootHost(true);
-      act(() => Toast.show({ text1: 'salvo' }));
+    it.each(['warning', 'error'] as const)(
+      'shows a %s toast raised while the dialog is open inside the dialog, in the app look',
+      async (type) => {
+        await renderInApp();
+        act(() => showToast('salvo', type));
+        expect(screen.getAllByText('salvo')).toHaveLength(1);
+        const toast = within(screen.getByTestId('modal-root')).getByTestId('toast');
+        expect(flat(toast).backgroundColor).toBe(lightPalette[type]);
+      },
+    );
+
+    it('with disableSiblingParent leaves the toast to the screen host', async () => {
+      await renderInApp(true);
+      act(() => showToast('salvo', 'info'));
       expect(screen.getAllByText('salvo')).toHaveLength(1);
       expect(within(screen.getByTestId('modal-root')).queryByText('salvo')).toBeNull();
       // The dialog has no host of its own.

@@ -2,8 +2,9 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Modal, StyleSheet, type ModalProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ToastHost } from '@/core/toast/ToastHost';
+
 import { ContentModal, type ContentModalProps } from './ContentModal';
-import { DialogToastHost } from './DialogToastHost';
 
 export interface DefaultModalProps
   extends ContentModalProps, Omit<ModalProps, 'children' | 'style' | 'animationType'> {
@@ -72,7 +73,7 @@ export function DefaultModal({
           >
             {children}
           </ContentModal>
-          {disableSiblingParent ? null : <DialogToastHost />}
+          {disableSiblingParent ? null : <ToastHost />}
         </BottomSheetModalProvider>
       </GestureHandlerRootView>
     </Modal>

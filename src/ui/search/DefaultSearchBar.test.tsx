@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 import { t } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 

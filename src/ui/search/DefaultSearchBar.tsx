@@ -1,10 +1,10 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon } from '@/shell/AppIcon';
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
-import { useDebounce } from '@/shell/useDebounce';
+import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useDebounce } from '@/core/useDebounce';
 import { t } from '@/translations';
 import { DefaultBottomSheetModal } from '@/ui/bottomSheet/DefaultBottomSheetModal';
 import { useBottomSheetRef, type BottomSheetHandle } from '@/ui/bottomSheet/useBottomSheetRef';

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Switch } from 'react-native';
 
-import { lightPalette } from '@/shell/theme/palette';
+import { lightPalette } from '@/core/theme/palette';
 
 import { DefaultSelectorPicker, type DefaultSelectorPickerProps } from './DefaultSelectorPicker';
 import type { SelectorOption } from './SelectorItem';

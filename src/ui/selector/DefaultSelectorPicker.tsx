@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { getDimensions } from '@/shell/theme/getDimensions';
-import { useTheme } from '@/shell/theme/ThemeProvider';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 import { defaultSearch } from '@/ui/list/defaultSearch';

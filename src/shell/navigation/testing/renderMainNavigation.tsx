@@ -1,24 +1,29 @@
 // Test helper: the signed-in stack inside the contexts the company root gives it, in a
 // real navigation container.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
+import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
+import { AppEventEmitter } from '@/core/events/AppEventEmitter';
+import { EventContext } from '@/core/events/EventProvider';
+import { SolutionContext } from '@/core/solution/SolutionContext';
+import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import { AuthProvider } from '@/server/session/AuthProvider';
 import type { Role, SessionUser } from '@/server/session/userData';
-import { AbilityProvider } from '@/shell/abilities/AbilityProvider';
-import { DateFilterProvider } from '@/shell/dateFilter/DateFilterProvider';
-import { AppEventEmitter } from '@/shell/events/AppEventEmitter';
-import { EventContext } from '@/shell/events/EventProvider';
 import { NotificationProvider } from '@/shell/notifications';
-import { SolutionContext } from '@/shell/solution/SolutionContext';
-import type { Solution, SolutionSettings } from '@/shell/solution/solutionTypes';
-import { ThemeProvider } from '@/shell/theme/ThemeProvider';
-import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { UiProviders } from '@/ui/UiProviders';
 
 import { fakePlatform } from '../../../../jest/fakePlatform';
+import { SessionAbilityProvider } from '../../abilities/SessionAbilityProvider';
 import { navigationRef } from '../../navigationRef';
 import { MainNavigation } from '../MainNavigation';
 
@@ -55,6 +60,8 @@ export interface SignedInOptions {
   emitter?: AppEventEmitter;
   /** Replaces the stack (the menu alone, say). */
   children?: ReactNode;
+  /** The incoming links of the container, as the app's routes give them. */
+  linking?: LinkingOptions<ParamListBase>;
 }
 
 /** The contexts around the signed-in stack; the auth value is a plain record unless given. */
@@ -77,7 +84,7 @@ export function SignedInProviders({
       <EventContext.Provider value={events}>
         <ToastProvider>
           <SessionProvider real={realSession} value={authValue}>
-            <AbilityProvider>
+            <SessionAbilityProvider>
               <UiProviders>
                 <SolutionContext.Provider value={{ solutions, solutionSelected, selectSolution }}>
                   <DateFilterProvider>
@@ -89,7 +96,7 @@ export function SignedInProviders({
                   </DateFilterProvider>
                 </SolutionContext.Provider>
               </UiProviders>
-            </AbilityProvider>
+            </SessionAbilityProvider>
           </SessionProvider>
         </ToastProvider>
       </EventContext.Provider>
@@ -118,20 +125,59 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   );
   const view = render(
     <SignedInProviders {...options}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={options.linking}>
         {options.children ?? <MainNavigation />}
       </NavigationContainer>
     </SignedInProviders>,
   );
   // The session restores behind its loading screen first.
+  // A link that starts the app covers the forms tab with its screen.
   if (!options.children)
-    await screen.findByTestId('placeholder-FormsScreen', {}, { timeout: 10_000 });
+    await screen.findByTestId(
+      'placeholder-FormsScreen',
+      { includeHiddenElements: !!options.linking },
+      { timeout: 10_000 },
+    );
   return view;
+}
+
+let opened: { name: string; params?: object }[] = [];
+
+/**
+ * Every route shown since the last `openRoute` began, in order: a screen that closes itself
+ * (a sent form that cannot load) was still opened with its params.
+ */
+export const openedRoutes = () => opened;
+
+/** Records the routes the navigation shows while `work` runs. */
+export async function recordingRoutes(work: () => void | Promise<void>) {
+  opened = [];
+  const stop = navigationRef.addListener('state', () => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) opened.push({ name: route.name, params: route.params as object | undefined });
+  });
+  try {
+    await act(async () => {
+      await work();
+    });
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * Navigates as the screen on top of the signed-in stack does with its own navigation: the
+ * action comes from that screen's route.
+ */
+export async function navigateFromTopScreen(name: string, params?: object) {
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index];
+  await act(async () => {
+    navigationRef.dispatch({ ...CommonActions.navigate(name, params), source: top?.key });
+  });
 }
 
 /** Opens a route of the stack by name, as any subsystem would. */
 export async function openRoute(name: string, params?: object) {
-  await act(async () => {
-    navigationRef.navigate(name, params);
-  });
+  await recordingRoutes(() => navigationRef.navigate(name, params));
 }

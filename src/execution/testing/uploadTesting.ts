@@ -1,0 +1,52 @@
+// Jest helpers for uploads: files written into the test file system the way the capture
+// writes them, and what the fake storage received.
+import { createHash } from 'node:crypto';
+
+import { fakePlatform } from '../../../jest/fakePlatform';
+import type { FakeServer } from '../../../e2e/fake-server/server';
+import { sendTiming } from '../sendTiming';
+import type { FileRecord } from '../uploads/fileRecord';
+
+/** Writes a file into the document folder; the record carries its digest and size. */
+export async function localFile(
+  name: string,
+  content: string,
+  content_type = 'image/jpeg',
+): Promise<FileRecord & { uri: string }> {
+  const files = fakePlatform().fileSystem;
+  const uri = `${files.documentDirectory}${name}`;
+  const bytes = Buffer.from(content);
+  await files.writeAsBase64(uri, bytes.toString('base64'));
+  return {
+    uri,
+    filename: name.replace(/\.[^.]*$/, ''),
+    content_type,
+    md5: createHash('md5').update(bytes).digest('hex'),
+    size: bytes.length,
+  };
+}
+
+export const fileExists = async (uri: string) =>
+  (await fakePlatform().fileSystem.getInfo(uri)).exists;
+
+/** The bytes the storage holds for a signed id, as text, or null. */
+export function storedContent(server: FakeServer, signedId: unknown): string | null {
+  const blob = server.state.table('blobs').find((b) => b.signed_id === signedId);
+  if (!blob || blob.uploaded !== true) return null;
+  return Buffer.from(String(blob.body), 'base64').toString();
+}
+
+/** The requests of a send, as "METHOD path" lines, oldest first. */
+export const requestLines = (server: FakeServer) =>
+  server.requests.map((r) => `${r.method} ${r.path.replace(/\/disk\/[0-9a-f]+$/, '/disk/:key')}`);
+
+/** Short waits between upload attempts for the tests that are not about them. */
+export function useQuickRetries() {
+  const saved = { ...sendTiming };
+  beforeEach(() => {
+    sendTiming.retryStepMs = 5;
+  });
+  afterEach(() => {
+    Object.assign(sendTiming, saved);
+  });
+}
