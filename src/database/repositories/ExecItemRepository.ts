@@ -2,6 +2,7 @@ import type { SqlExecutor } from '../driver/types';
 import { ExecItemDb } from '../entities';
 import {
   deleteByKey,
+  inTransaction,
   insertSliced,
   isKey,
   reported,
@@ -24,10 +25,11 @@ async function setColumn(
   key: unknown,
   column: string,
   value: unknown,
+  executor?: SqlExecutor,
 ): Promise<void> {
   ExecItemDb.column(column);
   if (!isKey(key) || value === undefined) return;
-  await ExecItemDb.update({ [keyColumn]: key }, { [column]: value } as Changes);
+  await ExecItemDb.update({ [keyColumn]: key }, { [column]: value } as Changes, executor);
 }
 
 export const ExecItemRepository = {
@@ -88,17 +90,22 @@ export const ExecItemRepository = {
     );
   },
 
-  /** Sets `column` to `values[i]` on the row of `items[i]`, position by position. */
+  /**
+   * Sets `column` to `values[i]` on the row of `items[i]`, position by position, in one
+   * transaction (all or none: the server's ids of a whole execution).
+   */
   updateDoneItemIds: async (
     column: string,
     values: readonly unknown[],
     items: readonly { exec_item_id?: number | null }[],
   ): Promise<void> => {
-    await reported('Update photo => ', async () => {
-      for (let i = 0; i < items.length; i++) {
-        await setColumn('exec_item_id', items[i].exec_item_id, column, values[i]);
-      }
-    });
+    await reported('Update photo => ', () =>
+      inTransaction(ExecItemDb, async (tx) => {
+        for (let i = 0; i < items.length; i++) {
+          await setColumn('exec_item_id', items[i].exec_item_id, column, values[i], tx);
+        }
+      }),
+    );
   },
 
   /** Sets each item's own value of `column` on the row with the item's server id. */

@@ -374,6 +374,18 @@ describe('ExecItemRepository', () => {
       expect((await ExecItemDb.find()).map((i) => i.id)).toEqual([502, 503, 501]);
     });
 
+    it('updateDoneItemIds writes all or none of the values', async () => {
+      await failStatements(t(), 'exec_item_db', 'UPDATE', 'OLD.exec_item_id = 2');
+      await expect(
+        ExecItemRepository.updateDoneItemIds(
+          'id',
+          [501, 502],
+          [{ exec_item_id: 1 }, { exec_item_id: 2 }],
+        ),
+      ).rejects.toThrow();
+      expect((await ExecItemDb.find()).map((i) => i.id)).toEqual([null, null, null]);
+    });
+
     it('updateAttributesWithId writes each item value on the row of its server id, and skips unknown ids', async () => {
       await ExecItemDb.update({ exec_item_id: 2 }, { id: 70 });
       await ExecItemRepository.updateAttributesWithId('comment', [
