@@ -223,6 +223,8 @@ export class ItemSave {
   private wroteElsewhere = false;
   /** The last item saved of each execution, for the hooks at the end. */
   private readonly hooks = new Map<unknown, { item: Values; saved: Saved }>();
+  /** Item rows read by key in this save. */
+  private readonly read = new Map<number, KeptRow>();
 
   private constructor(
     readonly tx: SqlExecutor,
@@ -276,13 +278,23 @@ export class ItemSave {
     return this.kept;
   }
 
+  /** Reads one item row; it stays right for the rest of the save, which follows its writes. */
   private async readRow(key: number): Promise<KeptRow | undefined> {
     const [stored] = await ExecItemDb.query<Stored>(
       'SELECT * FROM exec_item_db WHERE exec_item_id = $key',
       { key },
       this.tx,
     );
-    return stored ? { stored } : undefined;
+    const row = stored ? { stored } : undefined;
+    if (row) this.read.set(key, row);
+    else this.read.delete(key);
+    return row;
+  }
+
+  private async rowOf(key: number, execution_id?: unknown): Promise<KeptRow | undefined> {
+    return (
+      this.adopt(execution_id)?.rows.get(key) ?? this.read.get(key) ?? (await this.readRow(key))
+    );
   }
 
   /**
@@ -300,10 +312,7 @@ export class ItemSave {
     if (!isKey(key)) return false;
     const execution_id = saved.valueOf(item, EXECUTION_ID);
     if (execution_id !== undefined) this.hooks.set(execution_id, { item, saved });
-    const row =
-      found ??
-      this.adopt(execution_id)?.rows.get(key as number) ??
-      (await this.readRow(key as number));
+    const row = found ?? (await this.rowOf(key as number, execution_id));
     if (!row) return false;
     const changed = saved.changes(item, row);
     if (changed) await this.writeChanges(key as number, changed);
@@ -345,7 +354,7 @@ export class ItemSave {
 
   /** An item's row as stored now, or null. */
   async row(key: number): Promise<Item | null> {
-    const row = this.kept?.rows.get(key) ?? (await this.readRow(key));
+    const row = this.kept?.rows.get(key) ?? (await this.rowOf(key));
     return row ? copyOf(row) : null;
   }
 
