@@ -2,6 +2,7 @@
 import './benchPlatform';
 
 import { downloadCompany } from './downloadCompany';
+import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
@@ -14,6 +15,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => saveAnswer(),
   () => downloadCompany(),
   () => searchLocalForms(),
+  () => finishLargeExecution(),
 ];
 
 async function main() {

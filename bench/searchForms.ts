@@ -9,9 +9,7 @@ import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDrive
 import { FormRepository } from '../src/database/repositories/FormRepository';
 import { searchForms } from '../src/forms/formQueries';
 import { makeFormToCreate } from '../src/forms/formRecord';
-import type { Figure } from './figure';
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+import { median, ratioFigure, type Figure } from './figure';
 
 const department = { id: 11, name: 'Operações', company_id: 3, children: [] };
 
@@ -67,14 +65,9 @@ export async function searchLocalForms(count = 10_000, runs = 101): Promise<Figu
   await dataSource.destroy();
   fs.rmSync(dir, { recursive: true, force: true });
 
-  const searchMs = median(search);
-  const bareMs = median(bare);
-  return {
-    name:
-      `Search ${count.toLocaleString('en-US')} local forms by name (${found} found; file on disk, ` +
-      `median of ${runs}: ${searchMs.toFixed(2)} ms against ${bareMs.toFixed(2)} ms for the bare ` +
-      `query), as a ratio`,
-    value: Math.round((searchMs / bareMs) * 10) / 10,
-    unit: 'x',
-  };
+  return ratioFigure(
+    `Search ${count.toLocaleString('en-US')} local forms by name, ${found} found (file on disk, median of ${runs})`,
+    median(search),
+    { label: 'the bare query', ms: median(bare) },
+  );
 }
