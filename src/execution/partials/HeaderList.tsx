@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useSolution } from '@/core/solution/SolutionContext';
+import { selectedSettings } from '@/core/solution/solutionTypes';
+import { DateFilter } from '@/ui/dates/DateFilter';
+
+import type { Ownership } from './partialList';
+import { PartialSelection } from './PartialSelection';
+
+/** Whose partials, then the date window; a solution may show its users only their own. */
+export function HeaderList({
+  onChangePartialStatus,
+}: {
+  onChangePartialStatus: (choice: Ownership) => void;
+}) {
+  const { solutionSelected } = useSolution();
+  const onlyOwn = !!selectedSettings(solutionSelected).only_list_users_partials;
+  return (
+    <View style={styles.header}>
+      {onlyOwn ? null : <PartialSelection onChangeStatus={onChangePartialStatus} />}
+      <DateFilter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 8 },
+});
