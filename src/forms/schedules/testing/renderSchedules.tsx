@@ -20,6 +20,8 @@ import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext
 import type { Role, SessionUser } from '@/server/session/userData';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { OneTaskScreen } from '../../OneTaskScreen';
+import { TaskNavigator } from '../../TaskNavigator';
 import { NextTasksList, type NextTasksListHandle } from '../NextTasksList';
 
 export const role = (name: string, can: Role['permissions']['can'] = []): Role => ({
@@ -153,8 +155,44 @@ export async function renderSchedules(options: AppContextOptions = {}) {
   return view;
 }
 
-/** The params the stand-in execution screen was opened with. */
-export async function executionParams() {
-  await screen.findByTestId('placeholder-ExecutionScreen', {}, { timeout: 5000 });
+/** Renders the tasks tab (its own stack and filters) under the signed-in stack. */
+export async function renderTasksTab(options: AppContextOptions = {}) {
+  const view = render(
+    <AppContexts {...options}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={TaskNavigator} />
+          <Stack.Screen name="ExecutionScreen" component={Placeholder} />
+          <Stack.Screen name="OneDoneFormScreen" component={Placeholder} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppContexts>,
+  );
+  await screen.findByTestId('tasks-list');
+  return view;
+}
+
+/** Opens the one-task screen as a notification does, with its two params. */
+export function renderOneTask(
+  params: { id: number | string; title: string },
+  options: AppContextOptions = {},
+) {
+  return render(
+    <AppContexts {...options}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="OneTaskScreen" component={OneTaskScreen} initialParams={params} />
+          <Stack.Screen name="ExecutionScreen" component={Placeholder} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppContexts>,
+  );
+}
+
+/** The params a stand-in screen was opened with. */
+export async function openedParams(route = 'ExecutionScreen') {
+  await screen.findByTestId(`placeholder-${route}`, {}, { timeout: 5000 });
   return JSON.parse(screen.getByTestId('placeholder-params').props.children);
 }
+
+export const executionParams = () => openedParams('ExecutionScreen');
