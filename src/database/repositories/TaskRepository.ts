@@ -67,8 +67,8 @@ async function updateMany(
 }
 
 export const TaskRepository = {
-  index: (options: FinderOptions<typeof TaskDb> = {}) =>
-    reported('Index tasks => ', () => TaskDb.find(options)),
+  index: (options: FinderOptions<typeof TaskDb> = {}, executor?: SqlExecutor) =>
+    reported('Index tasks => ', () => TaskDb.find(options, executor)),
 
   /** The number of stored tasks in a status, over every solution and date. */
   count: (status: string) => reported('Count tasks => ', () => TaskDb.count({ where: { status } })),
