@@ -11,11 +11,8 @@ import type { AgendaCounter } from '@/server/endpoints/Schedule';
 import type { SessionUser } from '@/server/session/userData';
 import { dayjs } from '@/ui/dates/dayjs';
 
+import { executesTasksOnly } from '../formsTabUsers';
 import type { AgendaOccurrence, Task, TaskStatus } from './task';
-
-/** A user whose first role is "only_execute_tasks" keeps schedules on the device. */
-export const keepsTasksOnDevice = (user: SessionUser | undefined) =>
-  user?.roles?.[0]?.name === 'only_execute_tasks';
 
 /** The device's window of a list: the tasks of a solution starting or ending in it. */
 export interface DeviceWindow {
@@ -56,7 +53,8 @@ export async function getAndMergeTasks(
   const request = Api.Task.index({ ...query, status }).then(
     (answer) => answer.data as unknown as Task[],
   );
-  if (!keepsTasksOnDevice(user)) return request;
+  // Users who only carry out schedules keep them on the device.
+  if (!executesTasksOnly(user)) return request;
   const [server, device] = await Promise.all([request, deviceTasks(window, [status])]);
   const copies = new Map(device.map((task) => [task.id, task]));
   return server.map((task) => {

@@ -15,14 +15,9 @@ import type { ScheduleEntry } from '../schedules/TaskDeviceCopyButton';
 import { sortAndReplaceFutureAndExtras } from '../tasks/sortAndReplaceFutureAndExtras';
 import { fromAgendaOccurrence, type TaskStatus } from '../tasks/task';
 import { handleChangeManyTaskStatus } from '../tasks/taskOperations';
-import {
-  agendaOccurrences,
-  deviceTasks,
-  getAndMergeTasks,
-  getCounts,
-  keepsTasksOnDevice,
-} from '../tasks/taskSources';
+import { agendaOccurrences, deviceTasks, getAndMergeTasks, getCounts } from '../tasks/taskSources';
 import { useSerialLoad } from '../tasks/useFocusedRefresh';
+import { executesTasksOnly } from '../formsTabUsers';
 import { useTaskFilters } from './TaskFiltersProvider';
 
 const SERVER_DAY = 'YYYY-MM-DD';
@@ -56,7 +51,7 @@ export function useTasksTab() {
 
   const load = async () => {
     const asked = filters;
-    const onDevice = keepsTasksOnDevice(user);
+    const onDevice = executesTasksOnly(user);
     const serverWindow = {
       start_date: transformDate(initialDate, SERVER_DAY),
       end_date: transformDate(finalDate, SERVER_DAY),

@@ -22,7 +22,7 @@ import { UiProviders } from '@/ui/UiProviders';
 
 import { OneTaskScreen } from '../../OneTaskScreen';
 import { TaskNavigator } from '../../TaskNavigator';
-import { NextTasksList, type NextTasksListHandle } from '../NextTasksList';
+import { NextTasksList, type NextTasksListHandle } from '../../NextTasksList';
 
 export const role = (name: string, can: Role['permissions']['can'] = []): Role => ({
   name,

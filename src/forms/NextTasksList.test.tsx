@@ -7,11 +7,11 @@ import { executionRecord, taskRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import { t } from '@/translations';
 
-import { task as serverTask } from '../../../e2e/fake-server/fixtures/company';
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { useSignedInClient } from '../../../jest/apiSession';
-import { fakePlatform } from '../../../jest/fakePlatform';
-import { until } from '../../../jest/until';
+import { task as serverTask } from '../../e2e/fake-server/fixtures/company';
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../jest/apiSession';
+import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
 import {
   companyUser,
   executionParams,
@@ -22,7 +22,7 @@ import {
   selectSolution,
   tasksOnly,
   type AppContextOptions,
-} from './testing/renderSchedules';
+} from './schedules/testing/renderSchedules';
 
 const server = useFakeServer();
 useSignedInClient(server);
