@@ -46,14 +46,16 @@ export function NextTaskItem({ data, onSelect, onDownloadTask }: NextTaskItemPro
           iconBackgroundColor={theme.primary}
           name={cardWindow(data)}
         />
-        <InfoPill
-          icon="account"
-          iconColor={theme.text_light}
-          iconBackgroundColor={theme.tertiary}
-          name={data.user_names?.[0]}
-          nameProps={{ numberOfLines: 1 }}
-          style={styles.userPill}
-        />
+        {data.user_names?.[0] ? (
+          <InfoPill
+            icon="account"
+            iconColor={theme.text_light}
+            iconBackgroundColor={theme.tertiary}
+            name={data.user_names[0]}
+            nameProps={{ numberOfLines: 1 }}
+            style={styles.userPill}
+          />
+        ) : null}
       </View>
     </TouchableOpacity>
   );
