@@ -32,7 +32,7 @@ export function ItemFilter<V extends string>({
   return (
     <TouchableOpacity
       testID={`filter-${data.value}`}
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={() => onPress(data.value)}
       style={[styles.chip, { backgroundColor: selected ? data.color : theme.card }]}
