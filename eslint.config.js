@@ -45,6 +45,26 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Browser tests take `test` from their fixtures, which give each worker its own fake
+    // company server; the library's bare `test` would share one between workers.
+    files: ['e2e/browser/**/*.ts'],
+    ignores: ['e2e/browser/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` and `expect` from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openGallery } from './gallery';
 
 // The audio comment of the text field on the widget gallery page, recorded from the

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
 import { defaultFixtures } from '../fake-server/fixtures/default';
+import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { openMenu, shownSolutions, signedInTree, signIn, storedUser } from './signedInApp';
 

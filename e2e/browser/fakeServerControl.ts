@@ -2,10 +2,17 @@
 import type { FailureRule, RecordedRequest } from '../fake-server/types';
 import { E2E_API_PORT } from './ports.mjs';
 
-const base = `http://127.0.0.1:${E2E_API_PORT}/__control`;
+/** The server address the browser build was built with; tests route it to their worker's. */
+export const builtApiOrigin = `http://127.0.0.1:${E2E_API_PORT}`;
+
+/** This worker's own fake server port (Playwright numbers its parallel workers from 0). */
+export const workerApiPort = () => E2E_API_PORT + 1 + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** This worker's fake server, for requests a test makes from Node. */
+export const workerApiOrigin = () => `http://127.0.0.1:${workerApiPort()}`;
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${workerApiOrigin()}/__control${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
@@ -17,5 +24,6 @@ export const fakeServer = {
   reset: (fixtures?: unknown) => post('/reset', { fixtures }),
   fail: (rule: FailureRule) => post('/fail', rule),
   setFixtures: (partial: Record<string, unknown>) => post('/fixtures', partial),
-  requests: async (): Promise<RecordedRequest[]> => (await fetch(`${base}/requests`)).json(),
+  requests: async (): Promise<RecordedRequest[]> =>
+    (await fetch(`${workerApiOrigin()}/__control/requests`)).json(),
 };

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEFAULT_OTP } from '../fake-server/fixtures/default';
+import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 
 // The free mode against the fake company server: the browser build is "dev", so the

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { DEFAULT_PASSWORD, defaultFixtures } from '../fake-server/fixtures/default';
+import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { openMenu, shownSolutions, signedInTree, signIn } from './signedInApp';
 

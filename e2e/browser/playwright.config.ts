@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { E2E_API_PORT, E2E_WEB_PORT } from './ports.mjs';
+import { E2E_WEB_PORT } from './ports.mjs';
 
 export default defineConfig({
   testDir: '.',
@@ -9,8 +9,9 @@ export default defineConfig({
   outputDir: '../.output/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  // Files run side by side, the tests of one file in order.
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: 0,
   reporter: [['list']],
   use: {
@@ -33,21 +34,13 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx e2e/fake-server/main.ts`,
-      cwd: '../..',
-      env: { FAKE_SERVER_PORT: String(E2E_API_PORT) },
-      url: `http://127.0.0.1:${E2E_API_PORT}/api/hc`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node scripts/serveDist.mjs e2e/.output/dist ${E2E_WEB_PORT}`,
-      cwd: '../..',
-      url: `http://127.0.0.1:${E2E_WEB_PORT}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  // Each worker starts its own fake company server (see fixtures.ts); the browser build
+  // is one static export that every worker's pages share.
+  webServer: {
+    command: `node scripts/serveDist.mjs e2e/.output/dist ${E2E_WEB_PORT}`,
+    cwd: '../..',
+    url: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

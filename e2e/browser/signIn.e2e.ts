@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEFAULT_PASSWORD } from '../fake-server/fixtures/default';
-import { fakeServer } from './fakeServerControl';
-import { E2E_API_PORT } from './ports.mjs';
+import { expect, test } from './fixtures';
+import { fakeServer, workerApiOrigin } from './fakeServerControl';
+
 import { signedInTree, signOut, storedUser } from './signedInApp';
 
 // The sign-in screens against the fake company server. Its seeded user is Ana; e-mails
@@ -28,7 +29,7 @@ const bugReports = () => requestsTo('/bug_reports/');
 
 /** Credentials the server really issued, as its identity provider would hand them back. */
 async function issuedCredentials() {
-  const answer = await fetch(`http://127.0.0.1:${E2E_API_PORT}/auth/sign_in`, {
+  const answer = await fetch(`${workerApiOrigin()}/auth/sign_in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: ANA, password: DEFAULT_PASSWORD }),

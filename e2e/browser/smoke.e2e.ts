@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the browser build starts on the sign-in screen of the "dev" environment', async ({
   page,

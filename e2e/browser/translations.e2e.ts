@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { enTranslations, esTranslations, ptTranslations } from '../../src/translations';
+
+import { expect, test } from './fixtures';
 
 // The browser's language picks the table; a language without a table shows English.
 for (const [locale, table] of [

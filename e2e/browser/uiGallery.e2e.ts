@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { animationsDone, openGallery, settled } from './gallery';
 
 // The development page of the kit's widgets, reached with "?gallery=ui" in "dev".

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { animationsDone, openGallery, settled } from './gallery';
 
 // The text field, search bar, pickers, dates and rating on the widget gallery page

@@ -16,6 +16,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerBugReportRoutes, registerPushTokenRoutes } from './routes/pushTokens';
 import { requireSession } from './routes/respond';
 import { registerScheduleRoutes } from './routes/schedules';
+import { registerStoredFileRoutes } from './routes/storedFiles';
 import { registerUserRoutes } from './routes/users';
 import { FakeState } from './state';
 import type { Fixtures } from './fixtures/default';
@@ -167,6 +168,7 @@ export async function startFakeServer(
   registerApprovalRoutes(routes, state);
   registerActionPlanRoutes(routes, state);
   registerFlowRoutes(routes, state);
+  registerStoredFileRoutes(routes);
   app.use(routes);
 
   app.use((req, res) => {

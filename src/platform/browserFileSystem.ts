@@ -2,7 +2,12 @@
 // (IndexedDB), under addresses shaped like the phone's.
 import SparkMD5 from 'spark-md5';
 
-import { normalizeFileUri, type FileInfo, type FileSystemService } from './fileSystem';
+import {
+  normalizeFileUri,
+  type DownloadProgress,
+  type FileInfo,
+  type FileSystemService,
+} from './fileSystem';
 
 const DATABASE = 'varnelo-files';
 const STORE = 'files';
@@ -26,10 +31,7 @@ export class BrowserFileSystem implements FileSystemService {
   }
 
   async writeAsBase64(uri: string, base64: string) {
-    const bytes = base64ToBytes(base64);
-    await this.request('readwrite', (store) =>
-      store.put({ bytes, modified: Date.now() } satisfies StoredFile, key(uri)),
-    );
+    await this.store(uri, base64ToBytes(base64));
   }
 
   async getInfo(uri: string, options: { md5?: boolean } = {}): Promise<FileInfo> {
@@ -65,6 +67,61 @@ export class BrowserFileSystem implements FileSystemService {
     const address = URL.createObjectURL(new Blob([file.bytes]));
     this.shown.set(name, { modified: file.modified, address });
     return address;
+  }
+
+  async download(url: string, uri: string, onProgress?: (progress: DownloadProgress) => void) {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`Download answered ${answer.status}: ${url}`);
+    const expected = Number(answer.headers.get('content-length') ?? -1);
+    const chunks: Uint8Array[] = [];
+    let written = 0;
+    const reader = answer.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        written += value.length;
+        onProgress?.({ written, expected });
+      }
+    } else {
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      chunks.push(bytes);
+      written = bytes.length;
+      onProgress?.({ written, expected });
+    }
+    const bytes = new Uint8Array(written);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    await this.store(uri, bytes);
+  }
+
+  async move(from: string, to: string) {
+    const file = await this.read(from);
+    if (!file) throw new Error(`File not found: ${from}`);
+    await this.store(to, file.bytes);
+    await this.delete(from);
+  }
+
+  async contentUri(uri: string) {
+    return uri;
+  }
+
+  /** The file's bytes, for handing it to the browser as a download. */
+  async readBytes(uri: string): Promise<Uint8Array<ArrayBuffer>> {
+    const file = await this.read(uri);
+    if (!file) throw new Error(`File not found: ${uri}`);
+    return file.bytes;
+  }
+
+  private async store(uri: string, bytes: Uint8Array<ArrayBuffer>) {
+    await this.request('readwrite', (store) =>
+      store.put({ bytes, modified: Date.now() } satisfies StoredFile, key(uri)),
+    );
+    this.forget(key(uri));
   }
 
   private forget(name: string) {

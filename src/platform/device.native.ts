@@ -20,6 +20,7 @@ import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
+import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
@@ -144,6 +145,7 @@ export function createDevicePlatform(): PlatformServices {
     },
     notifications: expoNotifications,
     fileSystem: createDeviceFileSystem(),
+    fileViewer: deviceFileViewer,
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 
 import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
+import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
@@ -39,5 +40,11 @@ export function createDevicePlatform(): PlatformServices {
     setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
   };
-  return { ...services, storage, secureStorage: secure, appearance: rnAppearance };
+  return {
+    ...services,
+    storage,
+    secureStorage: secure,
+    appearance: rnAppearance,
+    fileViewer: createBrowserFileViewer(fileSystem),
+  };
 }

@@ -37,5 +37,24 @@ export function createDeviceFileSystem(): FileSystemService {
       return { status: answer.status, headers: answer.headers, body: answer.body };
     },
     displayUri: async (uri) => uri,
+    download: async (url, uri, onProgress) => {
+      const target = new File(uri);
+      if (!target.parentDirectory.exists) target.parentDirectory.create({ intermediates: true });
+      // The phone's download fails by itself on an answer that is not a success.
+      const task = File.createDownloadTask(url, target, {
+        onProgress: onProgress
+          ? ({ bytesWritten, totalBytes }) =>
+              onProgress({ written: bytesWritten, expected: totalBytes })
+          : undefined,
+      });
+      const file = await task.downloadAsync();
+      if (!file) throw new Error(`Download paused before it ended: ${url}`);
+    },
+    move: async (from, to) => {
+      const target = new File(to);
+      if (target.exists) target.delete();
+      await new File(from).move(target);
+    },
+    contentUri: async (uri) => new File(uri).contentUri,
   };
 }

@@ -8,6 +8,12 @@ export interface FileInfo {
   md5?: string;
 }
 
+/** How far a download has come; `expected` is 0 or less when the server did not say. */
+export interface DownloadProgress {
+  written: number;
+  expected: number;
+}
+
 /** The storage server's answer to an upload. */
 export interface UploadResponse {
   status: number;
@@ -44,6 +50,23 @@ export interface FileSystemService {
    * phone, an address of the stored bytes in the browser build.
    */
   displayUri(uri: string): Promise<string>;
+  /**
+   * Downloads `url` into the file at `uri`, replacing it, with progress events while the
+   * bytes arrive. Fails when no answer came or the answer is not a success (2xx); what a
+   * failed download left at `uri` is not to be trusted.
+   */
+  download(
+    url: string,
+    uri: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<void>;
+  /** Moves the file to `to`, replacing what was there. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * The address another app is given to read the file by: a content address on the phone,
+   * the file's own address elsewhere.
+   */
+  contentUri(uri: string): Promise<string>;
 }
 
 /**

@@ -10,6 +10,7 @@ import type { InAppBrowser } from './browser';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
+import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
@@ -46,6 +47,7 @@ export interface PlatformServices {
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
   fileSystem: FileSystemService;
+  fileViewer: FileViewerService;
   audio: AudioService;
 }
 
@@ -70,6 +72,7 @@ export type {
   InAppBrowser,
   ErrorReportingService,
   FileSystemService,
+  FileViewerService,
   KeyValueStorage,
   LinkingService,
   LocationService,

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { FileInfo, FileSystemService, UploadResponse } from './fileSystem';
+import type { DownloadProgress, FileInfo, FileSystemService, UploadResponse } from './fileSystem';
 
 const roots = new Set<string>();
 let cleanupInstalled = false;
@@ -80,6 +80,22 @@ export class NodeFileSystem implements FileSystemService {
   async displayUri(uri: string) {
     return uri;
   }
+
+  async download(url: string, uri: string, onProgress?: (progress: DownloadProgress) => void) {
+    const file = this.pathOf(uri);
+    await fs.promises.mkdir(path.dirname(file), { recursive: true });
+    await get(url, file, onProgress);
+  }
+
+  async move(from: string, to: string) {
+    const target = this.pathOf(to);
+    await fs.promises.mkdir(path.dirname(target), { recursive: true });
+    await fs.promises.rename(this.pathOf(from), target);
+  }
+
+  async contentUri(uri: string) {
+    return uri;
+  }
 }
 
 function folderUri(folder: string) {
@@ -91,6 +107,39 @@ function randomPart() {
 }
 
 // Plain http(s): the test preset replaces fetch.
+function get(url: string, file: string, onProgress?: (progress: DownloadProgress) => void) {
+  const target = new URL(url);
+  const transport = target.protocol === 'https:' ? https : http;
+  return new Promise<void>((resolve, reject) => {
+    const request = transport.get(target, (response) => {
+      const status = response.statusCode ?? 0;
+      if (status < 200 || status >= 300) {
+        response.resume();
+        reject(new Error(`Download answered ${status}: ${target.pathname}`));
+        return;
+      }
+      const expected = Number(response.headers['content-length'] ?? -1);
+      let written = 0;
+      const out = fs.createWriteStream(file);
+      response.on('data', (chunk: Buffer) => {
+        written += chunk.length;
+        onProgress?.({ written, expected });
+      });
+      response.on('error', (error) => out.destroy(error));
+      // A connection cut before the announced length is a failed download.
+      response.on('aborted', () => out.destroy(new Error(`Download cut: ${target.pathname}`)));
+      out.on('error', reject);
+      out.on('finish', () => {
+        if (expected >= 0 && written < expected)
+          reject(new Error(`Download cut: ${target.pathname}`));
+        else resolve();
+      });
+      response.pipe(out);
+    });
+    request.on('error', reject);
+  });
+}
+
 function put(url: string, body: Buffer, headers: Record<string, string>): Promise<UploadResponse> {
   const target = new URL(url);
   const transport = target.protocol === 'https:' ? https : http;

@@ -95,7 +95,12 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       notFound(res);
       return;
     }
-    res.set('content-disposition', `attachment; filename="checklist-${doneForm.id}.pdf"`);
+    // As the server names it: the form's name and the id, plain and UTF-8 encoded.
+    const name = `${String(doneForm.name ?? 'Checklist')} - ${doneForm.id}.pdf`;
+    res.set(
+      'content-disposition',
+      `attachment; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    );
     res.type('application/pdf').send(Buffer.from(`%PDF-1.4\n% fake ${doneForm.id}\n%%EOF\n`));
   });
 

@@ -13,6 +13,7 @@ import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -44,6 +45,7 @@ export interface FakePlatform {
   sessionAnalytics: FakeSessionAnalytics;
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
+  fileViewer: FakeFileViewer;
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
 }
@@ -85,6 +87,7 @@ export function createFakePlatform(overrides: {
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
+    fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };

@@ -845,7 +845,7 @@ describe('what the endpoint methods send', () => {
     expect(created).toMatchObject({ state: 'in_process', done_items: { data: [{}, {}] } });
     const pdf = await Api.DoneForm.getDoneFormPDF(91);
     expect(Buffer.from(pdf.data).toString('latin1')).toMatch(/^%PDF/);
-    expect(pdf.headers['content-disposition']).toContain('checklist-91.pdf');
+    expect(pdf.headers['content-disposition']).toMatch(/filename="Checklist di_rio - 91\.pdf"/);
   });
 
   it('hands back renewed credentials on sign-in, validation and code confirmation', async () => {

@@ -4,12 +4,15 @@ import { storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { AppDataSource } from '@/database/AppDataSource';
 import type { SqlDriver } from '@/database/driver/types';
+import { ExecutionDb } from '@/database/entities';
+import { executionRecord } from '@/database/testing/records';
 import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
 import { navigateFromTopScreen } from '../navigation/testing/renderMainNavigation';
 import { navigationRef } from '../navigationRef';
+import { openedRoutes, recordingRoutes } from '../navigation/testing/renderMainNavigation';
 import { Providers } from '../Providers';
 import { Routes } from '../Routes';
 
@@ -273,14 +276,27 @@ const headers = () =>
 /** The native header of the screen on top of the stack. */
 const topHeader = (): HeaderConfig => headers()[headers().length - 1];
 
-const shownParams = (name: string) =>
-  JSON.parse(
+// Screens that are built show themselves rather than a placeholder: the params their
+// route was opened with are read from the navigation.
+const BUILT_SCREENS: Record<string, string> = {
+  OneDoneFormScreen: 'one-done-form-screen',
+  MapScreen: 'map-screen',
+};
+
+const shownParams = (name: string) => {
+  if (BUILT_SCREENS[name]) {
+    const shown = openedRoutes().find((route) => route.name === name);
+    expect(shown).toBeDefined();
+    return shown?.params ?? null;
+  }
+  return JSON.parse(
     within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
       .children,
   );
+};
 
 async function openRoute(name: string, params?: object) {
-  await act(async () => navigationRef.navigate(name, params));
+  await recordingRoutes(() => navigationRef.navigate(name, params));
 }
 
 describe('the free stack', () => {
@@ -304,7 +320,7 @@ describe('the free stack', () => {
       { execution_id: 4, title: 'Só no aparelho' },
       'OneDoneFormScreen',
       () => 'Só no aparelho',
-      { execution_id: 4, title: 'Só no aparelho', provided: true },
+      { execution_id: 4, title: 'Só no aparelho' },
     ],
     [
       'MapScreen',
@@ -329,6 +345,9 @@ describe('the free stack', () => {
     ],
   ])('opens %s by name as the signed-in stack does', async (route, params, name, title, shown) => {
     await openWithoutNotice();
+    // A sent form kept on the device shows (and stays open) only when it is there.
+    if ('execution_id' in params)
+      await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
     await openRoute(route, params);
     expect(shownParams(name)).toEqual(shown);
     const expectedTitle = title();
@@ -366,10 +385,11 @@ describe('the free stack', () => {
 
   it('opens a sent form from a link, as in the company app', async () => {
     await openWithoutNotice();
-    await act(async () => fakePlatform().links.deliver('varnelo://done_forms/8'));
-    await until(() =>
-      expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8', provided: true }),
-    );
+    await recordingRoutes(async () => {
+      fakePlatform().links.deliver('varnelo://done_forms/8');
+      await until(() => expect(openedRoutes().map((r) => r.name)).toContain('OneDoneFormScreen'));
+    });
+    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8' });
   });
 });
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ExecutionDb } from '@/database/entities';
+import { executionRecord } from '@/database/testing/records';
+import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { buildSettings } from '@/core/buildSettings';
 import { lightPalette } from '@/core/theme/palette';
@@ -14,6 +17,7 @@ import {
   companyUser,
   navigateFromTopScreen,
   openRoute,
+  openedRoutes,
   renderMainNavigation,
   role,
   solution,
@@ -252,13 +256,31 @@ function topHeader(): HeaderConfig {
   return configs[configs.length - 1].props as HeaderConfig;
 }
 
-const shownParams = (name: string) =>
-  JSON.parse(
+// Screens that are built show themselves rather than a placeholder: the params their
+// route was opened with are read from the navigation.
+const BUILT_SCREENS: Record<string, string> = {
+  OneDoneFormScreen: 'one-done-form-screen',
+  MapScreen: 'map-screen',
+};
+
+const shownParams = (name: string) => {
+  if (BUILT_SCREENS[name]) {
+    const shown = openedRoutes().find((route) => route.name === name);
+    expect(shown).toBeDefined();
+    return shown?.params ?? null;
+  }
+  return JSON.parse(
     within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
       .children,
   );
+};
 
 describe('the routes of the stack', () => {
+  let database: TestDataSource | null = null;
+  afterEach(async () => {
+    await database?.close();
+    database = null;
+  });
   const FORM = { local_form_id: 2, item_index: 3, form_id: 41, email_notification_enabled: true };
 
   it.each<[string, object | undefined, string, () => string | null, object | null]>([
@@ -268,14 +290,14 @@ describe('the routes of the stack', () => {
       { id: 8, title: 'Checklist diário', score: 90 },
       'OneDoneFormScreen',
       () => 'Checklist diário',
-      { id: 8, title: 'Checklist diário', score: 90, provided: true },
+      { id: 8, title: 'Checklist diário', score: 90 },
     ],
     [
       'OneDoneFormScreen',
       { execution_id: 4, title: 'Só no aparelho' },
       'OneDoneFormScreen',
       () => 'Só no aparelho',
-      { execution_id: 4, title: 'Só no aparelho', provided: true },
+      { execution_id: 4, title: 'Só no aparelho' },
     ],
     [
       'MapScreen',
@@ -344,6 +366,11 @@ describe('the routes of the stack', () => {
       { approval_group_ids: [1, 2], reproval_action: 'restart' },
     ],
   ])('%s opens by name with %j', async (route, params, screenName, title, shown) => {
+    // A sent form kept on the device shows (and stays open) only when it is there.
+    if (params && 'execution_id' in params) {
+      database = await openTestDataSource();
+      await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
+    }
     await renderMainNavigation();
     await openRoute(route, params);
     expect(shownParams(screenName)).toEqual(shown);
@@ -415,8 +442,8 @@ describe('the routes of the stack', () => {
   it('opens a sent form from a link with the id alone and closes it again', async () => {
     await renderMainNavigation();
     await openRoute('OneDoneFormScreen', { id: '8' });
-    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8', provided: true });
+    expect(shownParams('OneDoneFormScreen')).toEqual({ id: '8' });
     await act(async () => navigationRef.goBack());
-    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+    expect(screen.queryByTestId('one-done-form-screen')).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ import { ExecutionFlowNavigator } from '@/flows/ExecutionFlowNavigator';
 import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
 import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
 
+import { DefaultAdsBanner } from '../ads/DefaultAdsBanner';
+
 // The routes that wrap their screen in a provider, shared by the company and the free stack
 // so that a route shows the same screen, wrappers and params in both.
 
@@ -47,7 +49,7 @@ export function OneDoneFormRoute(props: Props<'OneDoneFormScreen'>) {
   const data = routeData(props);
   return (
     <OneDoneFormProvider {...data}>
-      <OneDoneFormScreen {...data} />
+      <OneDoneFormScreen {...data} footer={<DefaultAdsBanner />} />
     </OneDoneFormProvider>
   );
 }

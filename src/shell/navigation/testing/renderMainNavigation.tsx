@@ -141,6 +141,30 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   return view;
 }
 
+let opened: { name: string; params?: object }[] = [];
+
+/**
+ * Every route shown since the last `openRoute` began, in order: a screen that closes itself
+ * (a sent form that cannot load) was still opened with its params.
+ */
+export const openedRoutes = () => opened;
+
+/** Records the routes the navigation shows while `work` runs. */
+export async function recordingRoutes(work: () => void | Promise<void>) {
+  opened = [];
+  const stop = navigationRef.addListener('state', () => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) opened.push({ name: route.name, params: route.params as object | undefined });
+  });
+  try {
+    await act(async () => {
+      await work();
+    });
+  } finally {
+    stop();
+  }
+}
+
 /**
  * Navigates as the screen on top of the signed-in stack does with its own navigation: the
  * action comes from that screen's route.
@@ -155,7 +179,5 @@ export async function navigateFromTopScreen(name: string, params?: object) {
 
 /** Opens a route of the stack by name, as any subsystem would. */
 export async function openRoute(name: string, params?: object) {
-  await act(async () => {
-    navigationRef.navigate(name, params);
-  });
+  await recordingRoutes(() => navigationRef.navigate(name, params));
 }

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { dayjs } from '@/ui/dates/dayjs';
+import { transformDate } from '@/ui/dates/transformDate';
+
+import type { DoneAnswerProps } from './answerProps';
+
+function CentredText({ value, color }: { value: string; color: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.text, { color }]} testID="done-answer-text">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function DoneInput({ answer, succeeded }: DoneAnswerProps) {
+  const { theme } = useTheme();
+  if (answer == null) return null;
+  return <CentredText value={answer} color={succeeded === true ? theme.success : theme.error} />;
+}
+
+export function DoneCustomField({ answer }: DoneAnswerProps) {
+  const { theme } = useTheme();
+  if (answer == null) return null;
+  return <CentredText value={answer} color={theme.text_default_primary} />;
+}
+
+/** "YYYY-MM-DD" shown as "DD/MM/YYYY"; a text that is no date is shown as it came. */
+export function DoneDate({ answer }: DoneAnswerProps) {
+  const { theme } = useTheme();
+  if (!answer) return null;
+  const shown = dayjs(answer).isValid() ? transformDate(answer) : answer;
+  return <CentredText value={shown} color={theme.text_default_primary} />;
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: 'NunitoBold', fontSize: 18, textAlign: 'center' },
+});
