@@ -91,6 +91,22 @@ test('after sign-in the ring runs through the steps to 100, then the solutions s
   await page.screenshot({ path: 'e2e/.output/company-tabs.png' });
 });
 
+test('every request of the sign-in and the download says its body is JSON, body-less ones too', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(signedInTree(page)).toBeVisible();
+  const sent = (await fakeServer.requests()).filter((r) => r.method !== 'OPTIONS');
+  const bodyless = sent.filter((r) => r.method === 'GET');
+  expect(bodyless.map((r) => r.path)).toEqual(
+    expect.arrayContaining(['/api/v1/users/profile', '/api/v1/solutions']),
+  );
+  const withoutJson = sent.filter(
+    (r) => !r.headers['content-type']?.startsWith('application/json'),
+  );
+  expect(withoutJson.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+});
+
 test('an offline start shows offline_error and works on the local data', async ({ page }) => {
   await signIn(page);
   await expect(signedInTree(page)).toBeVisible();

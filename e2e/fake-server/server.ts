@@ -49,6 +49,32 @@ const ALLOWED_HEADERS = [
   'content-md5',
 ];
 
+const TRICKLE_STEP_MS = 100;
+
+/** Makes the answer's body leave in parts, one every TRICKLE_STEP_MS, over `overMs`. */
+function trickle(res: Response, overMs: number) {
+  const end = res.end.bind(res) as (chunk?: unknown) => Response;
+  res.end = ((chunk?: unknown, encoding?: unknown) => {
+    const body = Buffer.isBuffer(chunk)
+      ? chunk
+      : Buffer.from(typeof chunk === 'string' ? chunk : '', encoding as BufferEncoding);
+    const parts = Math.max(1, Math.ceil(overMs / TRICKLE_STEP_MS));
+    const size = Math.ceil(body.length / parts);
+    let sent = 0;
+    const nextPart = () => {
+      if (sent >= body.length || res.destroyed) {
+        end();
+        return;
+      }
+      res.write(body.subarray(sent, sent + size));
+      sent += size;
+      setTimeout(nextPart, TRICKLE_STEP_MS);
+    };
+    nextPart();
+    return res;
+  }) as Response['end'];
+}
+
 function matches(rule: FailureRule, req: Request): boolean {
   if (rule.method && rule.method.toUpperCase() !== req.method) return false;
   const pattern = rule.path;
@@ -145,6 +171,7 @@ export async function startFakeServer(
       } else if (rule.status) {
         res.status(rule.status).json(rule.body ?? { errors: [`Falha simulada ${rule.status}`] });
       } else {
+        if (rule.trickleMs) trickle(res, rule.trickleMs);
         next();
       }
     };

@@ -26,6 +26,8 @@ export interface FailureRule {
   drop?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Send the normal answer's body in small parts spread over this many ms. */
+  trickleMs?: number;
   /** How many matching requests fail (default 1; 0 = every one). */
   times?: number;
 }

@@ -73,6 +73,13 @@ describe('a sent form from the server', () => {
     expect(reads).toHaveLength(1);
   });
 
+  it('with both an id and a device key shows the server record', async () => {
+    await openSentForm({ id: SENT_FORM_ID, execution_id: 3 });
+    await loaded();
+    const reads = server().requests.filter((r) => r.path === `/api/v1/done_forms/${SENT_FORM_ID}`);
+    expect(reads).toHaveLength(1);
+  });
+
   it('filters the items by the search text', async () => {
     await openSentForm({ id: SENT_FORM_ID });
     await loaded();
@@ -120,6 +127,18 @@ describe('a sent form from the server', () => {
     });
     const bytes = Buffer.from(await platform.fileSystem.readAsBase64(fileUri), 'base64');
     expect(bytes.toString('latin1')).toMatch(/^%PDF/);
+  });
+
+  it('starts one download for two quick presses', async () => {
+    await openSentForm({ id: SENT_FORM_ID });
+    await loaded();
+    server().fail({ method: 'GET', path: `/api/v1/done_forms/${SENT_FORM_ID}.pdf`, delayMs: 300 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('done-form-pdf-button'));
+      fireEvent.press(screen.getByTestId('done-form-pdf-button'));
+    });
+    await until(() => expect(fakePlatform().fileViewer.opened).toHaveLength(1));
+    expect(server().requests.filter((r) => r.path.endsWith('.pdf'))).toHaveLength(1);
   });
 
   it('shows the download alert when the PDF request fails, and a second press succeeds', async () => {

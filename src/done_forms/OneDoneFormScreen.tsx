@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/server/session/AuthContext';
 import type { RouteData } from '@/core/navigation/routeData';
 import { useSolution } from '@/core/solution/SolutionContext';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { selectedSettings } from '@/core/solution/solutionTypes';
 import { DefaultHeaderScreen, type HeaderScreenHandle } from '@/ui/frame/DefaultHeaderScreen';
 import { DefaultSearchBar } from '@/ui/search/DefaultSearchBar';
@@ -29,6 +30,7 @@ export function OneDoneFormScreen({
 }) {
   const params = (route.params ?? {}) as OneDoneFormParams;
   const { user } = useAuth();
+  const { theme } = useTheme();
   const { solutionSelected } = useSolution();
   const { doneFormApi, doneFormDb, isLoading, handleSearch } = useOneDoneForm();
   const headerRef = useRef<HeaderScreenHandle>(null);
@@ -66,7 +68,7 @@ export function OneDoneFormScreen({
         ref={headerRef}
         onChangeHeightHeader={setHeaderHeight}
         headerComponent={
-          <>
+          <View style={[styles.header, { backgroundColor: theme.background }]}>
             <DoneFormHeader
               scoreValue={scoreValue}
               infoData={infoData}
@@ -76,7 +78,7 @@ export function OneDoneFormScreen({
               onHandleDownloadPDF={handleDownloadPdf}
             />
             <DefaultSearchBar onChange={handleSearch} style={styles.search} />
-          </>
+          </View>
         }
       >
         <DoneFormItemList doneFormListProps={doneFormListProps} />
@@ -88,5 +90,6 @@ export function OneDoneFormScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { paddingBottom: 12 },
   search: { marginTop: 8 },
 });

@@ -19,7 +19,15 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import type { BiometricLevel } from './biometrics';
+import { deviceCamera } from './deviceCamera.native';
+import { deviceDrawingPad } from './deviceDrawingPad.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
+import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
+import {
+  deviceAccelerometer,
+  deviceAppSettings,
+  deviceScreenOrientation,
+} from './deviceMotion.native';
 import { deviceFileViewer } from './deviceFileViewer.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
@@ -145,6 +153,13 @@ export function createDevicePlatform(): PlatformServices {
     },
     notifications: expoNotifications,
     fileSystem: createDeviceFileSystem(),
+    camera: deviceCamera,
+    imageManipulator: deviceImageManipulator,
+    imageLibrary: deviceImageLibrary,
+    drawingPad: deviceDrawingPad,
+    accelerometer: deviceAccelerometer,
+    screenOrientation: deviceScreenOrientation,
+    appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     audio: expoAudio,
     ads: mobileAds,

@@ -1,4 +1,5 @@
-// The browser build's device services: real storage of the browser, fakes for the rest.
+// The browser build's device services: the browser's own storage, files, camera, image
+// library, image manipulation and drawing canvas; fakes for the rest.
 // The fakes' controls are on `window.__varnelo` so that a browser test (or a developer)
 // can drive them: go offline, answer an alert, deliver a position.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -10,10 +11,19 @@ import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
+import { WebCamera } from './web/webCamera';
+import { webDrawingPad } from './web/webDrawingPad';
+import { WebImageLibrary, WebImageManipulator } from './web/webImages';
+
+/** The browser's own devices that a browser test steers (refused permissions, codes). */
+export interface BrowserDevices {
+  camera: WebCamera;
+  imageLibrary: WebImageLibrary;
+}
 
 declare global {
   interface Window {
-    __varnelo?: { fakes: FakePlatform };
+    __varnelo?: { fakes: FakePlatform; devices: BrowserDevices };
   }
 }
 
@@ -23,13 +33,17 @@ export function createDevicePlatform(): PlatformServices {
     fileSystem,
     audio: new BrowserAudio(fileSystem),
   });
+  const devices: BrowserDevices = {
+    camera: new WebCamera(),
+    imageLibrary: new WebImageLibrary(fileSystem),
+  };
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
   fakes.device.localeTag = () => (typeof navigator !== 'undefined' && navigator.language) || 'en';
   if (typeof navigator !== 'undefined' && navigator.onLine === false)
     fakes.network.setReachable(false);
-  if (typeof window !== 'undefined') window.__varnelo = { fakes };
+  if (typeof window !== 'undefined') window.__varnelo = { fakes, devices };
   const storage = {
     getItem: (key: string) => AsyncStorage.getItem(key),
     setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
@@ -45,6 +59,9 @@ export function createDevicePlatform(): PlatformServices {
     storage,
     secureStorage: secure,
     appearance: rnAppearance,
+    ...devices,
+    imageManipulator: new WebImageManipulator(fileSystem),
+    drawingPad: webDrawingPad,
     fileViewer: createBrowserFileViewer(fileSystem),
   };
 }

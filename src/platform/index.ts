@@ -1,4 +1,5 @@
 import type { AdsService } from './ads';
+import type { AppSettingsService } from './appSettings';
 import type { AlertService } from './alert';
 import type { AudioService } from './audio';
 import type { AppStateService } from './appState';
@@ -7,15 +8,21 @@ import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
 import type { BiometricsService } from './biometrics';
 import type { InAppBrowser } from './browser';
+import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
+import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
+import type { ImageLibraryService } from './imageLibrary';
+import type { ImageManipulatorService } from './imageManipulator';
 import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
+import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
+import type { ScreenOrientationService } from './screenOrientation';
 import type { SecureStorage } from './secureStorage';
 import type { SessionAnalyticsService } from './sessionAnalytics';
 import type { StoreVersionService } from './storeVersion';
@@ -47,6 +54,13 @@ export interface PlatformServices {
   appState: AppStateService;
   sessionAnalytics: SessionAnalyticsService;
   fileSystem: FileSystemService;
+  camera: CameraService;
+  imageManipulator: ImageManipulatorService;
+  imageLibrary: ImageLibraryService;
+  drawingPad: DrawingPadService;
+  accelerometer: AccelerometerService;
+  screenOrientation: ScreenOrientationService;
+  appSettings: AppSettingsService;
   fileViewer: FileViewerService;
   audio: AudioService;
 }
@@ -60,7 +74,9 @@ export function installPlatform(implementations: PlatformServices): void {
 }
 
 export type {
+  AccelerometerService,
   AdsService,
+  AppSettingsService,
   AlertService,
   AudioService,
   AppStateService,
@@ -68,16 +84,21 @@ export type {
   AppearanceService,
   BackgroundTaskService,
   BiometricsService,
+  CameraService,
   DeviceInfo,
+  DrawingPadService,
   InAppBrowser,
   ErrorReportingService,
   FileSystemService,
+  ImageLibraryService,
+  ImageManipulatorService,
   FileViewerService,
   KeyValueStorage,
   LinkingService,
   LocationService,
   NetworkService,
   NotificationsService,
+  ScreenOrientationService,
   SecureStorage,
   SessionAnalyticsService,
   StoreVersionService,

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import qs from 'qs';
 
 import { getEnvVars } from '@/core/environment';
@@ -12,6 +12,11 @@ export function apiBaseUrl(apiUrl = getEnvVars().apiUrl): string {
   return `${apiUrl}/api/v1`;
 }
 
+// The phone's and the browser's request adapter drops "Content-Type" from a request without
+// a body; the server expects it on every request. An empty body (null) keeps the header
+// and still sends nothing.
+const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
+
 /**
  * The one HTTP client of the app. It has no interceptors of its own: the session
  * installs its pair, the background task a temporary one. No time limit by default;
@@ -22,6 +27,11 @@ export const apiClient: AxiosInstance = create({
   headers: { 'Content-Type': 'application/json' },
   paramsSerializer: { serialize: serializeParams },
 });
+
+apiClient.defaults.transformRequest = [
+  ...[apiClient.defaults.transformRequest ?? []].flat(),
+  keepContentType,
+];
 
 /** The path an endpoint method gave, without a leading "/", as the credential rules compare it. */
 export function requestPath(url: string | undefined): string {

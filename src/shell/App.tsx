@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
+import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
+import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
 import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
@@ -53,12 +55,16 @@ export function App() {
     return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
   }
 
-  const gallery = getEnvVars().name === 'dev' && isUiGalleryRequested();
+  const development = getEnvVars().name === 'dev';
+  const gallery = development && isUiGalleryRequested();
+  const mediaGallery = development && isMediaGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          <UiProviders>{gallery ? <UiGalleryScreen /> : <Routes />}</UiProviders>
+          <UiProviders>
+            {gallery ? <UiGalleryScreen /> : mediaGallery ? <MediaGalleryScreen /> : <Routes />}
+          </UiProviders>
           <AlertHost />
         </Providers>
       </SafeAreaProvider>

@@ -139,18 +139,15 @@ describe('start online', () => {
 
 describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
-    fakePlatform().links.initialURL = 'varnelo://done_forms/42';
+    fakePlatform().links.initialURL = 'varnelo://done_forms/91';
     await renderCompanyApp();
-    await until(
-      () => expect(screen.getByTestId('placeholder-OneDoneFormScreen')).toBeTruthy(),
-      10_000,
-    );
+    await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy(), 10_000);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Root',
       'OneDoneFormScreen',
     ]);
     await act(async () => navigationRef.goBack());
-    expect(screen.queryByTestId('placeholder-OneDoneFormScreen')).toBeNull();
+    expect(screen.queryByTestId('one-done-form-screen')).toBeNull();
     expect(signedInTree()).toBeVisible();
   });
 });

@@ -19,6 +19,20 @@ function Probe() {
 const company = (white_label_config?: unknown) =>
   storeData.setValue({ company: JSON.stringify({ id: 3, white_label_config }) });
 
+describe('the built-in palettes', () => {
+  // Widgets append two hex digits of opacity to a colour ("#FFF" + "88" is no colour).
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ])('write every %s colour with six hex digits, or eight with an opacity', (_, palette) => {
+    const short = Object.entries(palette).filter(
+      ([, colour]) => !/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(colour),
+    );
+    expect(short).toEqual([]);
+    expect(Object.keys(palette)).toHaveLength(45);
+  });
+});
+
 describe('ThemeProvider', () => {
   it('uses the built-in palette of the appearance without a company', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -390,14 +390,27 @@ describe('failures', () => {
     expect(await EmployeeDb.count()).toBe(0);
   });
 
-  it('a request without an answer within the time limit fails the download', async () => {
+  it('a request that receives nothing within the time limit fails the download', async () => {
     server().fail({ path: '/api/v1/departments', delayMs: 600 });
     await expect(download(ana, { timeLimitMs: 200 })).rejects.toThrow(
-      /^Populating database structure => Error: No answer for departments within 200 ms/,
+      /^Populating database structure => Error: Nothing received for departments within 200 ms/,
     );
     expect(await FormDb.count()).toBe(3);
     // The late answer still comes: let it, before the server closes.
     await new Promise((resolve) => setTimeout(resolve, 600));
+  });
+
+  it('answers that keep arriving for longer than the time limit complete the download', async () => {
+    // Each body arrives in parts over 2.4 s, never more than 0.1 s apart.
+    for (const path of ['/api/v1/solutions', '/api/v1/employees']) {
+      server().fail({ path, trickleMs: 2400 });
+    }
+    const started = Date.now();
+    await download(ana, { timeLimitMs: 800 });
+    expect(Date.now() - started).toBeGreaterThan(2400);
+    expect(await SolutionDb.count()).toBe(2);
+    expect(await ItemSetupDb.count()).toBe(4);
+    expect(await EmployeeDb.count()).toBeGreaterThan(0);
   });
 
   it('an answer without the list it must hold prunes nothing', async () => {

@@ -5,6 +5,7 @@
 import { describeFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
 import { Api } from '@/server/endpoints';
+import type { TransferOptions } from '@/server/endpoints/request';
 import type { SessionUser } from '@/server/session/userData';
 
 import { cleanDatabase } from '../cleanDatabase';
@@ -38,9 +39,12 @@ import {
   tasksOf,
 } from './serverRecords';
 import { ProgressReporter, type OnProgress } from './syncProgress';
-import { withTimeLimit } from './withTimeLimit';
+import { withStallLimit } from './withStallLimit';
 
-/** A stalled connection ends the download instead of keeping the progress up for ever. */
+/**
+ * A connection that receives nothing for this long ends the download instead of keeping
+ * the progress up for ever; a large answer that keeps arriving takes as long as it needs.
+ */
 export const DOWNLOAD_TIME_LIMIT_MS = 30_000;
 
 export const DOWNLOAD_FAILURE_PREFIX = 'Populating database structure => ';
@@ -116,11 +120,13 @@ export async function getFromApi(
 ): Promise<{ currentCompany: ServerRecord }> {
   const reporter = new ProgressReporter(onProgress);
   const limit = options.timeLimitMs ?? DOWNLOAD_TIME_LIMIT_MS;
-  const fetch = async <T>(request: () => Promise<{ data: T }>, what: string): Promise<T> =>
-    (await withTimeLimit(request(), limit, what)).data;
+  const fetch = async <T>(
+    request: (transfer: TransferOptions) => Promise<{ data: T }>,
+    what: string,
+  ): Promise<T> => (await withStallLimit(request, limit, what)).data;
   try {
     reporter.report('saving_company');
-    const companyBody = await fetch(() => Api.Company.show(user.company_id ?? ''), 'company');
+    const companyBody = await fetch((t) => Api.Company.show(user.company_id ?? '', t), 'company');
     const currentCompany = (companyBody?.data?.attributes ?? {}) as ServerRecord;
     await storeData.setValue({ company: JSON.stringify(currentCompany) });
 
@@ -130,7 +136,7 @@ export async function getFromApi(
 
     reporter.report('get_data_in_api');
     const { solutions, forms, itemSetups } = flattenSolutions(
-      await fetch(() => Api.Solution.index(), 'solutions'),
+      await fetch((t) => Api.Solution.index(undefined, t), 'solutions'),
     );
 
     reporter.report('saving_forms');
@@ -144,25 +150,27 @@ export async function getFromApi(
 
     reporter.report('saving_users');
     const employees = employeesOf(
-      await fetch(() => Api.User.indexEmployee({ preload: true }), 'employees'),
+      await fetch((t) => Api.User.indexEmployee({ preload: true }, t), 'employees'),
     );
     await saveList(DOWNLOAD_TABLES.employees, employees);
 
     reporter.report('saving_custom_items');
     const { fields, values } = customItemsOf(
-      await fetch(() => Api.CustomField.index({ with_cv: true }), 'custom fields'),
+      await fetch((t) => Api.CustomField.index({ with_cv: true }, t), 'custom fields'),
     );
     await saveList(DOWNLOAD_TABLES.customFields, fields);
     await saveList(DOWNLOAD_TABLES.customValues, values);
     await CustomFieldRepository.deleteMissingCustomFieldAndValue(fields as { id: number }[]);
 
     reporter.report('saving_departments');
-    const departments = departmentsOf(await fetch(() => Api.Department.index(), 'departments'));
+    const departments = departmentsOf(await fetch((t) => Api.Department.index(t), 'departments'));
     await saveList(DOWNLOAD_TABLES.departments, departments);
 
     reporter.report('saving_tasks');
     if (user.roles?.[0]?.name === ONLY_EXECUTE_TASKS) {
-      const tasks = tasksOf(await fetch(() => Api.Task.indexWindowHourTasks(), 'tasks'));
+      const tasks = tasksOf(
+        await fetch((t) => Api.Task.indexWindowHourTasks(undefined, t), 'tasks'),
+      );
       await saveList(DOWNLOAD_TABLES.tasks, tasks);
     }
 

@@ -55,6 +55,18 @@ export function ApprovalStatusItem({
   );
 }
 
+/** One line per approval, numbered from 1 in the list's order. */
+function StatusLines({ configs }: { configs: readonly ApprovalConfig[] }) {
+  return configs.map((config, index) => (
+    <ApprovalStatusItem
+      key={index}
+      date={config.created_at}
+      status={config.approval_status}
+      index={index + 1}
+    />
+  ));
+}
+
 /** The last round, its approvals and the earlier rounds grouped, from every config. */
 export function approvalRounds(configs: readonly ApprovalConfig[] | null | undefined) {
   const list = configs ?? [];
@@ -99,14 +111,7 @@ export function ApprovalsInfo({ doneForm }: { doneForm: MaybeServerDoneForm }) {
           <Text style={[styles.cardTitle, { color: theme.text_default_primary }]}>
             {t('last_update')}
           </Text>
-          {lastRound.map((config, index) => (
-            <ApprovalStatusItem
-              key={index}
-              date={config.created_at}
-              status={config.approval_status}
-              index={index + 1}
-            />
-          ))}
+          <StatusLines configs={lastRound} />
         </View>
         <View style={cardStyle} testID="approvals-all-status">
           <Pressable
@@ -134,14 +139,7 @@ export function ApprovalsInfo({ doneForm }: { doneForm: MaybeServerDoneForm }) {
                   <Text style={[styles.roundLabel, { color: theme.text_default_secondary }]}>
                     {`${t('round')}: ${group[0].approvation_round}`}
                   </Text>
-                  {group.map((config, index) => (
-                    <ApprovalStatusItem
-                      key={index}
-                      date={config.created_at}
-                      status={config.approval_status}
-                      index={index + 1}
-                    />
-                  ))}
+                  <StatusLines configs={group} />
                 </View>
               ))
             : null}

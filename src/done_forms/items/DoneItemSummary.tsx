@@ -14,7 +14,10 @@ export function DoneItemSummary({ data }: { data: DisplayDoneItem }) {
   const { theme } = useTheme();
   const flags = doneItemFlags(data);
   return (
-    <View style={[styles.card, { backgroundColor: theme.card }]} testID="done-item-card">
+    <View
+      style={[styles.card, { backgroundColor: theme.card, borderColor: theme.background_disable }]}
+      testID="done-item-card"
+    >
       <Text style={[styles.title, { color: theme.text_default_primary }]}>{data.title ?? ''}</Text>
       {flags ? <InfoIconsDoneItem infoIconsMap={flags} /> : null}
       {data.sentence ? (
@@ -38,7 +41,14 @@ export function DoneItemSummary({ data }: { data: DisplayDoneItem }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, borderRadius: 12, padding: 14, gap: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 14,
+    gap: 8,
+  },
   title: { fontFamily: 'NunitoBold', fontSize: 16 },
   sentence: { fontFamily: 'NunitoRegular', fontSize: 14 },
   answer: { paddingVertical: 6 },

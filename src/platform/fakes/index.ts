@@ -3,8 +3,10 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
+import { FakeAppSettings } from './fakeAppSettings';
 import { FakeAppState } from './fakeAppState';
 import { FakeAppUpdates } from './fakeAppUpdates';
 import { FakeAppearance } from './fakeAppearance';
@@ -12,12 +14,18 @@ import { FakeAudio, FakeRecording, FakeSound } from './fakeAudio';
 import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
+import { FakeCamera } from './fakeCamera';
+import { FakeDrawingPad } from './fakeDrawingPad';
 import { FakeErrorReporting } from './fakeErrorReporting';
+import { FakeImageLibrary } from './fakeImageLibrary';
+import { FakeImageManipulator } from './fakeImageManipulator';
+import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
@@ -45,6 +53,14 @@ export interface FakePlatform {
   sessionAnalytics: FakeSessionAnalytics;
   /** The Node tests' temporary folder, or the browser's own storage. */
   fileSystem: FileSystemService;
+  images: FakeImages;
+  camera: FakeCamera;
+  imageManipulator: FakeImageManipulator;
+  imageLibrary: FakeImageLibrary;
+  drawingPad: FakeDrawingPad;
+  accelerometer: FakeAccelerometer;
+  screenOrientation: FakeScreenOrientation;
+  appSettings: FakeAppSettings;
   fileViewer: FakeFileViewer;
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
@@ -59,6 +75,7 @@ export function createFakePlatform(overrides: {
   services: PlatformServices;
   fakes: FakePlatform;
 } {
+  const images = new FakeImages();
   const fakes: FakePlatform = {
     storage: new MemoryStorage(),
     secureStorage: new MemoryStorage(),
@@ -87,6 +104,14 @@ export function createFakePlatform(overrides: {
     appState: new FakeAppState(),
     sessionAnalytics: new FakeSessionAnalytics(),
     fileSystem: overrides.fileSystem,
+    images,
+    camera: new FakeCamera(images),
+    imageManipulator: new FakeImageManipulator(images),
+    imageLibrary: new FakeImageLibrary(images),
+    drawingPad: new FakeDrawingPad(),
+    accelerometer: new FakeAccelerometer(),
+    screenOrientation: new FakeScreenOrientation(),
+    appSettings: new FakeAppSettings(),
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
   };
@@ -94,7 +119,9 @@ export function createFakePlatform(overrides: {
 }
 
 export {
+  FakeAccelerometer,
   FakeAds,
+  FakeAppSettings,
   FakeAlert,
   FakeAppState,
   FakeAppUpdates,
@@ -103,12 +130,18 @@ export {
   FakeBackgroundTasks,
   FakeBiometrics,
   FakeBrowser,
+  FakeCamera,
+  FakeDrawingPad,
   FakeErrorReporting,
+  FakeImageLibrary,
+  FakeImageManipulator,
+  FakeImages,
   FakeLinks,
   FakeLocation,
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakeScreenOrientation,
   FakeRecording,
   FakeSessionAnalytics,
   FakeSound,

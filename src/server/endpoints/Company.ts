@@ -1,7 +1,8 @@
 import { apiClient } from '../apiClient';
-import { path, type Id, type OneRecord } from './request';
+import { path, type Id, type OneRecord, type TransferOptions } from './request';
 
 export const Company = {
-  show: (id: Id) => apiClient.get<OneRecord>(path`/companies/${id}`),
+  show: (id: Id, transfer?: TransferOptions) =>
+    apiClient.get<OneRecord>(path`/companies/${id}`, transfer),
   index: () => apiClient.get('/companies'),
 };

@@ -1,7 +1,7 @@
 import { apiClient } from '../apiClient';
-import type { JsonRecord } from './request';
+import type { JsonRecord, TransferOptions } from './request';
 
 export const Department = {
   /** A list whose first element is the list of departments. */
-  index: () => apiClient.get<JsonRecord[][]>('/departments'),
+  index: (transfer?: TransferOptions) => apiClient.get<JsonRecord[][]>('/departments', transfer),
 };

@@ -1,7 +1,8 @@
 import { apiClient } from '../apiClient';
-import { path, type Id, type Query, type Rows } from './request';
+import { path, type Id, type Query, type Rows, type TransferOptions } from './request';
 
 export const Solution = {
-  index: (query?: Query) => apiClient.get<Rows>('/solutions', { params: query }),
+  index: (query?: Query, transfer?: TransferOptions) =>
+    apiClient.get<Rows>('/solutions', { ...transfer, params: query }),
   show: (id: Id) => apiClient.get(path`/solutions/${id}`),
 };

@@ -7,6 +7,7 @@ import {
   type OneRecord,
   type Query,
   type Rows,
+  type TransferOptions,
 } from './request';
 
 export interface ProfileEmployee {
@@ -53,7 +54,8 @@ export const User = {
   /** `marks.rescue` tags the profile request of the 5xx rule. */
   profile: (marks: { rescue?: boolean } = {}) =>
     apiClient.get<OneRecord<Profile>>('/users/profile', marks.rescue ? { rescue: true } : {}),
-  indexEmployee: (query?: Query) => apiClient.get<Rows>('/employees', { params: query }),
+  indexEmployee: (query?: Query, transfer?: TransferOptions) =>
+    apiClient.get<Rows>('/employees', { ...transfer, params: query }),
   index: () => apiClient.get('/users'),
   show: (id: Id) => apiClient.get(path`/users/${id}`),
   delete: (id: Id) => apiClient.delete(path`/users/${id}`),

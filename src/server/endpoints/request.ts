@@ -35,6 +35,12 @@ export function path(strings: TemplateStringsArray, ...values: Id[]): string {
   return out;
 }
 
+/**
+ * What a long transfer hands its request: the signal that stops it, and the callback told
+ * of every part of the answer that arrives.
+ */
+export type TransferOptions = Pick<AxiosRequestConfig, 'signal' | 'onDownloadProgress'>;
+
 /** Options of a request at the server root rather than below "/api/v1". */
 export function atRoot(options: AxiosRequestConfig = {}): AxiosRequestConfig {
   return { ...options, baseURL: getEnvVars().apiUrl };

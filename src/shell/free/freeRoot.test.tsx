@@ -10,9 +10,13 @@ import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
-import { navigateFromTopScreen } from '../navigation/testing/renderMainNavigation';
+import {
+  navigateFromTopScreen,
+  openedRoutes,
+  recordingRoutes,
+  shownParams,
+} from '../navigation/testing/renderMainNavigation';
 import { navigationRef } from '../navigationRef';
-import { openedRoutes, recordingRoutes } from '../navigation/testing/renderMainNavigation';
 import { Providers } from '../Providers';
 import { Routes } from '../Routes';
 
@@ -275,25 +279,6 @@ const headers = () =>
 
 /** The native header of the screen on top of the stack. */
 const topHeader = (): HeaderConfig => headers()[headers().length - 1];
-
-// Screens that are built show themselves rather than a placeholder: the params their
-// route was opened with are read from the navigation.
-const BUILT_SCREENS: Record<string, string> = {
-  OneDoneFormScreen: 'one-done-form-screen',
-  MapScreen: 'map-screen',
-};
-
-const shownParams = (name: string) => {
-  if (BUILT_SCREENS[name]) {
-    const shown = openedRoutes().find((route) => route.name === name);
-    expect(shown).toBeDefined();
-    return shown?.params ?? null;
-  }
-  return JSON.parse(
-    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
-      .children,
-  );
-};
 
 async function openRoute(name: string, params?: object) {
   await recordingRoutes(() => navigationRef.navigate(name, params));

@@ -17,8 +17,8 @@ import {
   companyUser,
   navigateFromTopScreen,
   openRoute,
-  openedRoutes,
   renderMainNavigation,
+  shownParams,
   role,
   solution,
 } from './testing/renderMainNavigation';
@@ -256,25 +256,6 @@ function topHeader(): HeaderConfig {
   return configs[configs.length - 1].props as HeaderConfig;
 }
 
-// Screens that are built show themselves rather than a placeholder: the params their
-// route was opened with are read from the navigation.
-const BUILT_SCREENS: Record<string, string> = {
-  OneDoneFormScreen: 'one-done-form-screen',
-  MapScreen: 'map-screen',
-};
-
-const shownParams = (name: string) => {
-  if (BUILT_SCREENS[name]) {
-    const shown = openedRoutes().find((route) => route.name === name);
-    expect(shown).toBeDefined();
-    return shown?.params ?? null;
-  }
-  return JSON.parse(
-    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
-      .children,
-  );
-};
-
 describe('the routes of the stack', () => {
   let database: TestDataSource | null = null;
   afterEach(async () => {
@@ -425,10 +406,12 @@ describe('the routes of the stack', () => {
   });
 
   it.each([
-    ['varnelo://done_forms/42', 'OneDoneFormScreen', { id: '42', provided: true }],
+    ['varnelo://done_forms/42', 'OneDoneFormScreen', { id: '42' }],
     [`${buildSettings.prodApiUrl}/one-action-plan/7`, 'OneActionPlanScreen', { id: '7' }],
   ])('a link that starts the app, %s, opens %s above the tabs', async (url, name, params) => {
     fakePlatform().links.initialURL = url;
+    // The sent form's read is held back, so that its screen is still open when looked at.
+    server().fail({ method: 'GET', path: '/api/v1/done_forms/42', delayMs: 2000 });
     await renderMainNavigation({ linking: createLinking() });
     expect(shownParams(name)).toEqual(params);
     expect(rootRouteNames()).toEqual(['Root', name]);

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import {
+  DateFilterProvider,
+  useDateFilter,
+  type DateFilterContextValue,
+} from '@/core/dateFilter/DateFilterProvider';
 import { dayAfter } from '@/core/dates/dayAfter';
 import { t } from '@/translations';
 
@@ -109,5 +114,46 @@ describe('DateFilter', () => {
     expect(screen.getByText(t('interval_select'))).toBeTruthy();
     await press('modal-close');
     expect(screen.queryByText(t('interval_select'))).toBeNull();
+  });
+});
+
+describe('DateFilter without props', () => {
+  let shared: DateFilterContextValue;
+  const keep = (value: DateFilterContextValue) => {
+    shared = value;
+  };
+  function SharedWindow() {
+    keep(useDateFilter());
+    return null;
+  }
+  /** Two lists' filters, as screens write them, over the app's one window. */
+  const renderShared = () =>
+    render(
+      <DateFilterProvider>
+        <DateFilter />
+        <SharedWindow />
+      </DateFilterProvider>,
+    );
+
+  it("shows the app's window and sets its ends through the window's own setters", async () => {
+    const may2 = new Date(2024, 4, 2, 9, 0);
+    const may12 = new Date(2024, 4, 12, 10, 0);
+    userAnswers(may12, may2);
+    renderShared();
+    expectWindow('20/04/2024 ~ 20/05/2024');
+    await press('date-filter');
+    await press('date-filter-final');
+    // The window keeps the day after the picked last day as its end.
+    expect(shared.finalDate).toEqual(new Date(2024, 4, 13, 10, 0));
+    await press('date-filter-initial');
+    expect(shared.initialDate).toEqual(may2);
+    expectWindow('02/05/2024 ~ 12/05/2024');
+  });
+
+  it('follows a change of the window made elsewhere', async () => {
+    renderShared();
+    await act(async () => shared.setInitialDate(new Date(2024, 0, 5)));
+    await act(async () => shared.handleFinalDate(new Date(2024, 0, 25)));
+    expectWindow('05/01/2024 ~ 25/01/2024');
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useDateFilter } from '@/core/dateFilter/DateFilterProvider';
 import { lastDayBefore } from '@/core/dates/dayAfter';
 import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -22,13 +23,20 @@ export interface DateFilterProps {
 
 type End = 'initial' | 'final';
 
-/** The date window over lists: shows it and edits its first and last day. */
-export function DateFilter(props: DateFilterProps) {
+/**
+ * The date window over lists: shows it and edits its first and last day. Without props it
+ * is the app's one window, shared by every list; what a caller passes takes its place.
+ */
+export function DateFilter(props: Partial<DateFilterProps>) {
   const { theme } = useTheme();
+  const shared = useDateFilter();
+  const initialDate = props.initialDate ?? shared.initialDate;
+  const finalDate = props.finalDate ?? shared.finalDate;
+  const setInitialDate = props.setInitialDate ?? shared.setInitialDate;
+  const handleFinalDate = props.handleFinalDate ?? shared.handleFinalDate;
   const [showPicker, setShowPicker] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
   const [end, setEnd] = useState<End | null>(null);
-  const { finalDate, initialDate } = props;
   const lastDay = useMemo(() => lastDayBefore(finalDate), [finalDate]);
 
   const firstText = transformDate(initialDate, 'DD/MM/YYYY');
@@ -82,8 +90,8 @@ export function DateFilter(props: DateFilterProps) {
             return kind === 'max' ? lastDay : null;
           }}
           onChangeDate={(date) => {
-            if (end === 'initial') props.setInitialDate(date);
-            else if (end === 'final') props.handleFinalDate(date);
+            if (end === 'initial') setInitialDate(date);
+            else if (end === 'final') handleFinalDate(date);
           }}
         />
       </DefaultModal>

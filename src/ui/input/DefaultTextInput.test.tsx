@@ -198,7 +198,6 @@ describe('DefaultTextInput', () => {
       fireEvent.press(screen.getByTestId('country-picker-button'));
       fireEvent.press(screen.getByTestId('country-letter-A'));
       expect(screen.getByTestId('country-ZA')).toHaveTextContent(/África do Sul/);
-      expect(screen.getByTestId('country-AX')).toHaveTextContent(/Åland/);
       fireEvent.press(screen.getByTestId('country-letter-A'));
       fireEvent.press(screen.getByTestId('country-letter-R'));
       expect(screen.getByTestId('country-DO')).toHaveTextContent(/\+1809, \+1829, \+1849/);

@@ -18,6 +18,20 @@ describe('the country list', () => {
     expect(names.indexOf('África do Sul')).toBeLessThan(names.indexOf('Albânia'));
     expect(names.indexOf('Áustria')).toBeLessThan(names.indexOf('Azerbaijão'));
     expect(initialOf('Índia')).toBe('I');
+    expect(initialOf('Åland')).toBe('A');
+  });
+
+  it('names every country in Brazilian Portuguese', () => {
+    expect(COUNTRIES.filter((c) => ['BR', 'AM', 'BJ', 'QA', 'CG', 'CD'].includes(c.cca2))).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ cca2: 'BR', name: 'Brasil' }),
+        expect.objectContaining({ cca2: 'AM', name: 'Armênia' }),
+        expect.objectContaining({ cca2: 'BJ', name: 'Benin' }),
+        expect.objectContaining({ cca2: 'QA', name: 'Catar' }),
+        expect.objectContaining({ cca2: 'CG', name: 'República do Congo' }),
+        expect.objectContaining({ cca2: 'CD', name: 'Congo - Kinshasa' }),
+      ]),
+    );
   });
 
   it.each([

@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
@@ -148,6 +148,26 @@ let opened: { name: string; params?: object }[] = [];
  * (a sent form that cannot load) was still opened with its params.
  */
 export const openedRoutes = () => opened;
+
+// Screens that are built show themselves rather than a placeholder: the params their
+// route was opened with are read from the navigation.
+const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen']);
+
+/** The params a route's screen was opened with: the placeholder's, or the navigation's. */
+export function shownParams(name: string) {
+  if (BUILT_SCREENS.has(name)) {
+    const current = navigationRef.getCurrentRoute();
+    const shown =
+      opened.find((route) => route.name === name) ??
+      (current?.name === name ? { params: current.params as object | undefined } : null);
+    if (!shown) throw new Error(`${name} was not opened`);
+    return shown.params ?? null;
+  }
+  return JSON.parse(
+    within(screen.getByTestId(`placeholder-${name}`)).getByTestId('placeholder-params').props
+      .children,
+  );
+}
 
 /** Records the routes the navigation shows while `work` runs. */
 export async function recordingRoutes(work: () => void | Promise<void>) {

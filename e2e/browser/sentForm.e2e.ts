@@ -1,0 +1,139 @@
+import { type Page } from '@playwright/test';
+
+import { ptTranslations as pt } from '../../src/translations';
+import { solution } from '../fake-server/fixtures/company';
+import { defaultFixtures } from '../fake-server/fixtures/default';
+import { SENT_FORM_ID, sentFormFixtures } from '../fake-server/fixtures/sentForms';
+import { expect, test } from './fixtures';
+import { fakeServer } from './fakeServerControl';
+import { signedInTree, signIn } from './signedInApp';
+
+// A sent form opened by its id, as a link opens it, against the fake company server: every
+// kind's answer, the information and approvals, the PDF download and the capture map.
+
+const PDF_PATH = `/api/v1/done_forms/${SENT_FORM_ID}.pdf`;
+
+test.beforeEach(async () => {
+  await fakeServer.reset();
+  const defaults = defaultFixtures();
+  const sent = sentFormFixtures();
+  await fakeServer.setFixtures({
+    solutions: [
+      solution(6, 'Manutenção', {
+        allow_done_form_approvals: true,
+        report_headers: ['conformity_result'],
+      }),
+    ],
+    done_forms: [...defaults.done_forms, ...sent.done_forms],
+    done_items: [...defaults.done_items, ...sent.done_items],
+  });
+});
+
+// In the browser build a link is the page's address.
+async function openByLink(page: Page) {
+  await signIn(page);
+  await expect(signedInTree(page)).toBeVisible();
+  await page.goto(`/done_forms/${SENT_FORM_ID}`);
+  await expect(page.getByTestId('one-done-form-screen')).toBeVisible();
+  await expect(page.getByText('Extintor dentro da validade?')).toBeVisible();
+}
+
+// Dialogs fade in: the screenshot waits for them to settle.
+const settle = (page: Page) => page.waitForTimeout(600);
+
+test('shows the sent form with each kind of answer', async ({ page }) => {
+  await openByLink(page);
+  const items = page.getByTestId('done-item-card');
+  // The title comes from the record, the route having only the id.
+  await expect(page.getByText('Preventiva mensal').first()).toBeVisible();
+  await expect(page.getByText('87.5%')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.output/sent-form-top.png' });
+
+  const answers: [string, RegExp | null][] = [
+    ['Extintor dentro da validade?', null],
+    ['Estado da mangueira', /Bom/],
+    ['Itens presentes', /Extintor\s*Mangueira/],
+    ['Pressão (psi)', /32/],
+    ['Próxima recarga', /15\/09\/2026/],
+    ['Veículo', /Placa: ABC1D23\s*Km: --/],
+    ['Filial', /Filial Centro/],
+    ['Sinalização de saída', new RegExp(pt.not_applicable.toUpperCase())],
+  ];
+  for (const [title, answer] of answers) {
+    const card = items.filter({ has: page.getByText(title, { exact: true }) });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible();
+    if (answer) await expect(card).toContainText(answer);
+  }
+  await page.screenshot({ path: 'e2e/.output/sent-form-items.png' });
+
+  // The search filters by title, sentence and answer.
+  await page.getByTestId('search-bar-input').fill('mangueira');
+  await expect(items).toHaveCount(2);
+});
+
+test('shows the information and the approval rounds', async ({ page }) => {
+  await openByLink(page);
+  await page.getByTestId('done-form-info-button').click();
+  const info = page.getByTestId('done-form-info-modal');
+  await expect(page.getByTestId('user-info-header')).toContainText('Ana Souza');
+  await expect(info).toContainText('02/03/2026');
+  await expect(info).toContainText(`${pt.score}: 87.5`);
+  await expect(info).toContainText(`${pt.time_to_perform}: 00:42:06`);
+  await expect(info).toContainText(pt.result_with_restriction);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/.output/sent-form-info.png' });
+  await page.getByTestId('modal-close').click();
+
+  await page.getByTestId('approvals-info-button').click();
+  await expect(page.getByTestId('approvals-required')).toHaveText('3');
+  await expect(
+    page.getByTestId('approvals-last-update').getByTestId('approval-status-item'),
+  ).toHaveCount(3);
+  await page.getByTestId('approvals-all-status-toggle').click();
+  await expect(page.getByTestId('approvals-round-group')).toContainText(`${pt.round}: 1`);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/.output/sent-form-approvals.png' });
+});
+
+test('downloads the PDF with its busy mark, and retries a failed one', async ({ page }) => {
+  await openByLink(page);
+  const button = page.getByTestId('done-form-pdf-button');
+
+  await fakeServer.fail({ method: 'GET', path: PDF_PATH, status: 500 });
+  await button.click();
+  const alert = page.getByRole('alertdialog', { name: pt.download_error_title });
+  await expect(alert).toContainText(pt.download_pdf_error_describe);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/.output/sent-form-pdf-error.png' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  // A slow answer: the button shows its busy mark until the bytes are here.
+  await fakeServer.fail({ method: 'GET', path: PDF_PATH, delayMs: 1500 });
+  const download = page.waitForEvent('download');
+  await button.click();
+  await expect(button.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.output/sent-form-pdf-busy.png' });
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`preventiva-mensal-${SENT_FORM_ID}pdf.pdf`);
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  expect(readFileSync(path, 'latin1')).toMatch(/^%PDF/);
+  await expect(button.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('opens the capture position and switches the map type', async ({ page }) => {
+  await openByLink(page);
+  await page.getByTestId('done-form-map-button').click();
+  await expect(page.getByTestId('map-position')).toHaveText('-23.550520, -46.633308');
+  const kind = page.getByTestId('map-kind');
+  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'standard');
+  await kind.click();
+  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'hybrid');
+  await page.screenshot({ path: 'e2e/.output/sent-form-map.png' });
+  await kind.click();
+  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'standard');
+  await page.getByTestId('map-close').click();
+  await expect(page.getByTestId('one-done-form-screen')).toBeVisible();
+});
