@@ -9,7 +9,7 @@ export interface MediaObject {
   /** The local file, as the file system gives its address after the write. */
   uri?: string;
   /** Address of a file that lives only on the server; such a record has no `uri`. */
-  cloudUri?: string | null;
+  cloudUri?: string;
   /** The name sent with an upload, without folder, prefix or extension. */
   filename?: string;
   content_type?: string;

@@ -43,7 +43,7 @@ export function PlayerAudio(props: PlayerAudioProps) {
   // has since cleared: the player shows busy from a new address until one of them.
   const [loadedFor, setLoadedFor] = useState<string>();
   const [clearedFor, setClearedFor] = useState<string>();
-  const source = uri || cloudUri || undefined;
+  const source = uri || cloudUri;
   const busy = pressBusy || (!!source && loadedFor !== source && clearedFor !== source);
   const [duration, setDuration] = useState<number>();
   const [position, setPosition] = useState<number>();
