@@ -2,6 +2,7 @@
 import './benchPlatform';
 
 import { downloadCompany } from './downloadCompany';
+import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
@@ -12,6 +13,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => migrateNewFile(),
   () => saveAnswer(),
   () => downloadCompany(),
+  () => finishLargeExecution(),
 ];
 
 async function main() {
