@@ -102,7 +102,9 @@ export interface OneExecutionContextValue {
 
 // Exported for the widgets' tests and development page, which open an execution of
 // their own without the whole execution state.
-export const OneExecutionContext = createContext<OneExecutionContextValue>({} as OneExecutionContextValue);
+export const OneExecutionContext = createContext<OneExecutionContextValue>(
+  {} as OneExecutionContextValue,
+);
 
 type Navigation = {
   goBack: () => void;

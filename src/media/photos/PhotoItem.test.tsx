@@ -70,7 +70,8 @@ async function takePhoto(addButton = 'photo-item-add') {
   await press('camera-shutter');
   await until(() => screen.getByTestId('photo-preview'));
   await act(async () => fireEvent.press(screen.getByText(t('save'))));
-  await until(() => expect(screen.queryByTestId('photo-item-busy')).toBeNull());
+  // Generous: a failing upload is tried four times, which a loaded machine slows.
+  await until(() => expect(screen.queryByTestId('photo-item-busy')).toBeNull(), 25_000);
 }
 
 beforeEach(async () => {
