@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { OneExecutionContext } from '@/execution/OneExecutionProvider';
+import { PhotoItemExecutionContext } from '../photos/photoItemExecution';
 import { t } from '@/translations';
 import { GalleryButton } from '@/ui/gallery/GalleryButton';
 import { GallerySection } from '@/ui/gallery/GallerySection';
@@ -72,9 +72,9 @@ export function PhotoItemDemo() {
           }))
         }
       />
-      <OneExecutionContext.Provider value={execution}>
+      <PhotoItemExecutionContext.Provider value={execution}>
         <PhotoItem doneItemIndex={0} input={item.photo_compressed} photoKind="all" />
-      </OneExecutionContext.Provider>
+      </PhotoItemExecutionContext.Provider>
       <Text testID="demo-photo-item" style={[styles.record, text]}>
         {JSON.stringify(item, (key, value) =>
           key === 'cloudUri' && typeof value === 'string' && value.startsWith('data:')

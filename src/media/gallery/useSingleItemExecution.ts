@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import type { MediaObject } from '@/core/mediaObject';
-import type { DoneForm, PhotoRemoval } from '@/execution/doneForm';
-import type { OneExecutionContextValue } from '@/execution/OneExecutionProvider';
+
+import type { PhotoItemExecution, PhotoRemoval } from '../photos/photoItemExecution';
 
 export interface SingleItem {
   photo_compressed: MediaObject[];
@@ -22,10 +22,9 @@ export function useSingleItemExecution(kind: string, initial: MediaObject[] = []
   const [changes] = useState<[field: string, value: unknown, index: number][]>(() => []);
   const execution = useMemo(
     () =>
-      // Only what the item's widgets read: the done form and the change of one item.
       ({
-        doneForm: { kind, done_items: [item] } as unknown as DoneForm,
-        handleUpdateDoneItem: async (field, value, index) => {
+        doneForm: { kind },
+        handleUpdateDoneItem: async (field: string, value: unknown, index: number) => {
           changes.push([field, value, index]);
           setItem((current) => {
             if (field === 'photo_compressed') {
@@ -40,11 +39,8 @@ export function useSingleItemExecution(kind: string, initial: MediaObject[] = []
           });
           return true;
         },
-      }) as Pick<
-        OneExecutionContextValue,
-        'doneForm' | 'handleUpdateDoneItem'
-      > as OneExecutionContextValue,
-    [kind, item, changes],
+      }) as PhotoItemExecution,
+    [kind, changes],
   );
   return { item, setItem, execution, changes };
 }

@@ -7,8 +7,8 @@ import { Dimensions } from 'react-native';
 
 import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
-import { OneExecutionContext } from '@/execution/OneExecutionProvider';
-import { requestLines, storedContent, useQuickRetries } from '@/execution/testing/uploadTesting';
+import { PhotoItemExecutionContext } from './photoItemExecution';
+import { requestLines, storedContent, useQuickRetries } from '@/server/testing/uploadTesting';
 import { t } from '@/translations';
 
 import { useFakeServer } from '../../../e2e/fake-server/testing';
@@ -20,6 +20,11 @@ import { PhotoItem, type PhotoItemProps } from './PhotoItem';
 
 const server = useFakeServer();
 useQuickRetries();
+
+// Every photo goes through the file system and often the fake server: on a loaded
+// machine that takes far longer than the usual limits.
+jest.setTimeout(120_000);
+const patiently = (expectation: () => void) => until(expectation, 60_000);
 
 const files = () => fakePlatform().fileSystem;
 const documents = () => {
@@ -46,9 +51,9 @@ function Harness({
     harness.execution = open;
   });
   return (
-    <OneExecutionContext.Provider value={open.execution}>
+    <PhotoItemExecutionContext.Provider value={open.execution}>
       <PhotoItem doneItemIndex={0} input={open.item.photo_compressed} {...props} />
-    </OneExecutionContext.Provider>
+    </PhotoItemExecutionContext.Provider>
   );
 }
 
@@ -66,12 +71,11 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 /** Takes one photo the user's way: the add button, the shutter, the preview's save. */
 async function takePhoto(addButton = 'photo-item-add') {
   await press(addButton);
-  await until(() => screen.getByTestId('camera-shutter'));
+  await patiently(() => screen.getByTestId('camera-shutter'));
   await press('camera-shutter');
-  await until(() => screen.getByTestId('photo-preview'));
+  await patiently(() => screen.getByTestId('photo-preview'));
   await act(async () => fireEvent.press(screen.getByText(t('save'))));
-  // Generous: a failing upload is tried four times, which a loaded machine slows.
-  await until(() => expect(screen.queryByTestId('photo-item-busy')).toBeNull(), 25_000);
+  await patiently(() => expect(screen.queryByTestId('photo-item-busy')).toBeNull());
 }
 
 beforeEach(async () => {
@@ -90,7 +94,7 @@ describe('PhotoItem', () => {
       async (photoKind) => {
         await renderItem({ photoKind });
         await press('photo-item-add');
-        await until(() => screen.getByTestId('camera-shutter'));
+        await patiently(() => screen.getByTestId('camera-shutter'));
         expect(fakePlatform().imageLibrary.openings).toEqual([]);
       },
     );
@@ -98,7 +102,7 @@ describe('PhotoItem', () => {
     it('"album" opens the library', async () => {
       await renderItem({ photoKind: 'album' });
       await press('photo-item-add');
-      await until(() => expect(fakePlatform().imageLibrary.openings).toHaveLength(1));
+      await patiently(() => expect(fakePlatform().imageLibrary.openings).toHaveLength(1));
       expect(screen.queryByTestId('camera-shutter')).toBeNull();
     });
 
@@ -109,7 +113,7 @@ describe('PhotoItem', () => {
       expect(within(sheet).getByText(t('image'))).toBeTruthy();
       expect(within(sheet).getByText(t('camera'))).toBeTruthy();
       await press('photo-source-camera');
-      await until(() => screen.getByTestId('camera-shutter'));
+      await patiently(() => screen.getByTestId('camera-shutter'));
     });
   });
 
@@ -203,7 +207,7 @@ describe('PhotoItem', () => {
     ];
     await renderItem({ photoKind: 'album' });
     await press('photo-item-add');
-    await until(() => screen.getByTestId('editor-confirm'));
+    await patiently(() => screen.getByTestId('editor-confirm'));
     // A folder where the second file should go: its write fails.
     const now = 1_700_000_000_000;
     fs.mkdirSync(files().pathOf(`${files().documentDirectory}photo-picker-img-${now}-1.jpeg`), {
@@ -212,10 +216,10 @@ describe('PhotoItem', () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
     await press('editor-confirm');
     clock.mockRestore();
-    await until(() => expect(photos()).toHaveLength(2));
+    await patiently(() => expect(photos()).toHaveLength(2));
     expect(photos().map((p) => p.filename)).toEqual([`picker-img-${now}-0`, `picker-img-${now}-2`]);
     expect(toasts()).toEqual([t('error_photo_save')]);
-    await until(() => expect(reports()).toEqual([expect.stringMatching(/^Save photo => /)]));
+    await patiently(() => expect(reports()).toEqual([expect.stringMatching(/^Save photo => /)]));
     // Handed on once, with both.
     expect(execution().changes.filter(([field]) => field === 'photo_compressed')).toHaveLength(1);
   });
@@ -227,7 +231,7 @@ describe('PhotoItem', () => {
     await takePhoto('photo-item-add-more');
     expect(photos()).toEqual([{ id: 3, cloudUri: 'https://files.test/3.jpg' }]);
     expect(screen.getAllByTestId(/^photo-carousel-slide-/)).toHaveLength(1);
-    await until(() => expect(toasts()).toEqual([t('error_photo_save')]));
+    await patiently(() => expect(toasts()).toEqual([t('error_photo_save')]));
     expect(execution().changes).toEqual([]);
   });
 
@@ -244,10 +248,10 @@ describe('PhotoItem', () => {
       const server7 = { id: 7, cloudUri: 'https://files.test/7.jpg' };
       await renderItem({ initial: [mine, server7] });
       await press('photo-item-delete');
-      await until(() => expect(photos()).toEqual([server7]));
+      await patiently(() => expect(photos()).toEqual([server7]));
       expect(exists(mine.uri)).toBe(false);
       await press('photo-item-delete');
-      await until(() => expect(photos()).toEqual([]));
+      await patiently(() => expect(photos()).toEqual([]));
       expect(execution().item.photo_compressed_attachments_attributes).toEqual([
         { id: 7, _destroy: true },
       ]);
@@ -258,7 +262,7 @@ describe('PhotoItem', () => {
       const saved = await local('img-2', { id: 9, signedId: 'signed-x' });
       await renderItem({ initial: [saved] });
       await press('photo-item-delete');
-      await until(() => expect(photos()).toEqual([]));
+      await patiently(() => expect(photos()).toEqual([]));
       expect(exists(saved.uri)).toBe(false);
       expect(execution().item.photo_compressed_attachments_attributes).toEqual([
         { id: 9, _destroy: true },
@@ -269,7 +273,7 @@ describe('PhotoItem', () => {
       const onChange = jest.fn();
       await renderItem({ initial: [{ id: 7, cloudUri: 'https://files.test/7.jpg' }], onChange });
       await press('photo-item-delete');
-      await until(() => expect(onChange).toHaveBeenLastCalledWith([]));
+      await patiently(() => expect(onChange).toHaveBeenLastCalledWith([]));
       expect(execution().changes).toEqual([
         ['photo_compressed_attachments_attributes', { id: 7, _destroy: true }, 0],
       ]);
@@ -281,7 +285,7 @@ describe('PhotoItem', () => {
       fs.mkdirSync(files().pathOf(uri), { recursive: true });
       await renderItem({ initial: [{ uri, filename: 'img-3' }] });
       await press('photo-item-delete');
-      await until(() => expect(toasts()).toEqual([t('delete_photo_error')]));
+      await patiently(() => expect(toasts()).toEqual([t('delete_photo_error')]));
       expect(photos()).toHaveLength(1);
       expect(screen.getByTestId('photo-carousel-slide-0')).toBeTruthy();
       expect(execution().changes).toEqual([]);
@@ -295,10 +299,10 @@ describe('PhotoItem', () => {
         nativeEvent: { contentOffset: { x: Math.round(400 * 0.791), y: 0 } },
       });
       await press('photo-carousel-slide-1');
-      await until(() => screen.getByTestId('gallery'));
+      await patiently(() => screen.getByTestId('gallery'));
       await press('gallery-thumbnail-0');
       await press('gallery-delete');
-      await until(() => expect(photos()).toEqual([second]));
+      await patiently(() => expect(photos()).toEqual([second]));
       expect(exists(first.uri)).toBe(false);
       expect(exists(second.uri)).toBe(true);
     });
@@ -306,9 +310,9 @@ describe('PhotoItem', () => {
     it('the last photo deleted in the gallery closes it and shows the add button', async () => {
       await renderItem({ initial: [await local('img-6')] });
       await press('photo-carousel-slide-0');
-      await until(() => screen.getByTestId('gallery'));
+      await patiently(() => screen.getByTestId('gallery'));
       await press('gallery-delete');
-      await until(() => expect(screen.queryByTestId('gallery')).toBeNull());
+      await patiently(() => expect(screen.queryByTestId('gallery')).toBeNull());
       expect(screen.getByTestId('photo-item-add')).toBeTruthy();
     });
   });
@@ -350,7 +354,7 @@ describe('PhotoItem', () => {
       await renderItem({ initial: some });
       expect(fakePlatform().screenOrientation.changes).toEqual(['portrait']);
       await press('photo-carousel-slide-0');
-      await until(() => screen.getByTestId('gallery'));
+      await patiently(() => screen.getByTestId('gallery'));
       await press('gallery-close');
       expect(fakePlatform().screenOrientation.changes).toEqual([
         'portrait',

@@ -4,8 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MediaObject } from '@/core/mediaObject';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { useOneExecution } from '@/execution/OneExecutionProvider';
-import { deleteFile } from '@/execution/uploads/deleteFiles';
+import { deleteFile } from '@/core/deleteFile';
 import { platform } from '@/platform';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
@@ -16,6 +15,7 @@ import type { CapturedImage } from '../capturedImage';
 import { DefaultImagePicker, type DefaultImagePickerHandle } from '../DefaultImagePicker';
 import { Gallery } from '../Gallery';
 import { PhotoCarousel } from './PhotoCarousel';
+import { usePhotoItemExecution } from './photoItemExecution';
 import {
   AddPhotoButton,
   CarouselActions,
@@ -65,7 +65,7 @@ export function PhotoItem(props: PhotoItemProps) {
   const size = props.size ?? 'large';
   const { showToast } = useToast();
   const { user } = useAuth();
-  const execution = useOneExecution();
+  const execution = usePhotoItemExecution();
   const camera = useRef<DefaultCameraHandle>(null);
   const picker = useRef<DefaultImagePickerHandle>(null);
   const sheet = useBottomSheetRef();
@@ -113,7 +113,7 @@ export function PhotoItem(props: PhotoItemProps) {
 
   const savePhotoData = async (list: MediaObject[]) => {
     if (onChange) onChange([...list]);
-    else await execution.handleUpdateDoneItem?.('photo_compressed', [...list], doneItemIndex);
+    else await execution?.handleUpdateDoneItem('photo_compressed', [...list], doneItemIndex);
   };
 
   // A list handed on in vain is taken back: the photos it added leave the list again.
@@ -177,7 +177,7 @@ export function PhotoItem(props: PhotoItemProps) {
     if (current.current.carouselIndex > 0) setCarouselIndex((i) => Math.max(0, i - 1));
     show([...list]);
     if (removed.id !== undefined && removed.id !== null) {
-      await execution.handleUpdateDoneItem?.(
+      await execution?.handleUpdateDoneItem(
         'photo_compressed_attachments_attributes',
         { id: Number(removed.id), _destroy: true },
         doneItemIndex,
@@ -221,7 +221,7 @@ export function PhotoItem(props: PhotoItemProps) {
     else openCamera();
   };
 
-  const listMode = execution.doneForm?.kind !== 'card' && !onChange;
+  const listMode = execution?.doneForm.kind !== 'card' && !onChange;
 
   let content;
   if (busy) {

@@ -1,7 +1,7 @@
 import { isOnline } from '@/core/netInfo';
 import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
-import { directUploadFile } from '@/execution/uploads/directUploadFile';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import { platform } from '@/platform';
 
 import type { CapturedImage } from '../capturedImage';
