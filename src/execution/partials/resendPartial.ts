@@ -12,7 +12,7 @@ import { t } from '@/translations';
 
 import { resendExecution } from '../send/resendExecution';
 import type { AudioItem } from '../transcription/audioItem';
-import { withoutQuery } from '../uploads/reportSafe';
+import { withoutQuery } from '@/server/uploads/reportSafe';
 import type { PartialListRow } from './partialRow';
 
 type Fields = Record<string, unknown>;
