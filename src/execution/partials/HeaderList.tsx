@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSolution } from '@/core/solution/SolutionContext';
 import { selectedSettings } from '@/core/solution/solutionTypes';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { DateFilter } from '@/ui/dates/DateFilter';
 
 import type { Ownership } from './partialList';
@@ -13,10 +14,11 @@ export function HeaderList({
 }: {
   onChangePartialStatus: (choice: Ownership) => void;
 }) {
+  const { theme } = useTheme();
   const { solutionSelected } = useSolution();
   const onlyOwn = !!selectedSettings(solutionSelected).only_list_users_partials;
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { backgroundColor: theme.background }]}>
       {onlyOwn ? null : <PartialSelection onChangeStatus={onChangePartialStatus} />}
       <DateFilter />
     </View>
@@ -24,5 +26,5 @@ export function HeaderList({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 8 },
+  header: { paddingTop: 8, paddingBottom: 4, paddingHorizontal: 16 },
 });
