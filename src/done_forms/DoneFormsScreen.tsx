@@ -54,13 +54,9 @@ export function DoneFormsScreen() {
       showToast(t('default_error'), 'error');
     });
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    headerRef.current?.setScrollValue(nativeEvent.contentOffset.y);
-    const visible = nativeEvent.layoutMeasurement.height;
-    list.onListScrolled(
-      nativeEvent.contentSize.height - visible - nativeEvent.contentOffset.y,
-      visible,
-    );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    headerRef.current?.setScrollValue(event.nativeEvent.contentOffset.y);
+    list.onListScrolled(event);
   };
 
   return (

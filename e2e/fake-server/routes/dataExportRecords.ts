@@ -20,12 +20,3 @@ export function exportedFileUrl(exported: FakeRecord, base: string): string | nu
   }
   return (exported.exported_file_url as string | undefined) ?? null;
 }
-
-/** The server's job has built the export: done, with a file in the storage. */
-export function finishExport(exported: FakeRecord, fileName: string, at = new Date()) {
-  Object.assign(exported, {
-    status: 'done',
-    concluded_at: at.toISOString(),
-    file_name: fileName,
-  });
-}

@@ -2,10 +2,9 @@
 import { Api } from '@/server/endpoints';
 
 import type { ColumnFilters } from '../filters/columnFilters';
+import { PAGE_SIZE } from '../paging/usePaging';
 import type { ApprovalState } from './doneFormAccess';
 import type { DoneFormRow } from './doneFormRow';
-
-export const PAGE_SIZE = 10;
 
 export interface DoneFormListRequest {
   solutionId: number;

@@ -21,7 +21,8 @@ import {
   type FilterKind,
 } from '../filters/columnFilters';
 import { initialApprovalState, seesNoDoneForms, type ApprovalState } from './doneFormAccess';
-import { getDataFromApi, PAGE_SIZE, type DoneFormListRequest } from './doneFormRequests';
+import { usePaging } from '../paging/usePaging';
+import { getDataFromApi, type DoneFormListRequest } from './doneFormRequests';
 import { sameRow, type DoneFormRow } from './doneFormRow';
 import { SEARCH_FIELDS, searchValue } from './doneFormSearch';
 
@@ -52,22 +53,16 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
   const [counters, setCounters] = useState<Record<string, number>>({});
   const [filters, setFiltersState] = useState<ColumnFilters>(emptyColumnFilters);
   const [isLoading, setIsLoading] = useState(false);
-  const [isPaging, setIsPaging] = useState(false);
+  const pages = usePaging();
 
   // What the asynchronous steps read at the moment they run.
   const rowsRef = useRef<DoneFormRow[]>([]);
   const filtersRef = useRef<ColumnFilters>(filters);
   const searchTextRef = useRef('');
-  const total = useRef(0);
-  const nextPage = useRef(2);
   const loading = useRef(false);
-  const paging = useRef(false);
   // Each reset starts a new generation; answers of an older one are dropped, so a slow
   // answer for the previous state or window never lands in the new list.
   const generation = useRef(0);
-  // After a failed page the list asks again only once it has been scrolled away from its
-  // end and back.
-  const pageRetryHeld = useRef(false);
   const focusListener = useRef<(() => void) | null>(null);
 
   const setRows = (next: (current: DoneFormRow[]) => DoneFormRow[]) => {
@@ -82,10 +77,6 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
     loading.current = value;
     setIsLoading(value);
   };
-  const setPagingFlag = (value: boolean) => {
-    paging.current = value;
-    setIsPaging(value);
-  };
   const clearSearch = () => {
     setSearchResults([]);
     if (searchTextRef.current) setSearchBarKey((key) => key + 1);
@@ -93,8 +84,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
     setSearchText('');
   };
   const reset = () => {
-    nextPage.current = 2;
-    total.current = 0;
+    pages.reset();
     setRows(() => []);
   };
 
@@ -131,7 +121,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
       });
       if (mine !== generation.current) return false;
       step?.();
-      total.current = answer.total;
+      pages.setTotal(answer.total);
       setRows((current) => [...current, ...answer.rows]);
       return true;
     } catch (error) {
@@ -142,7 +132,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
   };
 
   const onRefresh = async () => {
-    if (loading.current || paging.current) return;
+    if (loading.current || pages.isPagingNow()) return;
     const mine = ++generation.current;
     setLoading(true);
     setFilters(emptyColumnFilters());
@@ -177,20 +167,9 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
   useEffect(() => () => focusListener.current?.(), []);
 
   const onEndReached = async () => {
-    if (isFree || paging.current || loading.current || pageRetryHeld.current) return;
-    if ((nextPage.current - 1) * PAGE_SIZE >= total.current) return;
+    if (isFree || loading.current) return;
     const mine = generation.current;
-    setPagingFlag(true);
-    const loaded = await getForm(nextPage.current, undefined, mine);
-    // A failed page keeps its number: it is asked for again at the next end of the list.
-    if (loaded) nextPage.current += 1;
-    else pageRetryHeld.current = true;
-    setPagingFlag(false);
-  };
-
-  /** Fed the list's scroll: leaving the end lets a failed page be asked for again. */
-  const onListScrolled = (distanceFromEnd: number, visibleLength: number) => {
-    if (distanceFromEnd > visibleLength * 0.2) pageRetryHeld.current = false;
+    await pages.loadNext((page) => getForm(page, undefined, mine));
   };
 
   const handleApplyFilters = async (
@@ -210,7 +189,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
         if (mine === generation.current) setCounters(counts);
       });
       if (mine === generation.current) {
-        total.current = answer.total;
+        pages.setTotal(answer.total);
         setRows((current) => [...current, ...answer.rows]);
       }
     } catch (error) {
@@ -251,13 +230,13 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
     selectedState,
     setSelectedState,
     isLoading,
-    isPaging,
+    isPaging: pages.isPaging,
     isFree,
     noAccess,
     searchBarKey,
     onRefresh,
     onEndReached,
-    onListScrolled,
+    onListScrolled: pages.onScroll,
     onSearch,
     handleApplyFilters,
     handleChangeFilters,
