@@ -79,7 +79,7 @@ export function DataExportsScreen() {
         isPaginationLoading={pages.isPaging}
         onRefresh={() => void onRefresh()}
         onEndReached={onEndReached}
-        onScroll={pages.onScroll}
+        onScroll={(event) => pages.onScroll(event, onEndReached)}
         scrollEventThrottle={16}
         progressViewOffset={0}
         offsetHeader={8}

@@ -200,7 +200,10 @@ describe('the company app', () => {
   it('pages at the end of the list while rows are missing: pages 2 and 3 of 25, no fourth', async () => {
     await openTab();
     await rowsAre(10);
-    await reachEnd();
+    // Scrolled near the end, or the list telling it has reached it.
+    await scrollTo(1000);
+    expect(listRequests()).toHaveLength(1);
+    await scrollTo(2100);
     await rowsAre(20);
     await reachEnd();
     await rowsAre(25);
@@ -218,11 +221,11 @@ describe('the company app', () => {
     expect(names()).toHaveLength(10);
     // Still at the end (the list fires again as its footer changes): nothing is sent.
     await reachEnd();
+    await scrollTo(2200);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
-    // Scrolled away and back: the same page again.
+    // Scrolled away and back to the end: the same page again.
     await scrollTo(200);
     await scrollTo(2200);
-    await reachEnd();
     await rowsAre(20);
     await reachEnd();
     await rowsAre(25);

@@ -56,7 +56,7 @@ export function DoneFormsScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     headerRef.current?.setScrollValue(event.nativeEvent.contentOffset.y);
-    list.onListScrolled(event);
+    list.onListScrolled(event, () => void list.onEndReached());
   };
 
   return (

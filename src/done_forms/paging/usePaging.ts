@@ -43,12 +43,21 @@ export function usePaging() {
     }
   }, []);
 
-  /** Fed the list's scroll events: leaving the end lets a failed page be asked for again. */
-  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const visible = nativeEvent.layoutMeasurement.height;
-    const fromEnd = nativeEvent.contentSize.height - visible - nativeEvent.contentOffset.y;
-    if (fromEnd > visible * END_SHARE) retryHeld.current = false;
-  }, []);
+  /**
+   * Fed the list's scroll events: within a fifth of the list's height from its end the list
+   * is at its end (`atEnd` runs; the list's own end event is not relied on alone, as the
+   * browser build's list does not report its end again once its rows have arrived);
+   * further away a failed page may be asked for again.
+   */
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>, atEnd?: () => void) => {
+      const visible = nativeEvent.layoutMeasurement.height;
+      const fromEnd = nativeEvent.contentSize.height - visible - nativeEvent.contentOffset.y;
+      if (fromEnd > visible * END_SHARE) retryHeld.current = false;
+      else atEnd?.();
+    },
+    [],
+  );
 
   return { isPaging, isPagingNow: () => paging.current, reset, setTotal, loadNext, onScroll };
 }
