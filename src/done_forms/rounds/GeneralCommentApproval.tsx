@@ -31,8 +31,12 @@ export function GeneralCommentApproval({ paddingTopList, values }: GeneralCommen
       <Text style={[styles.title, { color: theme.text_default_primary }]}>
         {t(several ? 'general_comments' : 'general_comment')}
       </Text>
-      <View style={[styles.area, folded && { maxHeight: FOLDED_HEIGHT }]}>
+      <View
+        testID="general-comment-area"
+        style={[styles.area, folded && { maxHeight: FOLDED_HEIGHT }]}
+      >
         <View
+          testID="general-comment-list"
           style={styles.comments}
           onLayout={(event) => setTall(event.nativeEvent.layout.height > TALL_FROM)}
         >
