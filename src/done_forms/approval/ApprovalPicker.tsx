@@ -208,7 +208,12 @@ export function ApprovalPicker({
                   disabled={isLoadingSubmit}
                   onPress={() => void handleSubmitApproval()}
                   style={styles.half}
-                  styleButton={styles.button}
+                  // Busy, it keeps its colour so the spinner shows; presses are ignored.
+                  styleButton={[
+                    styles.button,
+                    isLoadingSubmit && { backgroundColor: theme.tertiary },
+                  ]}
+                  styleText={styles.iconGap}
                 />
                 <DefaultButton
                   testID="approval-cancel"
@@ -240,4 +245,5 @@ const styles = StyleSheet.create({
   button: { height: 42, borderRadius: 21 },
   expanded: { paddingTop: 14, gap: 14 },
   label: { fontFamily: 'NunitoBold', fontSize: 16 },
+  iconGap: { marginLeft: 6 },
 });

@@ -49,7 +49,7 @@ const pressIn = (title: string, testID: string) =>
   act(async () => fireEvent.press(within(cardOf(title)).getByTestId(testID)));
 
 const checked = (title: string) =>
-  within(cardOf(title)).getByTestId('done-item-checkbox').props.accessibilityState.checked;
+  within(cardOf(title)).getByTestId('done-item-checkbox').props.accessibilityState?.checked;
 
 const decisions = () =>
   server().requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/done_approvals');
@@ -229,7 +229,7 @@ describe('the approver reproves', () => {
 
     expect(screen.queryByTestId('done-item-checkbox')).toBeNull();
     await press('approval-reprove');
-    expect(screen.getByTestId('mark-all').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('mark-all').props.accessibilityState?.checked).toBe(false);
     expect([BRAKE, FORK].map(checked)).toEqual([false, false]);
     expect(screen.queryByText('Motivo')).toBeNull();
   });

@@ -17,8 +17,12 @@ export function ActionPlanDetails({ onPress }: { onPress: () => void }) {
       bold
       onPress={onPress}
       style={styles.button}
+      styleText={styles.text}
     />
   );
 }
 
-const styles = StyleSheet.create({ button: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch' },
+  text: { marginRight: 8 },
+});

@@ -96,7 +96,8 @@ export function PhotoDetails({ data }: { data: DonePhoto[] }) {
           />
         )}
       </View>
-      <View style={styles.dots}>
+      {/* The dots are light: a dark band keeps them readable on a light dialog. */}
+      <View style={[styles.dots, { backgroundColor: theme.background_dark_transparent }]}>
         {data.map((_photo, index) => (
           <View
             key={index}
@@ -121,7 +122,16 @@ export function PhotoDetails({ data }: { data: DonePhoto[] }) {
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 10,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

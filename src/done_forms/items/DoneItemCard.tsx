@@ -103,7 +103,8 @@ export function DoneItemCard({
           <Pressable
             testID="done-item-checkbox"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: marked, disabled: approvedBefore }}
+            aria-checked={marked}
+            aria-disabled={approvedBefore}
             onPress={handleMark}
             hitSlop={8}
             style={styles.checkbox}

@@ -17,7 +17,7 @@ export function DefaultMarkAll({ onChange }: { onChange: (flag: boolean) => void
     <Pressable
       testID="mark-all"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={press}
       style={styles.row}
     >

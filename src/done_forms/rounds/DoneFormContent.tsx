@@ -127,6 +127,7 @@ export function DoneFormContent({
 
   return (
     <DoneFormList
+      testID={isPrimary ? 'done-form-last-round' : `done-form-round-${round}`}
       {...listSettings}
       data={shown}
       isLoading={hasLoading}

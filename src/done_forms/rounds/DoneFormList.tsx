@@ -16,6 +16,7 @@ import { DefaultSectionList } from '../items/DefaultSectionList';
 import { refactorItemsBySection } from '../items/refactorItemsBySection';
 
 export interface DoneFormListInputs {
+  testID?: string;
   data: readonly DisplayDoneItem[];
   isLoading: boolean;
   /** The record's sections: a non-empty list groups the items by their section. */
@@ -43,7 +44,7 @@ function SectionHeader({
     <Pressable
       testID="done-form-section"
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={[styles.section, { backgroundColor: theme.card_secondary }]}
     >
@@ -62,6 +63,7 @@ function SectionHeader({
  * list. Only loading shows the refresh indicator; there is no pull-to-refresh.
  */
 export function DoneFormList({
+  testID = 'done-form-items',
   data,
   isLoading,
   sections,
@@ -94,7 +96,7 @@ export function DoneFormList({
   if (!grouped) {
     return (
       <DefaultList
-        testID="done-form-items"
+        testID={testID}
         data={data}
         renderItem={renderItem}
         scrollEventThrottle={16}
@@ -118,7 +120,7 @@ export function DoneFormList({
 
   return (
     <DefaultSectionList
-      testID="done-form-items"
+      testID={testID}
       sections={shown}
       renderItem={({ item, index }) => renderItem({ item, index })}
       renderSectionHeader={({ section }) => (
