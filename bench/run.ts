@@ -2,9 +2,11 @@
 import './benchPlatform';
 
 import { downloadCompany } from './downloadCompany';
+import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
+import { searchLocalForms } from './searchForms';
 import { insertFloor } from './sqliteFloor';
 
 const benches: (() => Promise<Figure | Figure[]>)[] = [
@@ -12,6 +14,8 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => migrateNewFile(),
   () => saveAnswer(),
   () => downloadCompany(),
+  () => searchLocalForms(),
+  () => finishLargeExecution(),
 ];
 
 async function main() {

@@ -93,7 +93,7 @@ export async function startFakeServer(
 ): Promise<FakeServer> {
   const state = new FakeState(options.fixtures);
   const requests: RecordedRequest[] = [];
-  let rules: (FailureRule & { left: number })[] = [];
+  let rules: (FailureRule & { left: number; passing: number })[] = [];
 
   const app = express();
   app.set('query parser', 'extended');
@@ -122,7 +122,7 @@ export async function startFakeServer(
   });
   control.post('/fail', (req, res) => {
     const rule = req.body as FailureRule;
-    rules.push({ ...rule, left: rule.times ?? 1 });
+    rules.push({ ...rule, left: rule.times ?? 1, passing: rule.after ?? 0 });
     res.json({ ok: true });
   });
   control.post('/reset', (req, res) => {
@@ -156,6 +156,11 @@ export async function startFakeServer(
 
     const rule = rules.find((r) => matches(r, req));
     if (!rule) {
+      next();
+      return;
+    }
+    if (rule.passing > 0) {
+      rule.passing -= 1;
       next();
       return;
     }
@@ -212,13 +217,14 @@ export async function startFakeServer(
     state,
     requests,
     fail(rule) {
-      rules.push({ ...rule, left: rule.times ?? 1 });
+      rules.push({ ...rule, left: rule.times ?? 1, passing: rule.after ?? 0 });
     },
     reset(fixtures) {
       requests.length = 0;
       rules = [];
       state.sessions.clear();
       state.storageClock = () => Date.now();
+      state.audioTranscription = null;
       if (fixtures) state.fixtures = fixtures;
       else state.fixtures = new FakeState().fixtures;
     },

@@ -22,6 +22,8 @@ export class FakeState {
   sessions = new Map<string, Session>();
   /** The file storage's clock, which signs upload addresses; tests may move it. */
   storageClock: () => number = () => Date.now();
+  /** The text the server's transcription gives a new audio record; null leaves it pending. */
+  audioTranscription: string | null = null;
 
   constructor(fixtures: Fixtures = defaultFixtures()) {
     this.fixtures = fixtures;

@@ -30,6 +30,8 @@ export interface FailureRule {
   trickleMs?: number;
   /** How many matching requests fail (default 1; 0 = every one). */
   times?: number;
+  /** How many matching requests go through before the first one fails (default 0). */
+  after?: number;
 }
 
 export type FakeRequest = Request;

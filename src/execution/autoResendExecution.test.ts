@@ -1,10 +1,12 @@
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
+import { fakePlatform } from '../../jest/fakePlatform';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
 import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
+import { fileExists, localFile, requestLines, storedContent } from './testing/uploadTesting';
 
 const server = useFakeServer();
 useRepositoryDatabase();
@@ -88,21 +90,88 @@ describe('autoResendExecution', () => {
     expect(created.done_form.done_items_attributes).toEqual([
       expect.objectContaining({ title: 'Item', answer: '1', item_setup_id: 51 }),
     ]);
-    expect(created.done_form.done_items_attributes[0]).not.toHaveProperty('exec_item_id');
     expect(await ExecutionDb.count()).toBe(0);
     expect(await ExecItemDb.count()).toBe(0);
   });
 
-  it.each([
-    ['an audio comment', { comment_audio: { uri: 'file:///a.m4a' } }],
-    ['a photo not uploaded yet', { photo_compressed: [{ uri: 'file:///p.jpg' }] }],
-  ])('skips an execution with %s and keeps it', async (_, extra) => {
-    await concluded('Com arquivo', '2026-03-02T10:00:00.000Z', {}, [item('A', extra)]);
+  it('skips an execution with an audio comment and keeps it', async () => {
+    const audio = await localFile('1772368800001.m4a', 'spoken', 'audio/m4a');
+    await concluded('Com áudio', '2026-03-02T10:00:00.000Z', {}, [
+      item('A', { comment_audio: audio }),
+    ]);
     expect(await resend()).toEqual(['started', 'skipped']);
-    await concluded('Sem arquivo', '2026-03-01T10:00:00.000Z');
+    await concluded('Sem áudio', '2026-03-01T10:00:00.000Z');
     expect(await resend()).toEqual(['started', 'succeeded_skipped']);
-    expect(sent()).toEqual(['POST /api/v1/done_forms Sem arquivo']);
-    expect((await ExecutionDb.find()).map((e) => e.name)).toEqual(['Com arquivo']);
+    expect(sent()).toEqual(['POST /api/v1/done_forms Sem áudio']);
+    expect((await ExecutionDb.find()).map((e) => e.name)).toEqual(['Com áudio']);
+  });
+
+  it('uploads the files that never reached the server, then sends and deletes them', async () => {
+    const photo = await localFile('photo-1.jpg', 'never uploaded');
+    const signature = await localFile('sign-1.png', 'drawn', 'image/png');
+    await concluded('Com arquivos', '2026-03-02T10:00:00.000Z', {}, [
+      item('A', { photo_compressed: [photo], signature_img: signature }),
+    ]);
+    expect(await resend()).toEqual(['started', 'succeeded']);
+    expect(requestLines(server())).toEqual([
+      'POST /api/v1/direct_uploads',
+      'PUT /rails/active_storage/disk/:key',
+      'POST /api/v1/direct_uploads',
+      'PUT /rails/active_storage/disk/:key',
+      'POST /api/v1/done_forms',
+    ]);
+    const [held] = server()
+      .state.table('done_forms')
+      .filter((f) => f.name === 'Com arquivos');
+    const [heldItem] = server()
+      .state.table('done_items')
+      .filter((i) => i.done_form_id === held.id);
+    expect(storedContent(server(), (heldItem.photos as { signed_id: string }[])[0].signed_id)).toBe(
+      'never uploaded',
+    );
+    expect(storedContent(server(), heldItem.signature_signed_id)).toBe('drawn');
+    expect(await fileExists(photo.uri)).toBe(false);
+    expect(await ExecutionDb.count()).toBe(0);
+  });
+
+  it('fails on a photo whose file is gone and was never uploaded, keeping the execution', async () => {
+    const photo = await localFile('photo-2.jpg', 'lost');
+    await fakePlatform().fileSystem.delete(photo.uri);
+    await concluded('Foto perdida', '2026-03-02T10:00:00.000Z', {}, [
+      item('Extintor', { photo_compressed: [photo] }),
+    ]);
+    expect(await resend()).toEqual(['started', 'failed']);
+    expect(server().requests).toEqual([]);
+    expect(await ExecutionDb.count()).toBe(1);
+    expect((await sentMessages()).at(-1)).toMatch(
+      /^Auto resend execution => MissingLocalFileError: The photo file of the item "Extintor"/,
+    );
+  });
+
+  it('leaves out the executions of expired schedules, unless finished in their window', async () => {
+    const window = { task_does_expire: true, task_end_at: '2026-03-01T18:00:00.000Z' };
+    await concluded('Vencida', '2026-03-01T10:00:00.000Z', { ...window, done_at: null });
+    await concluded('Fora da janela', '2026-03-01T11:00:00.000Z', {
+      ...window,
+      done_at: '2026-03-01T19:00:00.000Z',
+    });
+    await concluded('Dentro da janela', '2026-03-01T12:00:00.000Z', {
+      ...window,
+      done_at: '2026-03-01T17:00:00.000Z',
+    });
+    await concluded('Sem vencimento', '2026-03-01T09:00:00.000Z', {
+      task_does_expire: false,
+      task_end_at: '2026-03-01T18:00:00.000Z',
+    });
+    expect(await resend()).toEqual(['started', 'succeeded']);
+    expect(sent()).toEqual([
+      'POST /api/v1/done_forms Dentro da janela',
+      'POST /api/v1/done_forms Sem vencimento',
+    ]);
+    expect((await ExecutionDb.find()).map((e) => e.name).sort()).toEqual([
+      'Fora da janela',
+      'Vencida',
+    ]);
   });
 
   it('stops at the first failure, keeps what was not sent and reports it', async () => {

@@ -1,68 +1,47 @@
 /**
- * The automatic re-send of the executions that were concluded on the device but never
- * reached the server. Each is sent from its stored rows and deleted on success.
+ * The automatic re-send of the executions that were finished on the device but never
+ * reached the server, one after another through the same send as a finish: files
+ * first, then the done form, then the device's copy removed.
  */
 import { reportFailure } from '@/core/useCaptureException';
-import type { ExecItemDb, ExecutionDb } from '@/database/entities';
-import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { instantMs } from '@/database/dataSource/instants';
 import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
-import { Api, type DoneFormRecord } from '@/server/endpoints';
+
+import { asDoneForm } from './doneForm';
+import { checkIfHasCommentAudio } from './send/commentAudio';
+import { cleanDataAfterFinish } from './send/localAfterSend';
+import { sendStoredExecution } from './send/resendExecution';
 
 export type AutoResendStatus =
   'awaiting' | 'started' | 'failed' | 'skipped' | 'succeeded_skipped' | 'succeeded';
 
-type Item = ExecItemDb;
-
-// The device's own bookkeeping: the server neither takes nor needs it.
-const LOCAL_ITEM_FIELDS = [
-  'exec_item_id',
-  'execution_id',
-  'local_item_setup_id',
-  'api_error',
-  'has_changed',
-  'photo_compressed_partial',
-  'signature_img_partial',
-  'signature_img_local_obj',
-  'signature_img_local_uri',
-] as const;
-
-const hasAudioComment = (item: Item) =>
-  item.comment_audio !== null && item.comment_audio !== undefined;
-
-const isLocalFile = (file: unknown) =>
-  typeof file === 'object' && file !== null && 'uri' in file && !('cloudUri' in file);
-
-/** Photos and signatures are uploaded by the execution screen's own send; not here. */
-const hasFileToUpload = (item: Item) =>
-  (Array.isArray(item.photo_compressed) && item.photo_compressed.some(isLocalFile)) ||
-  isLocalFile(item.signature_img);
-
-function serverItem(item: Item): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...item };
-  for (const field of LOCAL_ITEM_FIELDS) delete out[field];
-  if (out.id === null) delete out.id;
-  return out;
+interface ScheduleWindow {
+  task_does_expire?: boolean | null;
+  task_end_at?: unknown;
+  done_at?: unknown;
 }
 
-/** The changed items go; the server already holds the others of a saved execution. */
-async function send(execution: ExecutionDb, items: readonly Item[]) {
-  const record: DoneFormRecord = {
-    ...execution,
-    id: execution.id ?? undefined,
-    is_partial: false,
-    done_items: items.filter((i) => i.has_changed !== false).map(serverItem),
-  };
-  if (execution.id === null || execution.id === undefined) await Api.DoneForm.create(record);
-  else await Api.DoneForm.update({ ...record, id: execution.id });
+/**
+ * An execution of an expiring schedule whose window had closed when it was finished
+ * (or, unfinished on the device, by now): the finish keeps it on the device without
+ * sending it, and the partials tab only lets the user delete it.
+ */
+function isOfExpiredSchedule(execution: ScheduleWindow, now: number): boolean {
+  if (execution.task_does_expire !== true) return false;
+  const end = instantMs(execution.task_end_at);
+  return end !== null && end < (instantMs(execution.done_at) ?? now);
 }
 
 async function run(userId: number, onStatus: (status: AutoResendStatus) => void) {
   try {
-    const executions = await ExecutionRepository.index({
-      where: { user_id: userId, state: 'concluded', is_just_check_transcription: false },
-      order: { started_at: 'DESC' },
-    });
+    const now = Date.now();
+    const executions = (
+      await ExecutionRepository.index({
+        where: { user_id: userId, state: 'concluded', is_just_check_transcription: false },
+        order: { started_at: 'DESC' },
+      })
+    ).filter((execution) => !isOfExpiredSchedule(execution, now));
     if (executions.length === 0) {
       onStatus('awaiting');
       return;
@@ -73,12 +52,14 @@ async function run(userId: number, onStatus: (status: AutoResendStatus) => void)
       const items = await ExecItemRepository.index({
         where: { execution_id: execution.execution_id },
       });
-      if (items.some((i) => hasAudioComment(i) || hasFileToUpload(i))) {
+      // Audio comments need the user's check of their transcriptions.
+      if (checkIfHasCommentAudio(items)) {
         skipped += 1;
         continue;
       }
-      await send(execution, items);
-      await deleteDoneFormInDb(execution);
+      const doneForm = asDoneForm(execution, items);
+      await sendStoredExecution(doneForm);
+      await cleanDataAfterFinish(doneForm);
     }
     onStatus(
       skipped === executions.length ? 'skipped' : skipped > 0 ? 'succeeded_skipped' : 'succeeded',
@@ -91,12 +72,12 @@ async function run(userId: number, onStatus: (status: AutoResendStatus) => void)
 }
 
 /**
- * Sends the user's concluded executions, newest first, one after another; reports the
- * run's progress through `onStatus`. Returns at once.
+ * Sends the user's concluded executions, newest first, one after another, reporting
+ * the run's progress through `onStatus`. Never rejects.
  */
 export function autoResendExecution(
   userId: number,
   onStatus: (status: AutoResendStatus) => void,
-): void {
-  void run(userId, onStatus);
+): Promise<void> {
+  return run(userId, onStatus);
 }

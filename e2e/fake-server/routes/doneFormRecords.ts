@@ -133,8 +133,12 @@ export function saveDoneItems(
           String(i.id) === String(input.id),
       );
     const fields = keptFields(state, input, current);
+    // An item stays in its done form whatever the app sends as its `done_form_id`.
     return current
-      ? (state.patch('done_items', current.id, fields) as FakeRecord)
+      ? (state.patch('done_items', current.id, {
+          ...fields,
+          done_form_id: doneFormId,
+        }) as FakeRecord)
       : state.insert('done_items', {
           not_applied: false,
           repetitions: 0,

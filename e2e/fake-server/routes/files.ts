@@ -156,7 +156,10 @@ export function registerFileRoutes(router: Router, state: FakeState) {
       res.status(422).json({ errors: ['file inválido'] });
       return;
     }
-    const audio = state.insert('audios', { file });
+    const audio = state.insert('audios', {
+      file,
+      ...(state.audioTranscription === null ? {} : { transcription: state.audioTranscription }),
+    });
     res.status(201).json({ id: audio.id });
   });
 }

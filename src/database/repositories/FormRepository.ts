@@ -19,6 +19,7 @@ import {
   type RowOf,
 } from './repositoryKit';
 import { inListSize, sliceList } from './useChunk';
+import type { SqlExecutor } from '../driver/types';
 
 type Options = FinderOptions<typeof FormDb>;
 type Changes = ChangesOf<typeof FormDb>;
@@ -31,7 +32,8 @@ const update = async (form: Changes): Promise<void> => {
 };
 
 export const FormRepository = {
-  index: (options: Options = {}) => reported('Index form => ', () => FormDb.find(options)),
+  index: (options: Options = {}, executor?: SqlExecutor) =>
+    reported('Index form => ', () => FormDb.find(options, executor)),
 
   /** The page asked for and the number of every matching form. */
   indexPagination: (options: Options = {}) =>
@@ -65,6 +67,26 @@ export const FormRepository = {
   },
 
   update: (form: Changes) => reported('Update form => ', () => update(form), form),
+
+  /**
+   * Writes a form and its item setups by their local keys in one transaction: either
+   * every row takes the changes or none does. The first failure is reported and passed on.
+   */
+  updateWithItemSetups: (form: Changes, itemSetups: readonly ChangesOf<typeof ItemSetupDb>[]) =>
+    inTransaction(FormDb, async (tx) => {
+      await reported(
+        'Update form => ',
+        () => updateByKey(FormDb, 'local_id', form.local_id, form, tx),
+        form,
+      );
+      for (const itemSetup of itemSetups) {
+        await reported(
+          'Update item setup => ',
+          () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup, tx),
+          itemSetup,
+        );
+      }
+    }),
 
   /** One update per form, by `local_id`, in order; the first failure ends it. */
   updateMany: async (forms: readonly Changes[]): Promise<void> => {
@@ -104,7 +126,8 @@ export const FormRepository = {
         const forms: RowOf<typeof FormDb>[] = [];
         for (const slice of sliceList(solutionIds.filter(isKey), inListSize(1))) {
           if (slice.length === 0) continue;
-          forms.push(...(await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx)));
+          const found = await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx);
+          for (const form of found) forms.push(form);
         }
         await deleteItemSetupsOfForms(
           forms.map((f) => f.id),

@@ -316,7 +316,7 @@ describe('ExecItemRepository', () => {
     expect(await ExecItemRepository.updateMany([])).toEqual([]);
   });
 
-  it('updateMany stops at the first failure, keeping the items before it', async () => {
+  it('updateMany saves all of the items or none: a failure leaves every one as it was', async () => {
     await failStatements(t(), 'exec_item_db', 'UPDATE', "NEW.answer = 'boom'");
     await expect(
       ExecItemRepository.updateMany([
@@ -325,7 +325,7 @@ describe('ExecItemRepository', () => {
         { exec_item_id: 3, execution_id: 2, answer: 'later' },
       ]),
     ).rejects.toThrow();
-    expect((await ExecItemDb.find()).map((i) => i.answer)).toEqual(['yes', null, null]);
+    expect((await ExecItemDb.find()).map((i) => i.answer)).toEqual([null, null, null]);
     expect(await sentMessages()).toEqual([expect.stringMatching(/^Update many exec item => /)]);
   });
 
@@ -372,6 +372,18 @@ describe('ExecItemRepository', () => {
         [{ exec_item_id: 3 }, { exec_item_id: 1 }, { exec_item_id: 2 }],
       );
       expect((await ExecItemDb.find()).map((i) => i.id)).toEqual([502, 503, 501]);
+    });
+
+    it('updateDoneItemIds writes all or none of the values', async () => {
+      await failStatements(t(), 'exec_item_db', 'UPDATE', 'OLD.exec_item_id = 2');
+      await expect(
+        ExecItemRepository.updateDoneItemIds(
+          'id',
+          [501, 502],
+          [{ exec_item_id: 1 }, { exec_item_id: 2 }],
+        ),
+      ).rejects.toThrow();
+      expect((await ExecItemDb.find()).map((i) => i.id)).toEqual([null, null, null]);
     });
 
     it('updateAttributesWithId writes each item value on the row of its server id, and skips unknown ids', async () => {

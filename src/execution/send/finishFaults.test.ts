@@ -1,0 +1,115 @@
+// A finish with a photo, a signature and an audio comment, failed at each of its
+// requests in turn: the execution must stay on the device every time, and a later
+// re-send must leave exactly one done form on the server.
+import type { FailureRule } from '../../../e2e/fake-server/types';
+
+import { wait } from '../sendTiming';
+import {
+  answeredExecution,
+  localRows,
+  noApprovals,
+  serverDoneFormsOf,
+  useSendTestBed,
+} from '../testing/sendTesting';
+import { fileExists, requestLines } from '../testing/uploadTesting';
+import { finishExecution } from './finishExecution';
+import { resendExecution } from './resendExecution';
+import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
+
+const LIMIT_MS = 300;
+const { server } = useSendTestBed({
+  requestMs: LIMIT_MS,
+  doneFormMs: LIMIT_MS,
+  uploadMs: LIMIT_MS,
+});
+
+const DISK = /^\/rails\/active_storage\/disk\//;
+const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
+const FINISH = [
+  ...UPLOAD, // photo
+  ...UPLOAD, // signature
+  ...UPLOAD, // audio comment
+  'POST /api/v1/audios',
+  'POST /api/v1/done_forms',
+  expect.stringMatching(/^GET \/api\/v1\/done_forms\/\d+\/done_items_with_audio$/),
+];
+
+// Each request of the finish; an upload's request fails on all four of its attempts.
+const REQUESTS: [string, FailureRule][] = [
+  ['the photo registration', { method: 'POST', path: '/api/v1/direct_uploads', times: 4 }],
+  ['the photo upload', { method: 'PUT', path: DISK, times: 4 }],
+  [
+    'the signature registration',
+    { method: 'POST', path: '/api/v1/direct_uploads', after: 1, times: 4 },
+  ],
+  ['the signature upload', { method: 'PUT', path: DISK, after: 1, times: 4 }],
+  [
+    'the audio registration',
+    { method: 'POST', path: '/api/v1/direct_uploads', after: 2, times: 4 },
+  ],
+  ['the audio upload', { method: 'PUT', path: DISK, after: 2, times: 4 }],
+  ['the audio record', { method: 'POST', path: '/api/v1/audios' }],
+  ['the done form', { method: 'POST', path: '/api/v1/done_forms' }],
+  [
+    'the audio items',
+    { method: 'GET', path: /^\/api\/v1\/done_forms\/\d+\/done_items_with_audio$/ },
+  ],
+];
+
+// A time-out: the server answers, and acts, well after the app stopped waiting.
+const LATE_MS = 1000;
+const FAULTS: [string, Partial<FailureRule>][] = [
+  ['500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  ['a time-out', { delayMs: LATE_MS }],
+];
+
+const CASES = REQUESTS.flatMap(([request, rule]) =>
+  FAULTS.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
+);
+
+it('sends, with nothing failing, exactly the requests of a finish', async () => {
+  server().state.audioTranscription = 'Todas acesas';
+  const { doneForm } = await answeredExecution(server(), {
+    photo: true,
+    signature: true,
+    audio: true,
+  });
+  expect((await finishExecution(doneForm, noApprovals)).requestError).toBe(false);
+  expect(requestLines(server())).toEqual(FINISH);
+});
+
+describe.each(CASES)('%s at %s', (fault, _request, rule) => {
+  it('keeps the execution on the device; a re-send leaves one done form', async () => {
+    server().state.audioTranscription = 'Todas acesas';
+    const { doneForm, files } = await answeredExecution(server(), {
+      photo: true,
+      signature: true,
+      audio: true,
+    });
+    server().fail(rule);
+
+    expect(await finishExecution(doneForm, noApprovals)).toEqual({ requestError: true });
+    const held = await localRows(doneForm.execution_id);
+    expect(held.execution).toMatchObject({ state: 'concluded', api_error: true });
+    expect(held.items).toHaveLength(4);
+    for (const file of [files.photo!, files.signature!, files.audio!]) {
+      expect(await fileExists(file.uri)).toBe(true);
+    }
+    // What the server took late (a created done form among it) has landed by now.
+    if (fault === 'a time-out') await wait(LATE_MS + 200);
+    expect(serverDoneFormsOf(server(), doneForm).length).toBeLessThanOrEqual(1);
+
+    const { execution } = await localRows(doneForm.execution_id);
+    const resent = await resendExecution(execution!);
+    expect(resent.doneItemsWithCommentAudio).toEqual([
+      expect.objectContaining({ title: 'Luzes de emergência?', comment: 'Todas acesas' }),
+    ]);
+    await updateDoneItemsAndFinish(resent.doneItemsWithCommentAudio!, resent.currentDoneForm);
+
+    expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
+    expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
+    expect(await fileExists(files.photo!.uri)).toBe(false);
+    expect(await fileExists(files.signature!.uri)).toBe(false);
+  });
+});
