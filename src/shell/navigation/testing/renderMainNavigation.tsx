@@ -151,7 +151,7 @@ export const openedRoutes = () => opened;
 
 // Screens that are built show themselves rather than a placeholder: the params their
 // route was opened with are read from the navigation.
-const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen']);
+const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen', 'OneTaskScreen']);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
 function frontRoute() {
