@@ -2,6 +2,7 @@ import type { Request, Response, Router } from 'express';
 
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
+import { openNextRound } from './approvalDecisions';
 import {
   UnprocessableError,
   doneFormAttributes,
@@ -147,11 +148,13 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       refused(res, error);
       return;
     }
+    const sentBack = ['to_review', 'reproved'].includes(String(current.state));
     const doneForm = state.patch('done_forms', current.id, {
       ...fields,
       missing_answer_aux: req.body?.missing_answer_aux ?? null,
       updated_at: new Date().toISOString(),
     }) as FakeRecord;
+    if (sentBack && doneForm.state === 'to_approve') openNextRound(state, doneForm);
     one(
       res,
       {
