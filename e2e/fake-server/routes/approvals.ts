@@ -1,7 +1,12 @@
-import type { Router } from 'express';
+import type { Request, Router } from 'express';
 
 import type { FakeState } from '../state';
+import { keepDecision, queryReprovals, reprovalAttributes } from './approvalDecisions';
+import { EXPORT_FORMATS, exportRecord, exportedFileUrl } from './dataExportRecords';
+import { UnprocessableError } from './doneFormRecords';
 import { notFound, oneOr404, page, queryList, rows, sessionOf } from './respond';
+
+const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 /** Approvals of sent forms, approval groups, reproved items and data exports. */
 export function registerApprovalRoutes(router: Router, state: FakeState) {
@@ -22,26 +27,18 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
     oneOr404(res, state.find('done_approvals', req.params.id), 'done_approval');
   });
   router.post('/api/v1/done_approvals', (req, res) => {
-    const { reproved_done_items_attributes: reproved, ...fields } = req.body?.done_approval ?? {};
-    const doneForm = state.find('done_forms', fields.done_form_id);
-    if (!doneForm) {
-      res.status(422).json({ errors: ['Formulário não encontrado'] });
-      return;
+    try {
+      const approval = keepDecision(
+        state,
+        req.body?.done_approval ?? {},
+        sessionOf(res).userId,
+        baseOf(req),
+      );
+      res.status(201).json({ id: approval.id });
+    } catch (error) {
+      if (!(error instanceof UnprocessableError)) throw error;
+      res.status(422).json({ errors: [error.message] });
     }
-    const approval = state.insert('done_approvals', {
-      ...fields,
-      done_by_id: fields.done_by_id ?? sessionOf(res).userId,
-    });
-    for (const r of reproved ?? []) {
-      state.insert('reproved_done_items', {
-        ...r,
-        done_form_id: doneForm.id,
-        approvation_round: approval.approvation_round,
-      });
-    }
-    if (fields.status === 'approved') doneForm.state = 'concluded';
-    if (fields.status === 'rejected') doneForm.state = 'reproved';
-    res.status(201).json({ success: true });
   });
 
   router.get('/api/v1/approval_groups', (req, res) => {
@@ -58,41 +55,51 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
 
   router.get('/api/v1/reproved_done_items', (req, res) => {
     const q = req.query;
-    const itemIds = queryList(q.done_item_id);
-    let list = state
-      .table('reproved_done_items')
-      .filter((r) => !itemIds || itemIds.includes(String(r.done_item_id)))
-      .filter((r) => !q.done_form_id || String(r.done_form_id) === String(q.done_form_id))
-      .filter(
-        (r) => !q.approvation_round || String(r.approvation_round) === String(q.approvation_round),
-      );
-    if (String(q.order).toUpperCase() === 'DESC') list = [...list].reverse();
-    if (String(q.without_last) === 'true') list = list.slice(1);
-    res.json(list);
+    const list = queryReprovals(state, {
+      itemIds: queryList(q.done_item_id),
+      doneFormId: q.done_form_id,
+      round: q.approvation_round,
+      withoutLast: String(q.without_last) === 'true',
+      descending: String(q.order).toUpperCase() === 'DESC',
+    });
+    res.json(list.map((entry) => reprovalAttributes(state, entry, baseOf(req))));
   });
 
+  // Data exports: the server builds the file later (a test moves a record on with
+  // `finishExport`); the list holds the records themselves, newest first.
   router.get('/api/v1/data_exports', (req, res) => {
-    const list = state.table('data_exports');
-    res.json({ data: page(list, req.query), total: list.length });
+    const list = [...state.table('data_exports')].sort((a, b) => b.id - a.id);
+    res.json({ data: page(list, req.query).map((e) => exportRecord(e)), total: list.length });
   });
   router.get('/api/v1/data_exports/:id/download', (req, res) => {
     const exported = state.find('data_exports', req.params.id);
     if (!exported) notFound(res);
-    else res.json({ url: exported.exported_file_url });
+    else res.json({ url: exportedFileUrl(exported, baseOf(req)) });
   });
   router.get('/api/v1/data_exports/:id', (req, res) => {
     const exported = state.find('data_exports', req.params.id);
     if (!exported) notFound(res);
     else
       res.json({
-        id: exported.id,
-        format: exported.format,
-        exported_file_url: exported.exported_file_url,
+        ...exportRecord(exported),
+        exported_file_url: exportedFileUrl(exported, baseOf(req)),
       });
   });
   router.post('/api/v1/data_exports', (req, res) => {
     const request = req.body?.data_export ?? {};
-    state.insert('data_exports', { ...request, status: 'pending', exported_file_url: null });
-    res.status(201).json({ success: true });
+    if (!EXPORT_FORMATS.includes(request.format)) {
+      res.status(422).json({ errors: ['Formato inválido'] });
+      return;
+    }
+    const exported = state.insert('data_exports', {
+      ref_model_name: request.ref_model_name ?? null,
+      format: request.format,
+      params: request.params ?? {},
+      user_id: sessionOf(res).userId,
+      status: 'requested',
+      created_at: new Date().toISOString(),
+      concluded_at: null,
+    });
+    res.status(201).json(exportRecord(exported));
   });
 }
