@@ -6,20 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import Database from 'better-sqlite3';
+
 import { largeCompany } from '../e2e/fake-server/fixtures/company';
 import { defaultFixtures, type Fixtures } from '../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../e2e/fake-server/server';
 import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
-import type { AnyRecordClass } from '../src/database/dataSource/RecordClass';
 import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { getFromApi } from '../src/database/sync/getFromApi';
-import {
-  customItemsOf,
-  departmentsOf,
-  employeesOf,
-  flattenSolutions,
-  tasksOf,
-} from '../src/database/sync/serverRecords';
 import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import {
   CustomFieldDb,
@@ -31,32 +24,54 @@ import {
   SolutionDb,
   TaskDb,
 } from '../src/database/entities';
+import { getFromApi } from '../src/database/sync/getFromApi';
+import {
+  customItemsOf,
+  departmentsOf,
+  employeesOf,
+  flattenSolutions,
+  tasksOf,
+} from '../src/database/sync/serverRecords';
 import { apiClient } from '../src/server/apiClient';
 import { Api } from '../src/server/endpoints';
-import type { Figure } from './figure';
+import { storeCheapest, tableContents, type TableList } from './cheapestStore';
+import { median, ratioFigure, type Figure } from './figure';
 
 const SIZE = { forms: 2000, itemSetupsPerForm: 30, employees: 5000, tasks: 5000 };
+const RUNS = 3;
+const TABLES = [
+  FormDb,
+  SolutionDb,
+  ItemSetupDb,
+  EmployeeDb,
+  CustomFieldDb,
+  CustomValueDb,
+  DepartmentDb,
+  TaskDb,
+];
 
-async function openDatabase(dir: string, name: string) {
+/** A new file with the app's schema, every migration applied. */
+async function migratedFile(dir: string, name: string): Promise<string> {
+  const file = path.join(dir, name);
   const dataSource = new DataSource({
     ...appDataSourceOptions,
-    openDriver: async () => openBetterSqliteDriver(path.join(dir, name)),
+    openDriver: async () => openBetterSqliteDriver(file),
     logger: silentLogger,
   });
   await dataSource.initialize();
   await dataSource.runMigrations();
-  return dataSource;
+  await dataSource.destroy();
+  return file;
 }
 
-/** The least the download can cost: the same answers fetched and inserted in bulk. */
-async function fetchAndInsert(dataSource: DataSource): Promise<number> {
-  const start = performance.now();
+/** The same answers the download asks for, turned into the same records. */
+async function fetchAnswers(): Promise<TableList> {
   const { solutions, forms, itemSetups } = flattenSolutions((await Api.Solution.index()).data);
   const employees = employeesOf((await Api.User.indexEmployee({ preload: true })).data);
   const { fields, values } = customItemsOf((await Api.CustomField.index({ with_cv: true })).data);
   const departments = departmentsOf((await Api.Department.index()).data);
   const tasks = tasksOf((await Api.Task.indexWindowHourTasks()).data);
-  const lists: [AnyRecordClass, Record<string, unknown>[]][] = [
+  return [
     [FormDb, forms],
     [SolutionDb, solutions],
     [ItemSetupDb, itemSetups],
@@ -66,16 +81,26 @@ async function fetchAndInsert(dataSource: DataSource): Promise<number> {
     [DepartmentDb, departments],
     [TaskDb, tasks],
   ];
-  await dataSource.driver.transaction(async (tx) => {
-    for (const [recordClass, records] of lists) await recordClass.insert(records, tx);
-  });
-  return performance.now() - start;
+}
+
+/** The floor: fetch the answers, then store them the cheapest way. */
+async function floorRun(file: string): Promise<{ fetch: number; store: number }> {
+  const db = new Database(file);
+  try {
+    const start = performance.now();
+    const lists = await fetchAnswers();
+    const fetched = performance.now();
+    storeCheapest(db, lists);
+    return { fetch: fetched - start, store: performance.now() - fetched };
+  } finally {
+    db.close();
+  }
 }
 
 /**
- * The download of a large company into an empty database, against fetching the same
- * answers and inserting them in one bulk transaction; then the download again with
- * nothing changed, against the first.
+ * The download of a large company into an empty database and again with nothing
+ * changed, each against a floor that fetches the same answers and stores the same rows
+ * the cheapest way (checked: both files end up holding the same rows).
  */
 export async function downloadCompany(): Promise<Figure[]> {
   const fixtures: Fixtures = { ...defaultFixtures(), ...largeCompany(SIZE) };
@@ -94,36 +119,51 @@ export async function downloadCompany(): Promise<Figure[]> {
   const user = { id: ana.id, company_id: ana.employee.company_id, roles: ana.roles };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
   try {
-    const floorSource = await openDatabase(dir, 'floor.db');
-    // The warm-up also leaves the server's answers in memory, as for the download.
-    await fetchAndInsert(floorSource);
-    await floorSource.destroy();
-    const floorAgain = await openDatabase(dir, 'floor-2.db');
-    const floor = await fetchAndInsert(floorAgain);
-    await floorAgain.destroy();
+    // Warm-up: the server's answers and both code paths once before timing.
+    await floorRun(await migratedFile(dir, 'warm-up.db'));
+    const floors: { fetch: number; store: number }[] = [];
+    const firsts: number[] = [];
+    const agains: number[] = [];
+    let floorFile = '';
+    let appFile = '';
+    for (let run = 0; run < RUNS; run++) {
+      floorFile = await migratedFile(dir, `floor-${run}.db`);
+      floors.push(await floorRun(floorFile));
 
-    const dataSource = await openDatabase(dir, appDataSourceOptions.database);
-    let start = performance.now();
-    await getFromApi(user, () => undefined);
-    const first = performance.now() - start;
-    start = performance.now();
-    await getFromApi(user, () => undefined);
-    const again = performance.now() - start;
-    await dataSource.destroy();
+      appFile = path.join(dir, `app-${run}.db`);
+      const dataSource = new DataSource({
+        ...appDataSourceOptions,
+        openDriver: async () => openBetterSqliteDriver(appFile),
+        logger: silentLogger,
+      });
+      await dataSource.initialize();
+      await dataSource.runMigrations();
+      let start = performance.now();
+      await getFromApi(user, () => undefined);
+      firsts.push(performance.now() - start);
+      start = performance.now();
+      await getFromApi(user, () => undefined);
+      agains.push(performance.now() - start);
+      await dataSource.destroy();
+    }
+    const floorDb = new Database(floorFile, { readonly: true });
+    const appDb = new Database(appFile, { readonly: true });
+    const same = tableContents(floorDb, TABLES) === tableContents(appDb, TABLES);
+    floorDb.close();
+    appDb.close();
+    if (!same) throw new Error('The floor did not store the rows the download stored');
 
-    const company = `${SIZE.forms} forms x ${SIZE.itemSetupsPerForm} item setups, ${SIZE.employees} employees, ${SIZE.tasks} tasks`;
-    const ratio = (n: number) => Math.round(n * 100) / 100;
+    const floor = median(floors.map((f) => f.fetch + f.store));
+    const floorLabel = {
+      label:
+        `fetching the same answers (${Math.round(median(floors.map((f) => f.fetch)))} ms) and ` +
+        `storing the same rows the cheapest way (${Math.round(median(floors.map((f) => f.store)))} ms)`,
+      ms: floor,
+    };
+    const company = `${SIZE.forms} forms x ${SIZE.itemSetupsPerForm} item setups, ${SIZE.employees} employees, ${SIZE.tasks} tasks, median of ${RUNS}`;
     return [
-      {
-        name: `Download of a large company (${company}; ${Math.round(first)} ms) / fetch and bulk insert of the same answers (${Math.round(floor)} ms)`,
-        value: ratio(first / floor),
-        unit: 'x',
-      },
-      {
-        name: `Download again with nothing changed (${Math.round(again)} ms) / first download`,
-        value: ratio(again / first),
-        unit: 'x',
-      },
+      ratioFigure(`First download of a large company (${company})`, median(firsts), floorLabel),
+      ratioFigure('Download again with nothing changed', median(agains), floorLabel),
     ];
   } finally {
     await server.close();

@@ -3,14 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import Database from 'better-sqlite3';
+
 import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
+import { formatInstant } from '../src/database/dataSource/codecs';
 import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
 import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
+import { ExecItemDb } from '../src/database/entities';
+import { updateExecutionAndItemsInLocalDb } from '../src/database/executionStore/executionStore';
 import { ExecItemRepository } from '../src/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '../src/database/repositories/ExecutionRepository';
-import type { Figure } from './figure';
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+import { median, ratioFigure, type Figure } from './figure';
 
 /** An item as an execution's start copies it from its item setup. */
 const item = (i: number) => ({
@@ -40,68 +43,141 @@ const item = (i: number) => ({
   api_error: true,
 });
 
-/**
- * Saving one answer of a "steps" execution: the whole item written by its local key,
- * with the saved-share hook after it, against one bare UPDATE of one column by key.
- */
-export async function saveAnswer(items = 500, runs = 301): Promise<Figure> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
-  const file = path.join(dir, appDataSourceOptions.database);
-  const driver = openBetterSqliteDriver(file);
-  const dataSource = new DataSource({
-    ...appDataSourceOptions,
-    openDriver: async () => driver,
-    logger: silentLogger,
-  });
-  await dataSource.initialize();
-  await dataSource.runMigrations();
+const EXECUTION = {
+  user_id: 1,
+  user_name: 'Ana',
+  user_email: 'ana@empresa.test',
+  department_id: 1,
+  solution_id: 1,
+  api_error: false,
+};
 
-  const execution = await ExecutionRepository.create({
-    user_id: 1,
-    user_name: 'Ana',
-    user_email: 'ana@empresa.test',
-    department_id: 1,
-    solution_id: 1,
-    api_error: false,
-  });
+/** An execution of `items` items stored through the app's store, as a start stores it. */
+async function storedExecution(items: number) {
+  const execution = await ExecutionRepository.create(EXECUTION);
   const execution_id = execution!.execution_id;
   await ExecItemRepository.createMany(
     Array.from({ length: items }, (_, i) => ({ ...item(i), execution_id })),
   );
-  const rows = await ExecItemRepository.index({ where: { execution_id } });
+  return {
+    execution: execution!,
+    rows: await ExecItemRepository.index({ where: { execution_id } }),
+  };
+}
+
+/** An answer as the execution screen makes it: new value, judgement, time and user. */
+const answer = (run: number) => ({
+  answer: `answer ${run}`,
+  succeeded: run % 2 === 1,
+  done_at: new Date(Date.UTC(2026, 0, 10, 12, 0, 0, run)),
+  user_id: 7,
+});
+
+/**
+ * Saving answers of a "steps" execution, file on disk. One answer saved in a 500-item
+ * execution, against the cheapest way to do the same: in one transaction, the changed
+ * values written by key and the execution's saved share set by one statement. Then a
+ * whole 400-item execution saved with one item changed, against saving one answer.
+ */
+export async function saveAnswer(
+  items = 500,
+  wholeItems = 400,
+  runs = 301,
+  wholeRuns = 51,
+): Promise<Figure[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
+  const file = path.join(dir, appDataSourceOptions.database);
+  const dataSource = new DataSource({
+    ...appDataSourceOptions,
+    openDriver: async () => openBetterSqliteDriver(file),
+    logger: silentLogger,
+  });
+  await dataSource.initialize();
+  await dataSource.runMigrations();
+  const { rows } = await storedExecution(items);
+  const whole = await storedExecution(wholeItems);
+  await dataSource.destroy();
+  // The floor works on its own copy of the file, over its own connection.
+  const floorFile = path.join(dir, 'floor.db');
+  fs.copyFileSync(file, floorFile);
+  await dataSource.initialize();
+
+  const floorDb = new Database(floorFile);
+  const writeItem = floorDb.prepare(
+    'UPDATE exec_item_db SET answer = ?, succeeded = ?, done_at = ?, user_id = ? WHERE exec_item_id = ?',
+  );
+  const writeShare = floorDb.prepare(
+    `UPDATE execution_db SET percentage_done_items_saved_api = (
+       SELECT CASE WHEN COUNT(*) = 0 THEN 0
+         ELSE 100.0 - SUM(CASE WHEN has_changed <> 0 THEN 1 ELSE 0 END) * 100.0 / COUNT(*) END
+       FROM exec_item_db WHERE execution_id = ? AND done_at IS NOT NULL)
+     WHERE execution_id = ?`,
+  );
+  const floorSave = floorDb.transaction((key: number, execution_id: number, run: number) => {
+    const a = answer(run);
+    writeItem.run(a.answer, a.succeeded ? 1 : 0, formatInstant(a.done_at), a.user_id, key);
+    writeShare.run(execution_id, execution_id);
+  });
 
   const save: number[] = [];
-  const bare: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    const row = rows[(r * 37) % rows.length];
-    const answered = {
-      ...row,
-      answer: String(r % 2),
-      succeeded: r % 2 === 1,
-      done_at: new Date(),
-      user_id: 1,
-    };
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const row = rows[(run * 37) % rows.length];
     let start = performance.now();
-    await ExecItemRepository.updateOne(answered, true);
+    await ExecItemRepository.updateOne({ ...row, ...answer(run) }, true);
     save.push(performance.now() - start);
 
     start = performance.now();
-    await driver.run('UPDATE exec_item_db SET answer = $answer WHERE exec_item_id = $key', {
-      answer: String(r % 2),
-      key: row.exec_item_id,
-    });
-    bare.push(performance.now() - start);
+    floorSave(row.exec_item_id, row.execution_id!, run);
+    floor.push(performance.now() - start);
   }
+
+  // The whole execution as the screen holds it, one item answered anew each time.
+  let record = { ...whole.execution, done_items: whole.rows as Record<string, unknown>[] };
+  const saveWhole: number[] = [];
+  for (let run = 0; run < wholeRuns; run++) {
+    const k = (run * 37) % record.done_items.length;
+    const done_items = record.done_items.map((it, i) => (i === k ? { ...it, ...answer(run) } : it));
+    const start = performance.now();
+    const saved = await updateExecutionAndItemsInLocalDb({ ...record, done_items }, true);
+    saveWhole.push(performance.now() - start);
+    record = saved as typeof record;
+  }
+
+  const appRows = await ExecItemDb.query(
+    'SELECT * FROM exec_item_db WHERE execution_id = 1 ORDER BY exec_item_id',
+  );
+  const floorRows = floorDb
+    .prepare('SELECT * FROM exec_item_db WHERE execution_id = 1 ORDER BY exec_item_id')
+    .all();
+  const appShare = await ExecItemDb.query(
+    'SELECT percentage_done_items_saved_api AS p FROM execution_db WHERE execution_id = 1',
+  );
+  const floorShare = floorDb
+    .prepare('SELECT percentage_done_items_saved_api AS p FROM execution_db WHERE execution_id = 1')
+    .all();
+  floorDb.close();
   await dataSource.destroy();
   fs.rmSync(dir, { recursive: true, force: true });
+  if (JSON.stringify([appRows, appShare]) !== JSON.stringify([floorRows, floorShare])) {
+    throw new Error('The floor did not store what saving the answers stored');
+  }
 
-  const saveMs = median(save);
-  const bareMs = median(bare);
-  return {
-    name:
-      `Save one answer in a ${items}-item execution (file on disk, median of ${runs}: ` +
-      `${saveMs.toFixed(3)} ms against ${bareMs.toFixed(3)} ms for one bare UPDATE by key), as a ratio`,
-    value: Math.round((saveMs / bareMs) * 10) / 10,
-    unit: 'x',
-  };
+  const one = median(save);
+  return [
+    ratioFigure(
+      `Save one answer in a ${items}-item execution (file on disk, median of ${runs})`,
+      one,
+      {
+        label:
+          'the changed values and the saved share written in one transaction, the cheapest way',
+        ms: median(floor),
+      },
+    ),
+    ratioFigure(
+      `Save a whole ${wholeItems}-item execution with one item changed (median of ${wholeRuns})`,
+      median(saveWhole),
+      { label: 'saving one answer', ms: one },
+    ),
+  ];
 }

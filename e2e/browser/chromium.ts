@@ -16,3 +16,16 @@ export function findChromium(): string {
     'No chromium found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
   );
 }
+
+/** The flags every browser test launches Chromium with. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The browser's fake camera and microphone, granted without asking.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { chromiumArgs, findChromium } from './chromium';
 import { E2E_WEB_PORT } from './ports.mjs';
 
 export default defineConfig({
@@ -21,17 +21,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // The browser's fake camera and microphone, granted without asking.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
+      args: chromiumArgs,
     },
   },
   // Each worker starts its own fake company server (see fixtures.ts); the browser build

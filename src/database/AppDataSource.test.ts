@@ -24,7 +24,7 @@ describe('the open sequence of the roots', () => {
     await Promise.all([openAppDataSource(), openAppDataSource()]);
     await openAppDataSource();
     expect(migrate).toHaveBeenCalledTimes(1);
-    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([{ n: 87 }]);
+    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([{ n: 88 }]);
   });
 
   it('stays open on the old schema when the migrations fail, and does not retry in this run', async () => {

@@ -3,11 +3,11 @@
  * `$name` parameters (a list expands to one bound value per element), combined with AND.
  * Condition texts are the app's own constants; values always travel as parameters.
  */
-import type { SqlExecutor, SqlValue } from '../driver/types';
+import type { SqlExecutor } from '../driver/types';
 import type { Columns, RecordOf, UpdateOf } from './columns';
 import { ParamBag, type Where } from './conditions';
 import { expandParams, quoteIdentifier, type RawParam } from './identifiers';
-import type { OrderDirection, RecordClass, RecordWith } from './RecordClass';
+import type { OrderDirection, RecordClass, RecordWith, UpdateOptions } from './RecordClass';
 
 type Fragment<C extends Columns> =
   | { kind: 'sql'; sql: string; params?: Readonly<Record<string, RawParam>> }
@@ -20,6 +20,7 @@ function checkCount(what: string, n: number): number {
 
 export class QueryBuilder<C extends Columns, Rel extends object = object> {
   private fragments: Fragment<C>[] = [];
+  private columns: readonly string[] | null = null;
   private orders: string[] = [];
   private limit: number | undefined;
   private offset: number | undefined;
@@ -50,6 +51,12 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
         ? { kind: 'sql', sql: condition, params }
         : { kind: 'where', where: condition },
     );
+    return this;
+  }
+
+  /** Reads only these columns of the class. */
+  select(columns: readonly (keyof C & string)[]): this {
+    this.columns = columns.map((c) => this.recordClass.column(c).name);
     return this;
   }
 
@@ -88,10 +95,9 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
     return this.alias ? `${table} AS ${quoteIdentifier(this.alias)}` : table;
   }
 
-  /** The combined condition (null: unrestricted) and the values of its texts. */
-  private condition(bag: ParamBag): { sql: string | null; params: Record<string, SqlValue> } {
+  /** The combined condition (null: unrestricted); its values go into `bag` in text order. */
+  private condition(bag: ParamBag): string | null {
     const parts: string[] = [];
-    const params: Record<string, SqlValue> = {};
     for (const fragment of this.fragments) {
       if (fragment.kind === 'where') {
         const sql = this.recordClass.compile(fragment.where, bag, this.alias);
@@ -99,22 +105,20 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
         continue;
       }
       const expanded = expandParams(fragment.sql, fragment.params ?? {});
-      for (const [name, value] of Object.entries(expanded.params ?? {})) {
-        if (name in params && params[name] !== value) {
-          throw new Error(`Parameter $${name} is given two different values`);
-        }
-        if (/^_p\d+$/.test(name)) throw new Error(`Parameter name $${name} is reserved`);
-        params[name] = value as SqlValue;
-      }
+      for (const value of expanded.params ?? []) bag.values.push(value);
       parts.push(`(${expanded.sql})`);
     }
-    return { sql: parts.length ? parts.join(' AND ') : null, params };
+    return parts.length ? parts.join(' AND ') : null;
   }
 
   async getMany(executor?: SqlExecutor): Promise<RecordWith<C, Rel>[]> {
     const bag = new ParamBag();
-    const { sql: where, params } = this.condition(bag);
-    const select = this.alias ? `${quoteIdentifier(this.alias)}.*` : '*';
+    const where = this.condition(bag);
+    const select = this.columns
+      ? this.columns.map((c) => this.ref(c)).join(', ')
+      : this.alias
+        ? `${quoteIdentifier(this.alias)}.*`
+        : '*';
     let sql = `SELECT ${select} FROM ${this.from()}`;
     if (where) sql += ` WHERE ${where}`;
     const order = this.orders.length
@@ -124,7 +128,7 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
     if (this.limit !== undefined || this.offset !== undefined) {
       sql += ` LIMIT ${bag.add(this.limit ?? -1)} OFFSET ${bag.add(this.offset ?? 0)}`;
     }
-    const rows = await this.recordClass.statement(executor, sql, { ...params, ...bag.values });
+    const rows = await this.recordClass.statement(executor, sql, bag.values);
     return rows.map((row) => this.recordClass.decode(row)) as RecordWith<C, Rel>[];
   }
 
@@ -135,13 +139,10 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
 
   async getCount(executor?: SqlExecutor): Promise<number> {
     const bag = new ParamBag();
-    const { sql: where, params } = this.condition(bag);
+    const where = this.condition(bag);
     let sql = `SELECT COUNT(*) AS "count" FROM ${this.from()}`;
     if (where) sql += ` WHERE ${where}`;
-    const [row] = await this.recordClass.statement<{ count: number }>(executor, sql, {
-      ...params,
-      ...bag.values,
-    });
+    const [row] = await this.recordClass.statement<{ count: number }>(executor, sql, bag.values);
     return row?.count ?? 0;
   }
 
@@ -151,23 +152,23 @@ export class QueryBuilder<C extends Columns, Rel extends object = object> {
   }
 
   /** Sets `values` on the matching rows (a condition is required); returns the rows changed. */
-  update(values: UpdateOf<C>, executor?: SqlExecutor): Promise<number> {
+  update(values: UpdateOf<C>, executor?: SqlExecutor, options?: UpdateOptions): Promise<number> {
     const bag = new ParamBag();
-    const { sql, params } = this.condition(bag);
+    const sql = this.condition(bag);
     return this.recordClass.runUpdate(
       sql,
-      params,
-      bag,
+      bag.values,
       values as Record<string, unknown>,
       executor,
       this.alias,
+      options,
     );
   }
 
   /** Deletes the matching rows (a condition is required); returns how many. */
   delete(executor?: SqlExecutor): Promise<number> {
     const bag = new ParamBag();
-    const { sql, params } = this.condition(bag);
-    return this.recordClass.runDelete(sql, { ...params, ...bag.values }, executor, this.alias);
+    const sql = this.condition(bag);
+    return this.recordClass.runDelete(sql, bag.values, executor, this.alias);
   }
 }

@@ -138,6 +138,33 @@ describe('finders', () => {
       }),
     ).toEqual([{ id: 3 }, { id: 4 }]);
   });
+
+  it('binds every value in its place: set columns, typed conditions, texts and paging', async () => {
+    // Values by position: each must land on its own placeholder, whatever the order
+    // in which the statement's parts are put together.
+    const changed = await CustomValueDb.createQueryBuilder('cv')
+      .where('cv.id IN ($ids) AND cv.main <> $skip', { ids: [2, 3, 4], skip: 'delta' })
+      .andWhere({ custom_field_id: In([1, 2]) })
+      .andWhere('cv.main <> $skip', { skip: 'Gamma' })
+      .update({ main: 'changed', updated_at: '2024-02-02' });
+    expect(changed).toBe(1);
+    expect(await CustomValueDb.find({ where: { main: 'changed' } })).toEqual([
+      expect.objectContaining({ id: 2, updated_at: '2024-02-02' }),
+    ]);
+    const page = await CustomValueDb.createQueryBuilder()
+      .where('main LIKE $a OR main = $b', { a: '%a', b: 'changed' })
+      .orderBy('id', 'DESC')
+      .take(2)
+      .skip(1)
+      .getMany();
+    expect(page.map((r) => r.id)).toEqual([3, 2]);
+    expect(
+      await CustomValueDb.query(
+        'SELECT $x AS a, (SELECT COUNT(*) FROM custom_value_db WHERE id IN ($y)) AS b, $x AS c',
+        { x: 'one', y: [1, 3] },
+      ),
+    ).toEqual([{ a: 'one', b: 2, c: 'one' }]);
+  });
 });
 
 describe('writes', () => {

@@ -36,6 +36,8 @@ export const hasOne = (target: string, ownColumn: string, targetColumn: string):
 export type OrderDirection = 'ASC' | 'DESC' | 'asc' | 'desc';
 
 export interface FindOptions<C extends Columns, Rel extends object = object> {
+  /** The columns to read; all of them when absent. */
+  select?: readonly (keyof C & string)[];
   where?: Where<C>;
   order?: { [K in keyof C]?: OrderDirection };
   take?: number;
@@ -49,6 +51,11 @@ export interface InsertResult {
   changes: number;
   /** The key of the last row written. */
   lastInsertRowId: number;
+}
+
+export interface UpdateOptions {
+  /** False when the caller runs the after-update hooks itself (`afterUpdate`). */
+  hooks?: boolean;
 }
 
 export interface AfterUpdateEvent {
@@ -77,6 +84,8 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   readonly columns: readonly ColumnMeta[];
   readonly columnNames: readonly (keyof C & string)[];
   readonly primaryKey: keyof C & string;
+  /** "Class.column" of each column, as value errors name it. */
+  private readonly labels: readonly string[];
   readonly relations: Readonly<Record<string, RelationDef>>;
   private readonly byName: ReadonlyMap<string, ColumnMeta>;
   private host: RecordHost | null = null;
@@ -91,6 +100,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     this.tableName = definition.table;
     this.columns = Object.entries(definition.columns).map(([name, def]) => ({ ...def, name }));
     this.columnNames = this.columns.map((c) => c.name) as (keyof C & string)[];
+    this.labels = this.columns.map((c) => `${definition.name}.${c.name}`);
     this.byName = new Map(this.columns.map((c) => [c.name, c]));
     const key = this.columns.find((c) => c.primary);
     if (!key) throw new Error(`${definition.name} declares no primary key`);
@@ -137,7 +147,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   async statement<T = Row>(
     executor: SqlExecutor | undefined,
     sql: string,
-    params?: Record<string, SqlValue>,
+    params?: readonly SqlValue[],
   ): Promise<T[]> {
     try {
       return await this.executorOf(executor).all<T>(sql, params);
@@ -147,11 +157,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     }
   }
 
-  private async write(
-    executor: SqlExecutor | undefined,
-    sql: string,
-    params: Record<string, SqlValue>,
-  ) {
+  private async write(executor: SqlExecutor | undefined, sql: string, params: readonly SqlValue[]) {
     try {
       return await this.executorOf(executor).run(sql, params);
     } catch (error) {
@@ -221,37 +227,32 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     const table = quoteIdentifier(this.tableName);
     let i = 0;
     while (i < list.length) {
-      const columns = this.insertColumns(list[i]);
-      const shape = columns.map((c) => c.name).join(',');
+      const shape = this.insertShape(list[i]);
+      const columns = this.columns.filter((_, k) => shape[k]);
+      const labels = this.labels.filter((_, k) => shape[k]);
       const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / Math.max(1, columns.length)));
       let end = i + 1;
-      while (
-        end < list.length &&
-        end - i < perStatement &&
-        this.insertColumns(list[end])
-          .map((c) => c.name)
-          .join(',') === shape
-      ) {
-        end++;
-      }
-      const params = new ParamBag();
+      while (end < list.length && end - i < perStatement && this.hasShape(list[end], shape)) end++;
       let sql: string;
+      const values: SqlValue[] = [];
       if (columns.length === 0) {
         sql = `INSERT INTO ${table} DEFAULT VALUES`;
         end = i + 1;
       } else {
-        const tuples = list.slice(i, end).map((record) => {
-          const values = columns.map((column) => {
-            const value =
-              record[column.name] === undefined ? column.recordDefault : record[column.name];
-            return params.add(encodeValue(column, value, `${this.name}.${column.name}`));
-          });
-          return `(${values.join(', ')})`;
-        });
+        for (let r = i; r < end; r++) {
+          const record = list[r];
+          for (let k = 0; k < columns.length; k++) {
+            const column = columns[k];
+            const given = record[column.name];
+            const value = given === undefined ? column.recordDefault : given;
+            values.push(encodeValue(column, value, labels[k]));
+          }
+        }
+        const row = `(${columns.map(() => '?').join(', ')})`;
         const names = columns.map((c) => quoteIdentifier(c.name)).join(', ');
-        sql = `INSERT INTO ${table} (${names}) VALUES ${tuples.join(', ')}`;
+        sql = `INSERT INTO ${table} (${names}) VALUES ${Array.from({ length: end - i }, () => row).join(', ')}`;
       }
-      const r = await this.write(executor, sql, params.values);
+      const r = await this.write(executor, sql, values);
       result.changes += r.changes;
       result.lastInsertRowId = r.lastInsertRowId;
       i = end;
@@ -259,10 +260,18 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     return result;
   }
 
-  private insertColumns(record: Record<string, unknown>): ColumnMeta[] {
-    return this.columns.filter(
-      (c) => record[c.name] !== undefined || c.recordDefault !== undefined,
-    );
+  /** For each column, whether an insert of `record` writes it. */
+  private insertShape(record: Record<string, unknown>): boolean[] {
+    return this.columns.map((c) => record[c.name] !== undefined || c.recordDefault !== undefined);
+  }
+
+  private hasShape(record: Record<string, unknown>, shape: readonly boolean[]): boolean {
+    for (let k = 0; k < this.columns.length; k++) {
+      const c = this.columns[k];
+      if ((record[c.name] !== undefined || c.recordDefault !== undefined) !== shape[k])
+        return false;
+    }
+    return true;
   }
 
   /**
@@ -270,19 +279,30 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
    * column as it is. Runs the class's after-update hooks with the written values.
    * Returns the number of rows changed.
    */
-  async update(where: Where<C>, values: UpdateOf<C>, executor?: SqlExecutor): Promise<number> {
-    return this.createQueryBuilder().where(where).update(values, executor);
+  async update(
+    where: Where<C>,
+    values: UpdateOf<C>,
+    executor?: SqlExecutor,
+    options: UpdateOptions = {},
+  ): Promise<number> {
+    return this.createQueryBuilder().where(where).update(values, executor, options);
   }
 
-  /** @internal used by the query builder. */
+  /** Runs the class's after-update hooks as an update that wrote `entity` would. */
+  afterUpdate(entity: Record<string, unknown>, executor?: SqlExecutor): Promise<void> {
+    return this.dataSource.afterUpdate(this, { entity, executor: this.executorOf(executor) });
+  }
+
+  /** @internal used by the query builder; `params` are the condition's values. */
   async runUpdate(
     condition: string | null,
-    params: Record<string, SqlValue>,
-    bag: ParamBag,
+    params: readonly SqlValue[],
     values: Record<string, unknown>,
     executor: SqlExecutor | undefined,
     alias?: string,
+    options: UpdateOptions = {},
   ): Promise<number> {
+    const bag = new ParamBag();
     const sets: string[] = [];
     const written: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(values)) {
@@ -297,11 +317,8 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     const table = quoteIdentifier(this.tableName);
     const from = alias ? `${table} AS ${quoteIdentifier(alias)}` : table;
     const sql = `UPDATE ${from} SET ${sets.join(', ')} WHERE ${condition}`;
-    const r = await this.write(executor, sql, { ...params, ...bag.values });
-    await this.dataSource.afterUpdate(this, {
-      entity: written,
-      executor: this.executorOf(executor),
-    });
+    const r = await this.write(executor, sql, [...bag.values, ...params]);
+    if (options.hooks !== false) await this.afterUpdate(written, executor);
     return r.changes;
   }
 
@@ -313,7 +330,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   /** @internal used by the query builder. */
   async runDelete(
     condition: string | null,
-    params: Record<string, SqlValue>,
+    params: readonly SqlValue[],
     executor: SqlExecutor | undefined,
     alias?: string,
   ): Promise<number> {
@@ -340,6 +357,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
 
   private builderFor(options: FindOptions<C, Rel>): QueryBuilder<C, Rel> {
     const qb = this.createQueryBuilder().where(options.where);
+    if (options.select) qb.select(options.select);
     for (const [column, direction] of Object.entries(options.order ?? {})) {
       if (direction) qb.addOrderBy(column, direction as OrderDirection);
     }

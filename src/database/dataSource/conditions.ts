@@ -52,14 +52,16 @@ export type WhereSet<C extends Columns> = {
 /** One condition set, or a list of them (any one matches; an empty list matches nothing). */
 export type Where<C extends Columns> = WhereSet<C> | readonly WhereSet<C>[];
 
-/** Bound values of one statement, named `$_pN` so they never meet a caller's names. */
+/**
+ * Bound values of one statement, by position: each `add` gives the placeholder to write
+ * next in the statement's text. Named values would cost SQLite a search of every name
+ * already seen for each one, the square of their count over a statement.
+ */
 export class ParamBag {
-  readonly values: Record<string, SqlValue> = {};
-  private count = 0;
+  readonly values: SqlValue[] = [];
   add(value: SqlValue): string {
-    const name = `_p${this.count++}`;
-    this.values[name] = value;
-    return `$${name}`;
+    this.values.push(value);
+    return '?';
   }
 }
 

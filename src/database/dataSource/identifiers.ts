@@ -1,4 +1,4 @@
-import type { SqlParams, SqlValue } from '../driver/types';
+import type { SqlValue } from '../driver/types';
 import { formatInstant } from './codecs';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -16,34 +16,34 @@ export type RawParams = readonly SqlValue[] | Readonly<Record<string, RawParam>>
 const bindable = (v: SqlValue | Date): SqlValue => (v instanceof Date ? formatInstant(v) : v);
 
 /**
- * Rewrites `$name` placeholders of a statement whose parameter is a list into one
- * placeholder per element (`IN ($ids)` → `IN ($ids_0, $ids_1)`; an empty list gives
- * `IN ()`, which SQLite reads as an empty set). Dates are bound as stored instants.
- * Quoted texts in the statement are left alone.
+ * Turns the `$name` placeholders of a statement into positional ones, each bound to
+ * its value in the order they stand in the text (a name used twice is bound twice). A
+ * list gives one placeholder per element (`IN ($ids)` → `IN (?, ?)`; an empty list
+ * gives `IN ()`, which SQLite reads as an empty set). Dates are bound as stored
+ * instants. Quoted texts in the statement are left alone; positional values pass as
+ * they are.
  */
 export function expandParams(
   sql: string,
   params?: RawParams,
-): { sql: string; params: SqlParams | undefined } {
-  if (!params || Array.isArray(params)) return { sql, params: params as SqlParams | undefined };
+): { sql: string; params: SqlValue[] | undefined } {
+  if (!params) return { sql, params: undefined };
+  if (Array.isArray(params)) return { sql, params: params as SqlValue[] };
   const named = params as Readonly<Record<string, RawParam>>;
-  const out: Record<string, SqlValue> = {};
+  const out: SqlValue[] = [];
   const text = sql.replace(
     /'(?:[^']|'')*'|"(?:[^"]|"")*"|\$([A-Za-z_][A-Za-z0-9_]*)/g,
     (match, name: string | undefined) => {
       if (!name) return match;
-      if (!(name in named)) throw new Error(`Missing value for parameter $${name}`);
+      if (!Object.hasOwn(named, name)) throw new Error(`Missing value for parameter $${name}`);
       const value = named[name];
       if (!Array.isArray(value)) {
-        out[name] = bindable(value as SqlValue | Date);
-        return match;
+        out.push(bindable(value as SqlValue | Date));
+        return '?';
       }
-      return value
-        .map((element: SqlValue | Date, i: number) => {
-          out[`${name}_${i}`] = bindable(element);
-          return `$${name}_${i}`;
-        })
-        .join(', ');
+      const list = value as readonly (SqlValue | Date)[];
+      for (const element of list) out.push(bindable(element));
+      return list.map(() => '?').join(', ');
     },
   );
   return { sql: text, params: out };

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 
 import { createSerialDriver } from './serialDriver';
+import { StatementCache } from './statementCache';
 import type { RawConnection, Row, SqlDriver, SqlParams } from './types';
 
 /**
@@ -21,40 +22,55 @@ function ownError(error: unknown): Error {
   return code === undefined ? own : Object.assign(own, { code });
 }
 
-function guarded<A extends unknown[], R>(work: (...args: A) => R): (...args: A) => R {
-  return (...args) => {
-    try {
-      return work(...args);
-    } catch (error) {
-      throw ownError(error);
-    }
-  };
+function guarded<R>(work: () => R): R {
+  try {
+    return work();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
+/**
+ * Positional values go as one array (never spread into arguments, whatever their
+ * number); named ones as one object.
+ */
+function bound(params: SqlParams): unknown[] {
+  if (Array.isArray(params)) return params.length ? [params] : [];
+  return Object.keys(params).length ? [params] : [];
 }
 
 export function openBetterSqliteDriver(file = ':memory:'): SqlDriver {
-  const db = guarded(() => new Database(file))();
-  const bindArgs = (params: SqlParams): unknown[] =>
-    Array.isArray(params) ? params : Object.keys(params).length ? [params] : [];
+  const db = guarded(() => new Database(file));
+  // Finalised by the engine when dropped; nothing to release by hand.
+  const statements = new StatementCache<Database.Statement>();
+  const prepared = (sql: string): Database.Statement => {
+    const kept = statements.lookup(sql);
+    if (kept) return kept;
+    const statement = db.prepare(sql);
+    statements.keep(sql, statement);
+    return statement;
+  };
   const raw: RawConnection = {
     exec: async (sql) => {
-      guarded(() => db.exec(sql))();
+      guarded(() => db.exec(sql));
     },
     run: async (sql, params) =>
       guarded(() => {
-        const r = db.prepare(sql).run(...bindArgs(params));
+        const r = prepared(sql).run(...bound(params));
         return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
-      })(),
+      }),
     all: async (sql, params) =>
       guarded(() => {
-        const stmt = db.prepare(sql);
-        if (!stmt.reader) {
-          stmt.run(...bindArgs(params));
+        const statement = prepared(sql);
+        if (!statement.reader) {
+          statement.run(...bound(params));
           return [];
         }
-        return stmt.all(...bindArgs(params)) as Row[];
-      })(),
+        return statement.all(...bound(params)) as Row[];
+      }),
     close: async () => {
-      guarded(() => db.close())();
+      statements.drain();
+      guarded(() => db.close());
     },
   };
   return createSerialDriver(raw);

@@ -1,6 +1,7 @@
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { MAX_BOUND_VALUES, TooManyBoundValuesError } from './boundValueGuard';
+import { StatementCache } from './statementCache';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -21,6 +22,25 @@ describe('SQLite driver', () => {
       flag: 1,
     });
     expect(await db.driver.get('SELECT * FROM t WHERE id = 99')).toBeNull();
+  });
+
+  it('runs a kept statement again with new values, after a failure and across a table rebuild', async () => {
+    const insert = 'INSERT INTO t (id, name) VALUES (?, ?)';
+    await db.driver.run(insert, [1, 'a']);
+    await expect(db.driver.run(insert, [1, 'again'])).rejects.toThrow('UNIQUE constraint');
+    await db.driver.run(insert, [2, 'b']);
+    // A table rebuilt under the same name, as a migration does it.
+    await db.driver.exec(
+      'CREATE TABLE t2 (id INTEGER PRIMARY KEY, name TEXT, flag INTEGER, extra TEXT); ' +
+        'INSERT INTO t2 (id, name, flag) SELECT id, name, flag FROM t; DROP TABLE t; ' +
+        'ALTER TABLE t2 RENAME TO t',
+    );
+    await db.driver.run(insert, [3, 'c']);
+    expect(await db.driver.all('SELECT * FROM t ORDER BY id')).toEqual([
+      { id: 1, name: 'a', flag: null, extra: null },
+      { id: 2, name: 'b', flag: null, extra: null },
+      { id: 3, name: 'c', flag: null, extra: null },
+    ]);
   });
 
   it("fails with this test file's own errors, whichever file loaded the engine first", async () => {
@@ -73,6 +93,21 @@ describe('SQLite driver', () => {
         .catch(() => undefined);
     });
     expect(await db.driver.all('SELECT name FROM t')).toEqual([{ name: 'kept' }]);
+  });
+});
+
+describe('kept statements', () => {
+  it('keeps the most recently used ones up to the limit', () => {
+    const cache = new StatementCache<string>(2);
+    expect(cache.keep('a', 'A')).toBeUndefined();
+    expect(cache.keep('b', 'B')).toBeUndefined();
+    expect(cache.lookup('a')).toBe('A');
+    // "b" is now the least recently used one.
+    expect(cache.keep('c', 'C')).toBe('B');
+    expect(cache.lookup('b')).toBeUndefined();
+    expect(cache.size).toBe(2);
+    expect(cache.drain().sort()).toEqual(['A', 'C']);
+    expect(cache.size).toBe(0);
   });
 });
 

@@ -6,7 +6,8 @@ import { reportFailure } from '@/core/useCaptureException';
 import { Api } from '@/server/endpoints';
 
 import { ExecItemDb, ExecutionDb } from '../entities';
-import { ExecItemRepository } from '../repositories/ExecItemRepository';
+import { ItemSave } from '../repositories/execItemWrites';
+import { ExecItemRepository, updateItems } from '../repositories/ExecItemRepository';
 import { ExecutionRepository, deleteExecutionRow } from '../repositories/ExecutionRepository';
 import {
   inTransaction,
@@ -61,18 +62,20 @@ export async function createExecutionAndItemsInLocalDb(
 
 /**
  * Writes the execution's default column set and each item (both item flags set to
- * `api_error`); an item without a row is not inserted. Returns the row with its items
- * read back.
+ * `api_error`), in one transaction; only what changed is written, and an item without
+ * a row is not inserted. Returns the row with its items read back.
  */
 export async function updateExecutionAndItemsInLocalDb(
   record: ExecutionRecord,
   api_error = false,
 ): Promise<StoredExecution | null> {
-  const row = await ExecutionRepository.update(record, api_error);
-  const done_items = await ExecItemRepository.updateMany(
-    (record.done_items ?? []).map((item) => ({ ...item, api_error, has_changed: api_error })),
-  );
-  return row ? { ...row, done_items } : null;
+  return ItemSave.run(async (save) => {
+    const row = await ExecutionRepository.update(record, api_error, false, save.tx);
+    const done_items = await reported('Update many exec item => ', () =>
+      updateItems(save, record.done_items ?? [], { api_error, has_changed: api_error }),
+    );
+    return row ? { ...row, done_items } : null;
+  });
 }
 
 /**

@@ -86,6 +86,7 @@ import { AddLastApprovalConfigToExecution1727208299479 } from './1727208299479-A
 import { AddPercentageDoneItemSavedApiToExecution1738269534401 } from './1738269534401-AddPercentageDoneItemSavedApiToExecution';
 import { AddDescriptionToTask1740437975502 } from './1740437975502-AddDescriptionToTask';
 import { ChangeLocalKeysToAutoincrement1798270745353 } from './1798270745353-ChangeLocalKeysToAutoincrement';
+import { AddLookupIndexes1798633628865 } from './1798633628865-AddLookupIndexes';
 
 /**
  * Every migration of the schema. The runner orders them by the timestamps in their
@@ -179,4 +180,5 @@ export const migrations: readonly Migration[] = [
   new AddPercentageDoneItemSavedApiToExecution1738269534401(),
   new AddDescriptionToTask1740437975502(),
   new ChangeLocalKeysToAutoincrement1798270745353(),
+  new AddLookupIndexes1798633628865(),
 ];

@@ -5,6 +5,7 @@ import { recordClasses } from '../entities';
 import type { Migration } from '../schema/Migration';
 import { inRunOrder } from '../schema/runMigrations';
 import { Schema } from '../schema/Schema';
+import { TableColumn } from '../schema/TableColumn';
 import {
   COLUMN_COUNTS,
   dumpDatabase,
@@ -43,7 +44,37 @@ async function recordedNames(db: SqlExecutor): Promise<string[]> {
   return rows.map((r) => r.name);
 }
 
+/** The columns rows are looked up by, besides the keys, each with its own index. */
+const LOOKUP_COLUMNS = [
+  ['custom_value_db', 'custom_field_id'],
+  ['done_group_db', 'done_flow_id'],
+  ['done_item_step_db', 'done_step_id'],
+  ['done_step_db', 'done_flow_id'],
+  ['exec_item_db', 'execution_id'],
+  ['form_db', 'id'],
+  ['item_setup_db', 'form_id'],
+  ['item_setup_db', 'id'],
+  ['item_setup_db', 'local_form_id'],
+];
+
+/** Every index of the file as [table, its columns]. */
+async function indexedColumns(db: SqlExecutor): Promise<string[][]> {
+  const indexes = await db.all<{ name: string; table: string }>(
+    'SELECT name, tbl_name AS "table" FROM sqlite_master WHERE type = \'index\' AND sql IS NOT NULL',
+  );
+  const out: string[][] = [];
+  for (const { name, table } of indexes) {
+    const columns = await db.all<{ name: string }>(
+      'SELECT name FROM pragma_index_info($name) ORDER BY seqno',
+      { name },
+    );
+    out.push([table, ...columns.map((c) => c.name)]);
+  }
+  return out.sort((a, b) => a.join().localeCompare(b.join()));
+}
+
 async function expectCurrentSchema(db: SqlExecutor) {
+  expect(await indexedColumns(db)).toEqual(LOOKUP_COLUMNS);
   for (const rc of recordClasses) {
     expect({ table: rc.tableName, columns: await tableInfo(db, rc.tableName) }).toEqual({
       table: rc.tableName,
@@ -71,7 +102,7 @@ describe('a new database file', () => {
   it('runs the whole history in timestamp order and ends with the current schema', async () => {
     const applied = await migrate(db.driver);
 
-    expect(applied).toHaveLength(87);
+    expect(applied).toHaveLength(88);
     expect(applied).toEqual(runOrder.map((m) => m.name));
     expect(applied.slice(0, 3)).toEqual([
       'SolutionMigration1630411959348',
@@ -120,7 +151,7 @@ describe('a new database file', () => {
 });
 
 describe('a file written by an earlier version', () => {
-  it.each(Array.from({ length: 86 }, (_, i) => i + 1))(
+  it.each(Array.from({ length: 87 }, (_, i) => i + 1))(
     'upgrades from run %i to the current schema',
     async (n) => {
       await migrate(db.driver, firstRuns(n));
@@ -143,7 +174,7 @@ describe('a file written by an earlier version', () => {
     await migrate(db.driver);
 
     const names = await recordedNames(db.driver);
-    expect(names).toHaveLength(87);
+    expect(names).toHaveLength(88);
     expect(names[14]).toBe(comment);
     const columns = (await tableInfo(db.driver, 'exec_item_db')).map((c) => c.name);
     // Placed after the columns that phone had already added.
@@ -241,7 +272,7 @@ describe('a file written by an earlier version', () => {
 
     await migrate(db.driver);
 
-    expect(await recordedNames(db.driver)).toHaveLength(87);
+    expect(await recordedNames(db.driver)).toHaveLength(88);
     expect(await tableInfo(db.driver, 'exec_item_db')).toEqual([]);
     expect(await tableInfo(db.driver, 'execution_db')).toEqual(
       expectedTableInfo(recordClasses.find((rc) => rc.tableName === 'execution_db')!),
@@ -271,7 +302,7 @@ describe('a failing run', () => {
     );
 
     expect(await dumpDatabase(db.driver)).toEqual(before);
-    expect(await migrate(db.driver)).toHaveLength(87 - 34);
+    expect(await migrate(db.driver)).toHaveLength(88 - 34);
     await expectCurrentSchema(db.driver);
   });
 
@@ -303,7 +334,7 @@ describe('reverting', () => {
     await migrate(db.driver);
     const schema = new Schema(db.driver);
 
-    for (const m of [...runOrder].reverse().slice(0, 87 - 34)) await m.down(schema);
+    for (const m of [...runOrder].reverse().slice(0, 88 - 34)) await m.down(schema);
     const reverted = await Promise.all(
       recordClasses.map((rc) => tableInfo(db.driver, rc.tableName)),
     );
@@ -318,11 +349,56 @@ describe('reverting', () => {
     reverted[at('exec_item_db')] = items;
     expect(reverted).toEqual(atRun34);
 
-    for (const m of [...runOrder].reverse().slice(87 - 34)) await m.down(schema);
+    for (const m of [...runOrder].reverse().slice(88 - 34)) await m.down(schema);
     expect(await db.driver.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'migrations' },
       { name: 'sqlite_sequence' },
     ]);
+  });
+});
+
+describe('lookup indexes', () => {
+  it('outlive a rebuild of their table; one on a dropped column goes with it', async () => {
+    await migrate(db.driver);
+    await db.driver.exec(`
+      INSERT INTO item_setup_db (id, title, sentence, settings, form_id, local_form_id)
+        VALUES (70, 'Item', 'Q?', '{}', 7, 1)
+    `);
+    const schema = new Schema(db.driver);
+    const table = (await schema.getTable('item_setup_db'))!;
+    const title = schema.findColumn(table, 'title')!;
+    const nullable = title.clone();
+    nullable.isNullable = true;
+    // Each of these writes the table anew in SQLite.
+    await schema.changeColumn(table, title, nullable);
+    await schema.addColumn(
+      'item_setup_db',
+      new TableColumn({ name: 'added', type: 'integer', default: "strftime('%s', 'now')" }),
+    );
+    await schema.dropColumn('item_setup_db', 'form_id');
+
+    expect((await indexedColumns(db.driver)).filter(([t]) => t === 'item_setup_db')).toEqual([
+      ['item_setup_db', 'id'],
+      ['item_setup_db', 'local_form_id'],
+    ]);
+    const plan = await db.driver.all<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT * FROM item_setup_db WHERE id = 70',
+    );
+    expect(plan.map((p) => p.detail).join()).toContain('index_item_setup_db_on_id');
+    expect(await db.driver.all('SELECT id, title, local_form_id FROM item_setup_db')).toEqual([
+      { id: 70, title: 'Item', local_form_id: 1 },
+    ]);
+  });
+
+  it('are dropped by reverting their step, and made again by the next start', async () => {
+    await migrate(db.driver);
+    const step = runOrder[runOrder.length - 1];
+    await step.down(new Schema(db.driver));
+    expect(await indexedColumns(db.driver)).toEqual([]);
+    await db.driver.run('DELETE FROM migrations WHERE name = ?', [step.name]);
+
+    expect(await migrate(db.driver)).toEqual([step.name]);
+    await expectCurrentSchema(db.driver);
   });
 });
 

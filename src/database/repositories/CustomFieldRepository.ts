@@ -2,10 +2,11 @@ import { Not } from '../dataSource/conditions';
 import { CustomFieldDb } from '../entities';
 import { CustomValueRepository } from './CustomValueRepository';
 import { deleteIn, isKey, reported, swallowed, type FinderOptions } from './repositoryKit';
+import type { SqlExecutor } from '../driver/types';
 
 export const CustomFieldRepository = {
-  index: (options: FinderOptions<typeof CustomFieldDb> = {}) =>
-    reported('Index custom fields => ', () => CustomFieldDb.find(options)),
+  index: (options: FinderOptions<typeof CustomFieldDb> = {}, executor?: SqlExecutor) =>
+    reported('Index custom fields => ', () => CustomFieldDb.find(options, executor)),
 
   /** Removes other companies' fields, then their values. */
   deleteManyWithValuesUsingCompanyId: (company_id: number) =>

@@ -7,8 +7,8 @@ const deleteValuesOfFields = (fieldIds: readonly unknown[], executor?: SqlExecut
   deleteIn(CustomValueDb, 'custom_field_id', fieldIds, executor);
 
 export const CustomValueRepository = {
-  index: (options: FinderOptions<typeof CustomValueDb> = {}) =>
-    reported('Index custom values => ', () => CustomValueDb.find(options)),
+  index: (options: FinderOptions<typeof CustomValueDb> = {}, executor?: SqlExecutor) =>
+    reported('Index custom values => ', () => CustomValueDb.find(options, executor)),
 
   /**
    * A page of the values whose `main` or `content` contains `text` (letter case of a–z

@@ -4,6 +4,7 @@
  */
 import { quoteIdentifier } from '../dataSource/identifiers';
 import type { AnyRecordClass } from '../dataSource/RecordClass';
+import type { SqlExecutor } from '../driver/types';
 import {
   deleteWithDependents,
   inTransaction,
@@ -16,15 +17,23 @@ import {
 type ServerRecord = Record<string, unknown>;
 
 export const DefaultRepository = {
-  create: async (recordClass: AnyRecordClass, records: readonly ServerRecord[]): Promise<void> => {
+  create: async (
+    recordClass: AnyRecordClass,
+    records: readonly ServerRecord[],
+    executor?: SqlExecutor,
+  ): Promise<void> => {
     await reported(`Create default (${recordClass.name}) => `, () =>
-      insertSliced(recordClass, records),
+      insertSliced(recordClass, records, executor),
     );
   },
 
-  update: async (recordClass: AnyRecordClass, record: ServerRecord): Promise<void> => {
+  update: async (
+    recordClass: AnyRecordClass,
+    record: ServerRecord,
+    executor?: SqlExecutor,
+  ): Promise<void> => {
     await reported(`Update default (${recordClass.name}) => `, () =>
-      updateByKey(recordClass, 'id', record.id, record),
+      updateByKey(recordClass, 'id', record.id, record, executor),
     );
   },
 
@@ -33,7 +42,11 @@ export const DefaultRepository = {
    * records', with what depends on them by local key. Rows without a server id (made on
    * the device) stay; an empty list deletes every row that has one.
    */
-  deleteMissingData: (recordClass: AnyRecordClass, records: readonly ServerRecord[]) =>
+  deleteMissingData: (
+    recordClass: AnyRecordClass,
+    records: readonly ServerRecord[],
+    executor?: SqlExecutor,
+  ) =>
     swallowed(`Delete missing default (${recordClass.name}) => `, async () => {
       const listed = new Set(records.map((r) => String(r.id)));
       const keys = new Set<string>(['id', recordClass.primaryKey]);
@@ -42,14 +55,18 @@ export const DefaultRepository = {
       }
       const columns = [...keys].map(quoteIdentifier).join(', ');
       const table = quoteIdentifier(recordClass.tableName);
-      await inTransaction(recordClass, async (tx) => {
-        const rows = await recordClass.query<Record<string, unknown>>(
-          `SELECT ${columns} FROM ${table} WHERE "id" IS NOT NULL`,
-          undefined,
-          tx,
-        );
-        const missing = rows.filter((row) => !listed.has(String(row.id)));
-        await deleteWithDependents(recordClass, missing, tx);
-      });
+      await inTransaction(
+        recordClass,
+        async (tx) => {
+          const rows = await recordClass.query<Record<string, unknown>>(
+            `SELECT ${columns} FROM ${table} WHERE "id" IS NOT NULL`,
+            undefined,
+            tx,
+          );
+          const missing = rows.filter((row) => !listed.has(String(row.id)));
+          await deleteWithDependents(recordClass, missing, tx);
+        },
+        executor,
+      );
     }),
 };

@@ -7,10 +7,11 @@ import {
   type FinderOptions,
   type NewRecordOf,
 } from './repositoryKit';
+import type { SqlExecutor } from '../driver/types';
 
 export const DepartmentRepository = {
-  index: (options: FinderOptions<typeof DepartmentDb> = {}) =>
-    reported('Index department => ', () => DepartmentDb.find(options)),
+  index: (options: FinderOptions<typeof DepartmentDb> = {}, executor?: SqlExecutor) =>
+    reported('Index department => ', () => DepartmentDb.find(options, executor)),
 
   create: async (departments: readonly NewRecordOf<typeof DepartmentDb>[]): Promise<void> => {
     await reported('Create departments => ', () => insertSliced(DepartmentDb, departments), {

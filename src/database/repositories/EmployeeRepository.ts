@@ -1,10 +1,11 @@
 import { Not } from '../dataSource/conditions';
 import { EmployeeDb } from '../entities';
 import { isKey, reported, swallowed, type FinderOptions } from './repositoryKit';
+import type { SqlExecutor } from '../driver/types';
 
 export const EmployeeRepository = {
-  index: (options: FinderOptions<typeof EmployeeDb> = {}) =>
-    reported('Index employee => ', () => EmployeeDb.find(options)),
+  index: (options: FinderOptions<typeof EmployeeDb> = {}, executor?: SqlExecutor) =>
+    reported('Index employee => ', () => EmployeeDb.find(options, executor)),
 
   deleteManyUsingCompanyId: (company_id: number) =>
     swallowed('Delete many employee => ', async () => {

@@ -1,12 +1,12 @@
 import type { SqlExecutor } from '../driver/types';
 import { ExecItemDb } from '../entities';
+import { ItemSave } from './execItemWrites';
 import {
   deleteByKey,
   inTransaction,
   insertSliced,
   isKey,
   reported,
-  updateByKey,
   type ChangesOf,
   type FinderOptions,
   type NewRecordOf,
@@ -32,6 +32,29 @@ async function setColumn(
   await ExecItemDb.update({ [keyColumn]: key }, { [column]: value } as Changes, executor);
 }
 
+/**
+ * Saves the items of a list in `save`, `overrides` in the place of their own fields;
+ * returns every item row of the first item's execution. The execution store's whole
+ * saves go through here.
+ */
+export async function updateItems(
+  save: ItemSave,
+  items: readonly Changes[],
+  overrides: Record<string, unknown> = {},
+): Promise<Item[]> {
+  if (items.length === 0) return [];
+  let execution_id = items[0].execution_id;
+  if (execution_id === undefined && isKey(items[0].exec_item_id)) {
+    execution_id = (await save.row(items[0].exec_item_id))?.execution_id;
+  }
+  if (!isKey(execution_id)) {
+    for (const item of items) await save.write(item, overrides);
+    return [];
+  }
+  await save.writeAll(execution_id, items, overrides);
+  return save.rows(execution_id);
+}
+
 export const ExecItemRepository = {
   index: (options: FinderOptions<typeof ExecItemDb> = {}) =>
     reported('Index exec item => ', () => ExecItemDb.find(options)),
@@ -51,27 +74,26 @@ export const ExecItemRepository = {
     await reported('Create many exec item => ', () => insertSliced(ExecItemDb, items, executor));
   },
 
-  /** Writes the item's columns and `api_error` on its row; returns the row read back. */
+  /**
+   * Writes the item's columns and `api_error` on its row (those whose stored form
+   * changes) and the execution's saved share, in one transaction; returns the row read
+   * back.
+   */
   updateOne: (item: Changes, api_error = false): Promise<Item | null> =>
     reported('Update one exec item => ', async () => {
-      await updateByKey(ExecItemDb, 'exec_item_id', item.exec_item_id, { ...item, api_error });
-      return readBack(item.exec_item_id);
+      if (!isKey(item.exec_item_id)) return null;
+      return ItemSave.run(async (save) => {
+        const found = await save.write(item, { api_error });
+        return found ? save.row(item.exec_item_id as number) : null;
+      });
     }),
 
   /**
-   * One update per item, in order, each found by `exec_item_id` (an item without a row
-   * writes nothing); returns every item row of the first item's execution.
+   * Saves each item, in order, found by `exec_item_id` (an item without a row writes
+   * nothing), in one transaction; returns every item row of the first item's execution.
    */
   updateMany: (items: readonly Changes[]): Promise<Item[]> =>
-    reported('Update many exec item => ', async () => {
-      if (items.length === 0) return [];
-      for (const item of items)
-        await updateByKey(ExecItemDb, 'exec_item_id', item.exec_item_id, item);
-      let execution_id = items[0].execution_id;
-      if (execution_id === undefined)
-        execution_id = (await readBack(items[0].exec_item_id))?.execution_id;
-      return isKey(execution_id) ? ExecItemDb.findBy({ execution_id }) : [];
-    }),
+    reported('Update many exec item => ', () => ItemSave.run((save) => updateItems(save, items))),
 
   /** Writes nothing: an item removed from an execution in memory only. */
   delete_one: <T>(item: T): T => item,

@@ -62,7 +62,12 @@ export const ExecutionRepository = {
    * record's row; columns the record lacks stay. Returns the row read back, or null
    * when it is gone.
    */
-  update: (execution: Changes, api_error = false, finishMode = false): Promise<Execution | null> =>
+  update: (
+    execution: Changes,
+    api_error = false,
+    finishMode = false,
+    executor?: SqlExecutor,
+  ): Promise<Execution | null> =>
     reported('Update execution => ', async () => {
       const key = execution.execution_id;
       if (!isKey(key)) return null;
@@ -70,8 +75,8 @@ export const ExecutionRepository = {
       for (const column of finishMode ? FINISH_COLUMNS : DEFAULT_COLUMNS) {
         if (execution[column] !== undefined) values[column] = execution[column];
       }
-      await ExecutionDb.update({ execution_id: key }, values as Changes);
-      return readBack(key);
+      await ExecutionDb.update({ execution_id: key }, values as Changes, executor);
+      return readBack(key, executor);
     }),
 
   /** Deletes the execution with its item rows; returns every remaining execution. */

@@ -19,6 +19,7 @@ import {
   type RowOf,
 } from './repositoryKit';
 import { inListSize, sliceList } from './useChunk';
+import type { SqlExecutor } from '../driver/types';
 
 type Options = FinderOptions<typeof FormDb>;
 type Changes = ChangesOf<typeof FormDb>;
@@ -31,7 +32,8 @@ const update = async (form: Changes): Promise<void> => {
 };
 
 export const FormRepository = {
-  index: (options: Options = {}) => reported('Index form => ', () => FormDb.find(options)),
+  index: (options: Options = {}, executor?: SqlExecutor) =>
+    reported('Index form => ', () => FormDb.find(options, executor)),
 
   /** The page asked for and the number of every matching form. */
   indexPagination: (options: Options = {}) =>
@@ -104,7 +106,8 @@ export const FormRepository = {
         const forms: RowOf<typeof FormDb>[] = [];
         for (const slice of sliceList(solutionIds.filter(isKey), inListSize(1))) {
           if (slice.length === 0) continue;
-          forms.push(...(await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx)));
+          const found = await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx);
+          for (const form of found) forms.push(form);
         }
         await deleteItemSetupsOfForms(
           forms.map((f) => f.id),

@@ -34,8 +34,8 @@ export const deleteItemSetupsOfForms = (formIds: readonly unknown[], executor?: 
   deleteIn(ItemSetupDb, 'form_id', formIds, executor);
 
 export const ItemSetupRepository = {
-  index: (options: FinderOptions<typeof ItemSetupDb> = {}) =>
-    reported('Index item setups => ', () => ItemSetupDb.find(options)),
+  index: (options: FinderOptions<typeof ItemSetupDb> = {}, executor?: SqlExecutor) =>
+    reported('Index item setups => ', () => ItemSetupDb.find(options, executor)),
 
   show: (local_id: number) =>
     reported('Index item setups => ', async () =>

@@ -66,8 +66,8 @@ async function updateMany(
 }
 
 export const TaskRepository = {
-  index: (options: FinderOptions<typeof TaskDb> = {}) =>
-    reported('Index tasks => ', () => TaskDb.find(options)),
+  index: (options: FinderOptions<typeof TaskDb> = {}, executor?: SqlExecutor) =>
+    reported('Index tasks => ', () => TaskDb.find(options, executor)),
 
   show: (id: number) =>
     reported('Tasks step => ', async () => (isKey(id) ? TaskDb.findOneBy({ id }) : null)),

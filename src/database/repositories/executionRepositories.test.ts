@@ -316,7 +316,7 @@ describe('ExecItemRepository', () => {
     expect(await ExecItemRepository.updateMany([])).toEqual([]);
   });
 
-  it('updateMany stops at the first failure, keeping the items before it', async () => {
+  it('updateMany saves all of the items or none: a failure leaves every one as it was', async () => {
     await failStatements(t(), 'exec_item_db', 'UPDATE', "NEW.answer = 'boom'");
     await expect(
       ExecItemRepository.updateMany([
@@ -325,7 +325,7 @@ describe('ExecItemRepository', () => {
         { exec_item_id: 3, execution_id: 2, answer: 'later' },
       ]),
     ).rejects.toThrow();
-    expect((await ExecItemDb.find()).map((i) => i.answer)).toEqual(['yes', null, null]);
+    expect((await ExecItemDb.find()).map((i) => i.answer)).toEqual([null, null, null]);
     expect(await sentMessages()).toEqual([expect.stringMatching(/^Update many exec item => /)]);
   });
 

@@ -76,21 +76,16 @@ export const insertedColumns =
       .map((c) => c.name);
 
 /**
- * Inserts records in slices sized from the values each statement binds; returns the
- * key of the last row written.
+ * Inserts records in statements sized from the values each binds (the record class
+ * cuts them); returns the key of the last row written.
  */
 export async function insertSliced<C extends Columns>(
   recordClass: RecordClass<C, any>,
   records: readonly InsertOf<C>[],
   executor?: SqlExecutor,
 ): Promise<number> {
-  let last = 0;
-  if (records.length === 0) return last;
-  const fields = insertedColumns(recordClass);
-  for (const slice of sliceList(records as Record<string, unknown>[], undefined, fields)) {
-    last = (await recordClass.insert(slice as InsertOf<C>[], executor)).lastInsertRowId;
-  }
-  return last;
+  if (records.length === 0) return 0;
+  return (await recordClass.insert(records, executor)).lastInsertRowId;
 }
 
 /** A key value that can match a row: null and absent match none. */

@@ -1,13 +1,23 @@
 import { MAX_BOUND_VALUES } from '../driver/boundValueGuard';
 
-/** The fields an element binds in a statement; by default its own defined properties. */
+/**
+ * The fields an element binds in a statement; by default its own defined properties.
+ * Called for each element whenever its fields are read, so it may give a new iterable.
+ */
 export type FieldsOf<T> = (element: T) => Iterable<string>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 
-const definedFields = (element: unknown): string[] =>
-  isRecord(element) ? Object.keys(element).filter((k) => element[k] !== undefined) : [];
+/** Visits each field an element binds; by default its own defined properties. */
+function visitFields<T>(element: T, fieldsOf: FieldsOf<T> | undefined, visit: (f: string) => void) {
+  if (!isRecord(element)) return;
+  if (fieldsOf) {
+    for (const field of fieldsOf(element)) visit(field);
+    return;
+  }
+  for (const key in element) if (element[key] !== undefined) visit(key);
+}
 
 /**
  * Cuts a list into the consecutive slices `useChunk` runs. With a slice size, slices of
@@ -18,7 +28,7 @@ const definedFields = (element: unknown): string[] =>
 export function sliceList<T>(
   list: readonly T[],
   sliceSize?: number,
-  fieldsOf: FieldsOf<T> = definedFields,
+  fieldsOf?: FieldsOf<T>,
 ): T[][] {
   if (list.length === 0) return [[]];
   if (sliceSize && sliceSize > 0) {
@@ -30,15 +40,22 @@ export function sliceList<T>(
   const out: T[][] = [];
   let current: T[] = [];
   let fields = new Set<string>();
+  let union = 0;
+  const count = (field: string) => {
+    if (!fields.has(field)) union++;
+  };
+  const add = (field: string) => fields.add(field);
   for (const element of list) {
-    const own = isRecord(element) ? [...fieldsOf(element)] : [];
-    const union = new Set([...fields, ...own]);
-    if (current.length > 0 && (current.length + 1) * Math.max(1, union.size) > MAX_BOUND_VALUES) {
+    // The fields the slice would bind with this element, without building that set.
+    union = fields.size;
+    visitFields(element, fieldsOf, count);
+    if (current.length > 0 && (current.length + 1) * Math.max(1, union) > MAX_BOUND_VALUES) {
       out.push(current);
       current = [];
-      fields = new Set(own);
-    } else {
-      fields = union;
+      fields = new Set();
+      visitFields(element, fieldsOf, add);
+    } else if (union > fields.size) {
+      visitFields(element, fieldsOf, add);
     }
     current.push(element);
   }

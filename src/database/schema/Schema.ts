@@ -6,7 +6,15 @@
  */
 import { quoteIdentifier } from '../dataSource/identifiers';
 import type { SqlExecutor } from '../driver/types';
-import { addColumnSql, canAddInPlace, createTableSql, Table, TableColumn } from './TableColumn';
+import {
+  addColumnSql,
+  canAddInPlace,
+  createIndexSql,
+  createTableSql,
+  Table,
+  TableColumn,
+  type TableIndex,
+} from './TableColumn';
 
 interface PragmaColumn {
   name: string;
@@ -62,6 +70,31 @@ export class Schema {
 
   findColumn(table: Table, name: string): TableColumn | undefined {
     return table.findColumnByName(name);
+  }
+
+  /** The indexes made with CREATE INDEX on a table (not those of its key). */
+  async getIndexes(table: string): Promise<TableIndex[]> {
+    const rows = await this.executor.all<{ name: string; sql: string }>(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = $table AND sql IS NOT NULL ORDER BY name",
+      { table },
+    );
+    const indexes: TableIndex[] = [];
+    for (const { name, sql } of rows) {
+      const columns = await this.executor.all<{ name: string | null }>(
+        'SELECT name FROM pragma_index_info($name) ORDER BY seqno',
+        { name },
+      );
+      indexes.push({ name, sql, columns: columns.map((c) => c.name) });
+    }
+    return indexes;
+  }
+
+  async createIndex(table: string, name: string, columns: readonly string[]): Promise<void> {
+    await this.executor.exec(createIndexSql(table, name, columns));
+  }
+
+  async dropIndex(name: string): Promise<void> {
+    await this.executor.exec(`DROP INDEX IF EXISTS ${quoteIdentifier(name)}`);
   }
 
   async createTable(name: string, columns: readonly TableColumn[]): Promise<void> {
@@ -129,7 +162,11 @@ export class Schema {
     }
   }
 
-  /** Writes the table anew with `columns`, copying each [target, source] column of every row. */
+  /**
+   * Writes the table anew with `columns`, copying each [target, source] column of every
+   * row. Its indexes are made again on the new table; one on a column that is gone goes
+   * with it.
+   */
   private async rebuild(
     name: string,
     columns: readonly TableColumn[],
@@ -137,6 +174,7 @@ export class Schema {
   ): Promise<void> {
     const temporary = `temporary_${name}`;
     const table = quoteIdentifier(name);
+    const indexes = await this.getIndexes(name);
     await this.executor.exec(createTableSql(temporary, columns));
     const targets = copy.map(([t]) => quoteIdentifier(t)).join(', ');
     const sources = copy.map(([, s]) => quoteIdentifier(s)).join(', ');
@@ -145,5 +183,14 @@ export class Schema {
     );
     await this.executor.exec(`DROP TABLE ${table}`);
     await this.executor.exec(`ALTER TABLE ${quoteIdentifier(temporary)} RENAME TO ${table}`);
+    const targetOf = new Map(copy.map(([target, source]) => [source, target]));
+    for (const index of indexes) {
+      const kept = index.columns.map((c) => (c === null ? undefined : targetOf.get(c)));
+      if (kept.some((c) => c === undefined)) continue;
+      const same = kept.every((c, i) => c === index.columns[i]);
+      await this.executor.exec(
+        same ? index.sql : createIndexSql(name, index.name, kept as string[], index.sql),
+      );
+    }
   }
 }

@@ -80,3 +80,22 @@ export function createTableSql(name: string, columns: readonly TableColumn[]): s
 export function addColumnSql(table: string, column: TableColumn): string {
   return `ALTER TABLE ${quoteIdentifier(table)} ADD COLUMN ${columnSql(column, false)}`;
 }
+
+/** An index made with CREATE INDEX: its definition and its columns in order. */
+export interface TableIndex {
+  name: string;
+  sql: string;
+  /** Null for a part that is an expression rather than a column. */
+  columns: (string | null)[];
+}
+
+/** A plain index; UNIQUE when `like` (a former definition) was one. */
+export function createIndexSql(
+  table: string,
+  name: string,
+  columns: readonly string[],
+  like = '',
+): string {
+  const unique = /^\s*CREATE\s+UNIQUE\b/i.test(like) ? 'UNIQUE ' : '';
+  return `CREATE ${unique}INDEX IF NOT EXISTS ${quoteIdentifier(name)} ON ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')})`;
+}

@@ -1,6 +1,5 @@
 import type { RecordSubscriber } from '../dataSource/DataSource';
 import type { SqlValue } from '../driver/types';
-import { ExecItemDb } from '../entities/ExecItemDb';
 import { ExecutionDb } from '../entities/ExecutionDb';
 
 /**
@@ -15,18 +14,14 @@ export const CalcDoneItemsSaved: RecordSubscriber = {
     if (!entity) throw new Error('After update ExecItemDb error: event.entity is undefined');
     const executionId = entity.execution_id as SqlValue | undefined;
     if (executionId === undefined || executionId === null) return;
-    const [counts] = await ExecItemDb.query<{ answered: number; changed: number | null }>(
-      `SELECT COUNT(*) AS answered, SUM(CASE WHEN has_changed <> 0 THEN 1 ELSE 0 END) AS changed
-       FROM exec_item_db WHERE execution_id = $executionId AND done_at IS NOT NULL`,
+    // Counted and written by one statement; a real division, not rounded.
+    await ExecutionDb.query(
+      `UPDATE execution_db SET percentage_done_items_saved_api = (
+         SELECT CASE WHEN COUNT(*) = 0 THEN 0
+           ELSE 100.0 - SUM(CASE WHEN has_changed <> 0 THEN 1 ELSE 0 END) * 100.0 / COUNT(*) END
+         FROM exec_item_db WHERE execution_id = $executionId AND done_at IS NOT NULL)
+       WHERE execution_id = $executionId`,
       { executionId },
-      executor,
-    );
-    const answered = counts?.answered ?? 0;
-    const unsaved = counts?.changed ?? 0;
-    const share = answered === 0 ? 0 : 100 - (unsaved * 100) / answered;
-    await ExecutionDb.update(
-      { execution_id: executionId as number },
-      { percentage_done_items_saved_api: share },
       executor,
     );
   },

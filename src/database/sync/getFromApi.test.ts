@@ -1,4 +1,4 @@
-import { customValue, form } from '../../../e2e/fake-server/fixtures/company';
+import { customValue, form, itemSetup } from '../../../e2e/fake-server/fixtures/company';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
@@ -174,13 +174,33 @@ describe('a second download', () => {
     });
   });
 
+  it('judges a by-date row by its id and date, and reads whole only a row without a date', async () => {
+    await download();
+    await db().driver.run('UPDATE form_db SET updated_at = NULL WHERE id = 43');
+    const mark = db().statements.length;
+    await download();
+    const formReads = db()
+      .statements.slice(mark)
+      .filter(({ sql }) => /^SELECT .* FROM "form_db" WHERE \("id" IN/.test(sql))
+      .map(({ sql, params }) => [sql.split(' FROM')[0], params]);
+    expect(formReads).toEqual([
+      ['SELECT "id", "updated_at"', [41, 42, 43]],
+      ['SELECT *', [43]],
+    ]);
+    // Its date differs from the server's: written again.
+    expect((await FormDb.findOneBy({ id: 43 }))!.updated_at).toEqual(
+      new Date(fixtures().forms[2].updated_at as string),
+    );
+  });
+
   it('rewrites a by-content row when one value differs, and leaves the others', async () => {
     await download();
     (fixtures().solutions[1].settings as Record<string, unknown>).exports_to_excel = true;
-    const run = jest.spyOn(db().driver, 'run');
+    const mark = db().statements.length;
     await download();
-    const solutionWrites = run.mock.calls
-      .map(([sql]) => sql)
+    const solutionWrites = db()
+      .statements.slice(mark)
+      .map(({ sql }) => sql)
       .filter((sql) => /^(INSERT INTO|UPDATE) "solution_db"/.test(sql));
     expect(solutionWrites).toHaveLength(1);
     expect((await SolutionDb.findOneBy({ id: 6 }))!.settings.exports_to_excel).toBe(true);
@@ -195,11 +215,12 @@ describe('a second download', () => {
     );
     Object.assign(fixtures().forms[0], { updated_at: '2026-02-02T00:00:00.000Z' });
     Object.assign(fixtures().forms[2], { updated_at: '2026-02-03T00:00:00.000Z' });
-    const run = jest.spyOn(db().driver, 'run');
+    const mark = db().statements.length;
     await download();
-    const formWrites = run.mock.calls
-      .map(([sql, params]) => [sql.split(' (')[0].split(' SET')[0], params] as const)
-      .filter(([sql]) => sql.includes('"form_db"'));
+    const formWrites = db()
+      .statements.slice(mark)
+      .map(({ sql, params }) => [sql.split(' (')[0].split(' SET')[0], params] as const)
+      .filter(([sql]) => /^(INSERT INTO|UPDATE|DELETE FROM) "form_db"/.test(sql));
     expect(formWrites.map(([sql]) => sql)).toEqual([
       'INSERT INTO "form_db"',
       'UPDATE "form_db"',
@@ -388,6 +409,26 @@ describe('failures', () => {
     expect(await SolutionDb.count()).toBe(2);
     expect(await ItemSetupDb.count()).toBe(4);
     expect(await EmployeeDb.count()).toBe(0);
+  });
+
+  it('a table whose writing fails is left as it was; the tables before it keep their writes', async () => {
+    await download();
+    const before = await ItemSetupDb.find();
+    Object.assign(fixtures().forms[1], {
+      name: 'Renomeado',
+      updated_at: '2026-02-01T00:00:00.000Z',
+    });
+    const [first, , third] = fixtures().item_setups;
+    Object.assign(first, { title: 'Mudou', updated_at: '2026-02-01T00:00:00.000Z' });
+    Object.assign(third, { title: 'Mudou também', updated_at: '2026-02-01T00:00:00.000Z' });
+    fixtures().item_setups.push(itemSetup(55, 41, 1, 'Nova pergunta', '2026-02-01T00:00:00.000Z'));
+    // The new item setup is inserted and the first one rewritten before this one fails.
+    await failStatements(db(), 'item_setup_db', 'UPDATE', `NEW.id = ${third.id}`);
+
+    await expect(download()).rejects.toThrow(/^Populating database structure => .*disk I\/O error/);
+
+    expect(await ItemSetupDb.find()).toEqual(before);
+    expect((await FormDb.findOneBy({ id: 42 }))!.name).toBe('Renomeado');
   });
 
   it('a request that receives nothing within the time limit fails the download', async () => {

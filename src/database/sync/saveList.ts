@@ -6,8 +6,9 @@
 import { decodeValue, encodeValue, parseInstant } from '../dataSource/codecs';
 import { In } from '../dataSource/conditions';
 import type { AnyRecordClass } from '../dataSource/RecordClass';
+import type { SqlExecutor } from '../driver/types';
 import { DefaultRepository } from '../repositories/DefaultRepository';
-import { isKey } from '../repositories/repositoryKit';
+import { inTransaction, isKey } from '../repositories/repositoryKit';
 import { useChunk } from '../repositories/useChunk';
 
 export type ServerRecord = Record<string, unknown>;
@@ -21,9 +22,15 @@ export type ChangeRule = 'by-date' | 'by-content';
 export interface DownloadTable {
   recordClass: AnyRecordClass;
   rule: ChangeRule;
-  /** The table repository's read, given conditions on `id`. */
-  index: (options: { where: { id: unknown } }) => Promise<readonly ServerRecord[]>;
+  /** The table repository's read, given conditions on `id`, on the download's executor. */
+  index: (
+    options: { where: { id: unknown }; select?: readonly string[] },
+    executor?: SqlExecutor,
+  ) => Promise<readonly ServerRecord[]>;
 }
+
+/** What a by-date table's stored rows are judged by. */
+const DATE_COLUMNS = ['id', 'updated_at'] as const;
 
 const time = (value: unknown): number => {
   if (value instanceof Date) return value.getTime();
@@ -81,8 +88,11 @@ export function sameAsStored(
   return true;
 }
 
+const comparesByDate = (table: DownloadTable, row: ServerRecord, record: ServerRecord) =>
+  table.rule === 'by-date' && isDate(row.updated_at) && isDate(record.updated_at);
+
 export function hasChanged(table: DownloadTable, row: ServerRecord, record: ServerRecord): boolean {
-  if (table.rule === 'by-date' && isDate(row.updated_at) && isDate(record.updated_at)) {
+  if (comparesByDate(table, row, record)) {
     const server = time(record.updated_at);
     const local = time(row.updated_at);
     if (!Number.isNaN(server) && !Number.isNaN(local)) return server > local;
@@ -90,24 +100,51 @@ export function hasChanged(table: DownloadTable, row: ServerRecord, record: Serv
   return !sameAsStored(table.recordClass, row, record);
 }
 
-/** Saves the list slice by slice, then prunes the rows whose server id it lacks. */
+/** The stored rows of `ids`, by id; the first of a repeated id wins. */
+async function storedById(
+  table: DownloadTable,
+  ids: readonly unknown[],
+  executor: SqlExecutor,
+  select?: readonly string[],
+): Promise<Map<unknown, ServerRecord>> {
+  const stored =
+    ids.length > 0 ? await table.index({ where: { id: In(ids) }, select }, executor) : [];
+  // Keyed by value and type: a text id never matches a stored number.
+  const byId = new Map<unknown, ServerRecord>();
+  for (const row of stored) if (!byId.has(row.id)) byId.set(row.id, row);
+  return byId;
+}
+
+/**
+ * Saves the list slice by slice, then prunes the rows whose server id it lacks, all in
+ * one transaction: a failure leaves the table as it was. A by-date table's rows are
+ * judged by their id and date; only those that lack a date are read whole.
+ */
 export async function saveList(table: DownloadTable, records: readonly ServerRecord[]) {
   const { recordClass } = table;
-  await useChunk(records, async (slice) => {
-    const ids = slice.map((r) => r.id).filter(isKey);
-    const stored = ids.length > 0 ? await table.index({ where: { id: In(ids) } }) : [];
-    // Keyed by value and type: a text id never matches a stored number.
-    const byId = new Map<unknown, ServerRecord>();
-    for (const row of stored) if (!byId.has(row.id)) byId.set(row.id, row);
-    const fresh: ServerRecord[] = [];
-    const changed: ServerRecord[] = [];
-    for (const record of slice) {
-      const row = byId.get(record.id);
-      if (!row) fresh.push(record);
-      else if (hasChanged(table, row, record)) changed.push(record);
-    }
-    if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh);
-    for (const record of changed) await DefaultRepository.update(recordClass, record);
+  const byDate = table.rule === 'by-date';
+  await inTransaction(recordClass, async (tx) => {
+    await useChunk(records, async (slice) => {
+      const ids = slice.map((r) => r.id).filter(isKey);
+      const stored = await storedById(table, ids, tx, byDate ? DATE_COLUMNS : undefined);
+      const fresh: ServerRecord[] = [];
+      const changed: ServerRecord[] = [];
+      const undated: ServerRecord[] = [];
+      for (const record of slice) {
+        const row = stored.get(record.id);
+        if (!row) fresh.push(record);
+        else if (byDate && !comparesByDate(table, row, record)) undated.push(record);
+        else if (hasChanged(table, row, record)) changed.push(record);
+      }
+      if (undated.length > 0) {
+        const whole = await storedById(table, undated.map((r) => r.id).filter(isKey), tx);
+        for (const record of undated) {
+          if (!sameAsStored(recordClass, whole.get(record.id)!, record)) changed.push(record);
+        }
+      }
+      if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh, tx);
+      for (const record of changed) await DefaultRepository.update(recordClass, record, tx);
+    });
+    await DefaultRepository.deleteMissingData(recordClass, records, tx);
   });
-  await DefaultRepository.deleteMissingData(recordClass, records);
 }

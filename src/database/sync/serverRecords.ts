@@ -57,7 +57,8 @@ export function customItemsOf(body: unknown) {
     const { custom_values, ...field } = attributesOf(element);
     if (!Array.isArray(custom_values) || custom_values.length === 0) continue;
     fields.push(field);
-    values.push(...(custom_values as ServerRecord[]));
+    // One by one: a field may hold more values than a call takes arguments.
+    for (const value of custom_values as ServerRecord[]) values.push(value);
   }
   return { fields, values };
 }

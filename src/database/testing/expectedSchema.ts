@@ -149,5 +149,8 @@ export async function dumpDatabase(db: SqlExecutor): Promise<Record<string, unkn
   for (const { name, sql } of tables) {
     dump[name] = { sql, rows: await db.all(`SELECT * FROM "${name}" ORDER BY rowid`) };
   }
+  dump.indexes = await db.all(
+    "SELECT name, tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+  );
   return dump;
 }

@@ -6,10 +6,15 @@ import path from 'node:path';
 
 import { openBetterSqliteDriver } from '../driver/betterSqliteDriver';
 import { withBoundValueGuard } from '../driver/boundValueGuard';
-import type { SqlDriver } from '../driver/types';
+import type { SqlDriver, SqlExecutor } from '../driver/types';
 
 export interface TestDatabase {
   driver: SqlDriver;
+  /**
+   * The SQL of every statement with values run so far, inside transactions or not, in
+   * order, with the values bound to it.
+   */
+  statements: { sql: string; params: unknown }[];
   /** The file on disk, or ':memory:'. */
   file: string;
   close(): Promise<void>;
@@ -27,13 +32,38 @@ export function openTestDatabase(
     file = path.join(dir, 'vrnl_local.db');
   }
   const raw = openBetterSqliteDriver(file);
-  const driver = guard ? withBoundValueGuard(raw) : raw;
+  const statements: TestDatabase['statements'] = [];
+  const driver = recording(guard ? withBoundValueGuard(raw) : raw, statements);
   return {
     driver,
+    statements,
     file,
     close: async () => {
       await raw.close();
       if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+function recordingExecutor(inner: SqlExecutor, log: TestDatabase['statements']): SqlExecutor {
+  return {
+    exec: (sql) => inner.exec(sql),
+    run: (sql, params) => {
+      log.push({ sql, params });
+      return inner.run(sql, params);
+    },
+    all: (sql, params) => {
+      log.push({ sql, params });
+      return inner.all(sql, params);
+    },
+    get: (sql, params) => {
+      log.push({ sql, params });
+      return inner.get(sql, params);
+    },
+    transaction: (work) => inner.transaction((tx) => work(recordingExecutor(tx, log))),
+  };
+}
+
+function recording(driver: SqlDriver, log: TestDatabase['statements']): SqlDriver {
+  return { ...recordingExecutor(driver, log), close: () => driver.close() };
 }

@@ -3,11 +3,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 export interface FlushableDebounce<A extends unknown[]> {
   /** Restarts the wait; the action runs with the last arguments when it ends. */
   call: (...args: A) => void;
-  /** Runs a waiting action now; true when one was waiting. */
-  flush: () => boolean;
-  /** Drops a waiting action. */
-  cancel: () => void;
-  isPending: () => boolean;
+  /** Runs a waiting action now; gives the arguments it ran with, or null. */
+  flush: () => A | null;
 }
 
 /**
@@ -30,15 +27,9 @@ export function useFlushableDebounce<A extends unknown[]>(
     timer.current = null;
     const args = pendingArgs.current;
     pendingArgs.current = null;
-    if (!args) return false;
+    if (!args) return null;
     latest.current(...args);
-    return true;
-  }, []);
-
-  const cancel = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    pendingArgs.current = null;
+    return args;
   }, []);
 
   const call = useCallback(
@@ -50,8 +41,5 @@ export function useFlushableDebounce<A extends unknown[]>(
     [run, wait],
   );
 
-  return useMemo(
-    () => ({ call, flush: run, cancel, isPending: () => pendingArgs.current !== null }),
-    [call, run, cancel],
-  );
+  return useMemo(() => ({ call, flush: run }), [call, run]);
 }

@@ -13,8 +13,8 @@ import { commentProblem, type AudioItem } from './audioItem';
 import { ScaledImage } from './ScaledImage';
 
 export interface CommentVerificationItemHandle {
-  /** Hands a correction that still waits in the debounce up at once. */
-  flush: () => void;
+  /** Hands a correction that still waits in the debounce up at once, and gives it. */
+  flush: () => AudioItem | null;
 }
 
 export interface CommentVerificationItemProps {
@@ -43,7 +43,7 @@ export function CommentVerificationItem({
   }
 
   const passUp = useFlushableDebounce(onChangeItem, CORRECTION_WAIT_MS);
-  useImperativeHandle(ref, () => ({ flush: () => void passUp.flush() }), [passUp]);
+  useImperativeHandle(ref, () => ({ flush: () => passUp.flush()?.[0] ?? null }), [passUp]);
 
   const problem = commentProblem(comment);
   const lastValid = useRef(false);

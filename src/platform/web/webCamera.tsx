@@ -1,5 +1,7 @@
 // The browser build's camera: the browser's own camera (in tests, Chromium's fake capture
-// device). Codes reach the scanner from `scan(text)`: the test pattern holds none.
+// device). The scanner reads QR codes from the video's frames; `scan(text)` shows it a
+// code that no camera can (the fake device's test pattern holds none).
+import jsQR from 'jsqr';
 import { createElement, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -117,10 +119,37 @@ function makeScannerView(camera: WebCamera) {
   return function WebScannerView({ onCodeScanned, style }: ScannerViewProps) {
     const video = useLiveVideo('back');
     const latest = useRef(onCodeScanned);
-    latest.current = onCodeScanned;
+    useEffect(() => {
+      latest.current = onCodeScanned;
+    });
     useEffect(() => camera.register((text) => latest.current(text)), []);
+    useEffect(() => {
+      const canvas = document.createElement('canvas');
+      const timer = setInterval(() => {
+        const text = readCode(video.current, canvas);
+        if (text !== null) latest.current(text);
+      }, SCAN_INTERVAL_MS);
+      return () => clearInterval(timer);
+    }, [video]);
     return <View style={[styles.fill, style]}>{videoElement(video, 'code-scanner-view')}</View>;
   };
+}
+
+// Like a phone's scanner, the same code is reported again while it stays in view.
+const SCAN_INTERVAL_MS = 150;
+
+/** The text of a QR code in the video's current frame, if there is one. */
+function readCode(video: HTMLVideoElement | null, canvas: HTMLCanvasElement): string | null {
+  if (!video || video.videoWidth === 0) return null;
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(video, 0, 0);
+  const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+  return (
+    jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' })?.data ?? null
+  );
 }
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });
