@@ -4,50 +4,24 @@
 // and the item's row on the device.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { useFakeServer } from '../../../e2e/fake-server/testing';
-import { useSignedInClient } from '../../../jest/apiSession';
-import { until } from '../../../jest/until';
-import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
-import { configureTranslations, t } from '@/translations';
+import { t } from '@/translations';
 
 import { dateAnswer } from '../answers/answerText';
 import {
   SAMPLE,
+  answered,
   card,
   newSampleExecution,
   openItemCards,
-  stateItem,
-  storedItem,
+  useItemTestBed,
 } from '../testing/itemHarness';
-import { useShortLimits } from '../testing/sendTesting';
 
-const server = useFakeServer();
-useRepositoryDatabase({ onDisk: true });
-useSignedInClient(server);
-useShortLimits();
-
-beforeAll(() => configureTranslations('en'));
+const server = useItemTestBed();
 
 const press = (index: number, testID: string) =>
   act(async () => fireEvent.press(card(index).getByTestId(testID)));
 const type = (index: number, testID: string, text: string) =>
   act(async () => fireEvent.changeText(card(index).getByTestId(testID), text));
-
-/** The answer and conformity in the state, once the row on the device holds the answer. */
-async function answered(index: number) {
-  let row: Awaited<ReturnType<typeof storedItem>> = null;
-  await until(async () => undefined);
-  await until(() => {
-    if (stateItem(index).has_changed !== true) throw new Error('not changed yet');
-  });
-  for (let i = 0; i < 50; i++) {
-    row = await storedItem(index);
-    if (row?.answer === stateItem(index).answer) break;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  const item = stateItem(index);
-  return { answer: item.answer, succeeded: item.succeeded, stored: row?.answer };
-}
 
 type Step = (index: number) => Promise<unknown>;
 const pressing =
@@ -76,7 +50,13 @@ describe('answer widgets send the answer rules\u2019 values into the execution',
     ['three stars, the minimum', SAMPLE.rating, pressing('rating-star-3'), '3', true],
     ['the saddest face', SAMPLE.react, pressing('react-1'), '1', false],
     ['the happiest face', SAMPLE.react, pressing('react-5'), '5', true],
-    ['an option that is not the desired one', SAMPLE.options, pressing('option-1'), 'Regular', false],
+    [
+      'an option that is not the desired one',
+      SAMPLE.options,
+      pressing('option-1'),
+      'Regular',
+      false,
+    ],
     ['the desired option', SAMPLE.options, pressing('option-0'), 'Bom', true],
     // "Cones, fitas" loses its comma, so the answer splits back at ", ".
     ['a checked name with a comma', SAMPLE.checklist, pressing('check-0'), 'Cones fitas', true],

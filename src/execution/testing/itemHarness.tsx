@@ -2,25 +2,53 @@
 // fake company, downloaded, a new execution of it stored on the device, and every
 // item's card inside the real execution state, each answering through it as the card
 // and the list do.
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { form, itemSetup } from '../../../e2e/fake-server/fixtures/company';
 import type { FakeServer } from '../../../e2e/fake-server/server';
+import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../../jest/apiSession';
 import { ExecItemDb } from '@/database/entities';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import { configureTranslations } from '@/translations';
 
 import type { DoneForm } from '../doneForm';
 import { SAMPLE_CUSTOM_FIELD_ID, SAMPLE_ITEMS } from '../gallery/sampleItems';
-export { SAMPLE } from '../gallery/sampleItems';
 import { ContentCard } from '../items/ContentCard';
+import { ItemPhotoProvider, type RenderItemPhoto } from '../items/itemPhoto';
 import { NotApplicableButton } from '../items/NotApplicableButton';
 import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { useOneExecution } from '../OneExecutionProvider';
-import { execution, openExecution, type HarnessOptions } from './executionHarness';
+import { execution, openExecution, run, type HarnessOptions } from './executionHarness';
 import { anaAuth, downloadCompany } from './executionTesting';
+import { useShortLimits } from './sendTesting';
+
+export { SAMPLE } from '../gallery/sampleItems';
 
 export const SAMPLE_FORM_ID = 44;
+
+/**
+ * The widgets' test bed: the fake company server, a database file, the signed-in client,
+ * short limits and the English texts.
+ */
+export function useItemTestBed() {
+  const server = useFakeServer();
+  useRepositoryDatabase({ onDisk: true });
+  useSignedInClient(server);
+  useShortLimits();
+  beforeAll(() => configureTranslations('en'));
+  return server;
+}
+
+/** Sets fields of the item at `index` in the open execution, as a resumed one holds them. */
+export const holdItem = (index: number, fields: Record<string, unknown>) =>
+  run((state) => {
+    const items = [...state.doneForm.done_items!];
+    items[index] = { ...items[index], ...fields } as (typeof items)[number];
+    state.setDoneForm({ ...state.doneForm, done_items: items } as DoneForm);
+  });
 
 export interface SampleOptions {
   /** The form's layout: "card" (the default) or "list". */
@@ -28,6 +56,8 @@ export interface SampleOptions {
   execKind?: 'steps' | 'instant';
   /** Changes to a sample item's settings, by position. */
   settings?: Record<number, Record<string, unknown>>;
+  /** The custom field the sample "custom_field" item picks from (null: none). */
+  customFieldId?: number | null;
   /** More values of the sample custom field, as the server lists them. */
   customValues?: { id: number; main: string; text: string }[];
 }
@@ -49,7 +79,12 @@ export async function newSampleExecution(
       ...itemSetup(400 + i, SAMPLE_FORM_ID, i, item.title, '2026-01-20T12:00:00.000Z'),
       sentence: item.sentence,
       settings: { ...item.settings, ...options.settings?.[i] },
-      custom_field_id: item.settings.kind === 'custom_field' ? SAMPLE_CUSTOM_FIELD_ID : null,
+      custom_field_id:
+        item.settings.kind === 'custom_field'
+          ? options.customFieldId === undefined
+            ? SAMPLE_CUSTOM_FIELD_ID
+            : options.customFieldId
+          : null,
     });
   });
   for (const value of options.customValues ?? []) {
@@ -90,13 +125,23 @@ function ItemCards() {
   );
 }
 
+export interface ItemCardsOptions extends HarnessOptions {
+  /** The photo field handed to the widgets. */
+  photo?: RenderItemPhoto;
+}
+
 /** Opens the execution with every item's card. */
-export function openItemCards(doneForm: DoneForm, options: HarnessOptions = {}) {
+export function openItemCards(doneForm: DoneForm, options: ItemCardsOptions = {}) {
+  const cards = <ItemCards />;
   return openExecution(doneForm, {
     ...options,
     inside: (
       <>
-        <ItemCards />
+        {options.photo ? (
+          <ItemPhotoProvider render={options.photo}>{cards}</ItemPhotoProvider>
+        ) : (
+          cards
+        )}
         {options.inside}
       </>
     ),
@@ -113,4 +158,28 @@ export const stateItem = (index: number) => execution().doneForm.done_items![ind
 export async function storedItem(index: number) {
   const key = stateItem(index).exec_item_id;
   return ExecItemDb.findOneBy({ exec_item_id: key });
+}
+
+/** Waits, letting writes and redraws land, until an expectation that reads the device holds. */
+export async function eventually(expectation: () => Promise<void>, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await expectation();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+}
+
+/** The item's answer and conformity in the state, once its row on the device holds them. */
+export async function answered(index: number) {
+  await eventually(async () => {
+    const item = stateItem(index);
+    expect(item.done_at).not.toBeNull();
+    expect((await storedItem(index))?.answer).toBe(item.answer);
+  });
+  const { answer, succeeded } = stateItem(index);
+  return { answer, succeeded, stored: (await storedItem(index))?.answer };
 }

@@ -20,6 +20,7 @@ export interface SignatureDrawingModalProps {
 
 /** The pad stands this far from the top, the rest of the window being the dialog. */
 const WINDOW_MARGIN = 80;
+const HEADER = 48;
 
 /**
  * The dialog in which an item is signed: the pad turned a quarter so that one signs
@@ -35,7 +36,11 @@ export function SignatureDrawingModal({
   const { theme } = useTheme();
   const Pad = platform.drawingPad.Pad;
   const pad = useRef<DrawingPadHandle>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The window less the dialog's margins and header, until the pad's area has been laid out.
+  const [size, setSize] = useState(() => {
+    const window = getDimensions();
+    return { width: window.width - 40, height: window.height - WINDOW_MARGIN - HEADER };
+  });
   const [strokes, setStrokes] = useState(0);
   const [drawing, setDrawing] = useState(false);
   const [canConfirm, setCanConfirm] = useState(false);
@@ -80,7 +85,7 @@ export function SignatureDrawingModal({
           if (width > 0 && height > 0) setSize({ width, height });
         }}
       >
-        {visible && size ? (
+        {visible ? (
           // Turned: the drawing's own width runs along the screen's height.
           <Pad
             ref={pad}
