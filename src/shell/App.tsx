@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
+import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
+import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
@@ -58,12 +60,21 @@ export function App() {
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
+  const answersGallery = development && isAnswersGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
           <UiProviders>
-            {gallery ? <UiGalleryScreen /> : mediaGallery ? <MediaGalleryScreen /> : <Routes />}
+            {gallery ? (
+              <UiGalleryScreen />
+            ) : mediaGallery ? (
+              <MediaGalleryScreen />
+            ) : answersGallery ? (
+              <AnswersGalleryScreen />
+            ) : (
+              <Routes />
+            )}
           </UiProviders>
           <AlertHost />
         </Providers>
