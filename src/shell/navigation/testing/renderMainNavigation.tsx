@@ -134,7 +134,7 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   // A link that starts the app covers the forms tab with its screen.
   if (!options.children)
     await screen.findByTestId(
-      'placeholder-FormsScreen',
+      'forms-screen',
       { includeHiddenElements: !!options.linking },
       { timeout: 10_000 },
     );
@@ -151,7 +151,7 @@ export const openedRoutes = () => opened;
 
 // Screens that are built show themselves rather than a placeholder: the params their
 // route was opened with are read from the navigation.
-const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen']);
+const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen', 'OneTaskScreen']);
 
 /** The params a route's screen was opened with: the placeholder's, or the navigation's. */
 export function shownParams(name: string) {
