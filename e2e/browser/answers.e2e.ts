@@ -74,6 +74,8 @@ test('the simple kinds answer into the execution, their read-only views beside t
     .toMatchObject({ answer: '0', succeeded: false });
   await sample(page, SAMPLE.thumb).getByTestId('thumb-5').click();
   await expect.poll(() => held(page, SAMPLE.thumb)).toMatchObject({ answer: '5', succeeded: true });
+  // The thumb item takes an optional photo: the small button beside its comment button.
+  await expect(sample(page, SAMPLE.thumb).getByTestId('photo-item-add')).toBeVisible();
   await look(page, SAMPLE.thumb, 'thumb');
   await sample(page, SAMPLE.rating).getByTestId('rating-star-2').click();
   await expect

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { PhotoItem } from '@/media/photos/PhotoItem';
 import { t } from '@/translations';
 
 import type { DoneItem } from '../doneForm';
@@ -13,7 +14,6 @@ import { CustomFieldItem } from './customField/CustomFieldItem';
 import { DateItem } from './DateItem';
 import { InputBlockItem } from './inputBlock/InputBlockItem';
 import { InputItem } from './InputItem';
-import { ItemPhoto } from './itemPhoto';
 import {
   isAnswerLocked,
   isCommentReadOnly,
@@ -89,7 +89,7 @@ export function ItemExecution({
       ) : null}
       <View style={styles.buttons}>
         {photoSize ? (
-          <ItemPhoto
+          <PhotoItem
             doneItemIndex={doneItemIndex}
             input={data.photo_compressed as MediaObject[] | null}
             size={photoSize}

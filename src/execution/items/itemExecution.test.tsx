@@ -2,7 +2,6 @@
 // the sample form: the photo that comes first, the answer locked by counter-measures or
 // an approval, the comment button and its dialog, and the not-applicable pill.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { t } from '@/translations';
 
@@ -18,23 +17,13 @@ import {
   stateItem,
   storedItem,
 } from '../testing/itemHarness';
-import type { ItemPhotoProps } from './itemPhoto';
 
 const server = useItemTestBed();
-
-/** The photo field as the widgets hand it over, shown as the props it was given. */
-const photoField = (props: ItemPhotoProps) => (
-  <Text testID={`photo-field-${props.doneItemIndex}`}>
-    {JSON.stringify({ size: props.size, count: props.input?.length ?? 0, kind: props.photoKind })}
-  </Text>
-);
 
 const THUMB = SAMPLE.thumb;
 
 async function open(settings: Record<string, unknown> = {}) {
-  await openItemCards(await newSampleExecution(server(), { settings: { [THUMB]: settings } }), {
-    photo: photoField,
-  });
+  await openItemCards(await newSampleExecution(server(), { settings: { [THUMB]: settings } }));
 }
 
 const hold = (fields: Record<string, unknown>) => holdItem(THUMB, fields);
@@ -43,7 +32,12 @@ const thumb = () => card(THUMB);
 const widgetDisabled = () =>
   thumb().getByTestId('thumb-5').props.accessibilityState?.disabled === true;
 const commentButton = () => thumb().queryByTestId('comment-picker');
-const photo = () => JSON.parse(thumb().getByTestId(`photo-field-${THUMB}`).props.children);
+/** The photo list's add button, and whether it is the large one with its label. */
+const photoButton = () => ({
+  shown: thumb().queryByTestId('photo-item-add') !== null,
+  large: thumb().queryByText(t('photo')) !== null,
+});
+const SERVER_PHOTO = { id: 5, cloudUri: 'https://files.empresa.test/p-5.jpg' };
 
 describe('ItemExecution', () => {
   it('a photo that comes first stands in place of the answer until it is taken', async () => {
@@ -51,17 +45,17 @@ describe('ItemExecution', () => {
     expect(thumb().getByTestId('item-waits-for-photo')).toBeTruthy();
     expect(thumb().queryByTestId('thumb-5')).toBeNull();
     expect(commentButton()).toBeNull();
-    expect(photo()).toEqual({ size: 'large', count: 0, kind: 'album' });
-    await hold({ photo_compressed: [{ uri: 'file:///data/document/photo-a.jpg' }] });
+    expect(photoButton()).toEqual({ shown: true, large: true });
+    await hold({ photo_compressed: [SERVER_PHOTO] });
     expect(thumb().getByTestId('thumb-5')).toBeTruthy();
     expect(commentButton()).toBeTruthy();
-    expect(photo()).toMatchObject({ size: 'large', count: 1 });
+    expect(thumb().getByTestId('photo-carousel-slide-0')).toBeTruthy();
   });
 
   it('an optional photo is a small button beside the answer', async () => {
     await open({ photo: '3' });
     expect(thumb().getByTestId('thumb-5')).toBeTruthy();
-    expect(photo()).toMatchObject({ size: 'small', count: 0 });
+    expect(photoButton()).toEqual({ shown: true, large: false });
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -189,7 +183,7 @@ describe('NotApplicableButton', () => {
     );
     await act(async () => fireEvent.press(pill()));
     expect(thumb().getByTestId('thumb-5').props.accessibilityState.selected).toBe(false);
-    expect(photo()).toMatchObject({ size: 'small' });
+    expect(photoButton()).toEqual({ shown: true, large: false });
     expect(commentButton()).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import { deleteFile } from '@/core/deleteFile';
+
 import { useOneExecution } from '../OneExecutionProvider';
-import { deleteFile } from '../uploads/deleteFiles';
 import { hasLocalFile } from '../uploads/fileRecord';
 
 /**

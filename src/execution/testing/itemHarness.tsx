@@ -16,7 +16,6 @@ import { configureTranslations } from '@/translations';
 import type { DoneForm } from '../doneForm';
 import { SAMPLE_CUSTOM_FIELD_ID, SAMPLE_ITEMS } from '../gallery/sampleItems';
 import { ContentCard } from '../items/ContentCard';
-import { ItemPhotoProvider, type RenderItemPhoto } from '../items/itemPhoto';
 import { NotApplicableButton } from '../items/NotApplicableButton';
 import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
@@ -125,23 +124,13 @@ function ItemCards() {
   );
 }
 
-export interface ItemCardsOptions extends HarnessOptions {
-  /** The photo field handed to the widgets. */
-  photo?: RenderItemPhoto;
-}
-
 /** Opens the execution with every item's card. */
-export function openItemCards(doneForm: DoneForm, options: ItemCardsOptions = {}) {
-  const cards = <ItemCards />;
+export function openItemCards(doneForm: DoneForm, options: HarnessOptions = {}) {
   return openExecution(doneForm, {
     ...options,
     inside: (
       <>
-        {options.photo ? (
-          <ItemPhotoProvider render={options.photo}>{cards}</ItemPhotoProvider>
-        ) : (
-          cards
-        )}
+        <ItemCards />
         {options.inside}
       </>
     ),

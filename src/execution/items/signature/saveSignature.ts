@@ -8,7 +8,8 @@ import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 
-import { directUploadFile } from '../../uploads/directUploadFile';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
+
 import type { FileRecord } from '../../uploads/fileRecord';
 
 const PNG_PREFIX = 'data:image/png;base64,';

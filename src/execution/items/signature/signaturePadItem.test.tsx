@@ -29,7 +29,7 @@ import {
   requestLines,
   storedContent,
   useQuickRetries,
-} from '../../testing/uploadTesting';
+} from '@/server/testing/uploadTesting';
 import type { SignatureRecord } from './saveSignature';
 
 const server = useItemTestBed();
