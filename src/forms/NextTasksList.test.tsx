@@ -15,6 +15,7 @@ import { until } from '../../jest/until';
 import {
   companyUser,
   executionParams,
+  localWithOffset,
   listRef,
   maintenance,
   offerRequests,
@@ -27,7 +28,8 @@ import {
 const server = useFakeServer();
 useSignedInClient(server);
 
-const NOW = new Date('2026-03-02T12:00:00.000Z');
+// Noon on the phone's own clock, whatever its zone.
+const NOW = new Date(2026, 2, 2, 12, 0, 0);
 const HOUR = 3600_000;
 const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
 
@@ -138,7 +140,11 @@ describe('the schedules list', () => {
     await open();
     await untilTitles(['Form 72', 'Form 71', 'Form 74', 'Ronda', 'Form 73', 'Ronda']);
 
-    const window = { start_date: '2026-01-31T00:00:00.000Z', end_date: '2026-03-17T23:59:59.999Z' };
+    // From the local midnight 30 days back to the local day's end 15 days ahead, in UTC.
+    const window = {
+      start_date: new Date(2026, 0, 31).toISOString(),
+      end_date: new Date(2026, 2, 17, 23, 59, 59, 999).toISOString(),
+    };
     expect(requests('/tasks').map((r) => r.query)).toEqual([
       { ...window, solution_id: '5', status: 'open' },
       { ...window, solution_id: '5', status: 'on_hold' },
@@ -276,8 +282,8 @@ describe('the download of a task to the device', () => {
 
 describe('the summary of a schedule and the start of its execution', () => {
   const taskData = {
-    task_end_at: '2026-03-02T13:00:00.000+00:00',
-    task_start_at: '2026-03-02T10:00:00.000+00:00',
+    task_end_at: localWithOffset(at(1)),
+    task_start_at: localWithOffset(at(-2)),
     task_does_expire: true,
   };
 

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
+import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGalleryRequested';
+import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
 import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
@@ -61,6 +63,7 @@ export function App() {
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
+  const doneFormsGallery = development && isDoneFormsGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -72,6 +75,8 @@ export function App() {
               <MediaGalleryScreen />
             ) : answersGallery ? (
               <AnswersGalleryScreen />
+            ) : doneFormsGallery ? (
+              <ReprovalHistoryPage />
             ) : (
               <Routes />
             )}

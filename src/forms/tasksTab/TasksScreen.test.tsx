@@ -15,6 +15,7 @@ import {
   admin,
   companyUser,
   executionParams,
+  localWithOffset,
   openedParams,
   renderTasksTab,
   role,
@@ -25,7 +26,8 @@ import {
 const server = useFakeServer();
 useSignedInClient(server);
 
-const NOW = new Date('2026-03-02T12:00:00.000Z');
+// Noon on the phone's own clock, whatever its zone.
+const NOW = new Date(2026, 2, 2, 12, 0, 0);
 const HOUR = 3600_000;
 const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
 
@@ -207,8 +209,8 @@ describe('the tasks tab', () => {
       title: 'Form 79',
       taskId: 79,
       taskData: {
-        task_start_at: '2026-03-01T06:00:00.000+00:00',
-        task_end_at: '2026-03-01T08:00:00.000+00:00',
+        task_start_at: localWithOffset(at(-30)),
+        task_end_at: localWithOffset(at(-28)),
         task_does_expire: false,
       },
       continueData: { id: 907 },

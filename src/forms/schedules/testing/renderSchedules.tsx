@@ -196,3 +196,16 @@ export async function openedParams(route = 'ExecutionScreen') {
 }
 
 export const executionParams = () => openedParams('ExecutionScreen');
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** An instant as the phone's local date and time to the second, ".000" and its UTC offset. */
+export function localWithOffset(instant: string) {
+  const d = new Date(instant);
+  const offset = -d.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000${zone}`
+  );
+}
