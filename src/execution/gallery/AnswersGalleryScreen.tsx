@@ -7,12 +7,12 @@ import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
+import { DoneItemContent } from '@/done_forms/items/DoneItemContent';
 import { useAuth } from '@/server/session/AuthContext';
 
 import type { DoneItem } from '../doneForm';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
-import { DoneItemContent } from '../items/summary/DoneItemContent';
 import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { OneExecutionProvider, useOneExecution } from '../OneExecutionProvider';
 import { sampleDoneForm } from './sampleExecution';

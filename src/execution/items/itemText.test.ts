@@ -1,6 +1,7 @@
 import { fieldIsInvalid, isLineValid, lineFromAnswer } from './inputBlock/inputBlockLine';
 import { signatureSummary } from './signature/signatureSummary';
-import { detailsMapOf, hasDetails } from './summary/doneItemDetails';
+import { doneItemDetails } from '@/done_forms/details/detailsMap';
+import { hasJustTruthyItems } from '@/done_forms/answers/hasJustTruthyItems';
 
 const item = (title: string, answer: string | null) => ({ title, answer });
 
@@ -71,19 +72,8 @@ describe('the details of a done item', () => {
     ],
     ['an enabled action plan', { action_plan: { id: 3 }, action_plan_enabled: true }, true],
     ['a photo', { photo_compressed: [{ cloudUri: 'https://f/p.jpg' }] }, true],
-    ['an audio comment', { comment_audio: { cloudUri: 'https://f/a.m4a' } }, true],
-  ])('%s: details %p', (_, fields, shown) => {
-    expect(hasDetails(detailsMapOf(fields))).toBe(shown);
-  });
-
-  it('lists the keys in their order, the block answer as `inputBlock`', () => {
-    expect(detailsMapOf({ kind: 'input_block', answer: 'A: 1', comment: 'c' })).toEqual({
-      comment: 'c',
-      signature: undefined,
-      photo: null,
-      commentAudio: undefined,
-      inputBlock: 'A: 1',
-      actionPlan: null,
-    });
+    ['a device audio comment', { comment_audio: { uri: 'file:///data/document/1.m4a' } }, true],
+  ])('%s: details shown %p', (_, fields, shown) => {
+    expect(hasJustTruthyItems(doneItemDetails(fields)) !== null).toBe(shown);
   });
 });

@@ -191,18 +191,22 @@ describe('SignaturePadItem', () => {
     await open();
     // A second signature item at position 2: the summary of the last one leaves it out.
     await holdItem(2, { kind: 'signature', title: 'Visto do técnico' });
-    const summary = () => signatureCard().queryAllByTestId('done-item-title');
+    // Each summary card's first text is its item's title.
+    const titlesIn = (item: ReturnType<typeof card>) =>
+      item
+        .queryAllByTestId('summary-item')
+        .map((node) => node.findAll((n) => (n.type as unknown) === 'Text')[0].props.children);
+    const summary = () => titlesIn(signatureCard());
     expect(summary()).toHaveLength(0);
     await act(async () => fireEvent.press(signatureCard().getByTestId('summary-form-toggle')));
-    const titles = summary().map((node) => node.props.children);
-    expect(titles).toEqual(
+    expect(summary()).toEqual(
       SAMPLE_ITEMS.slice(0, SAMPLE.signature)
         .map((item) => item.title)
         .filter((title, i) => i !== 2),
     );
     // The signature at position 2 has nothing before it but two items.
     await act(async () => fireEvent.press(card(2).getByTestId('summary-form-toggle')));
-    expect(card(2).queryAllByTestId('done-item-title')).toHaveLength(2);
+    expect(titlesIn(card(2))).toHaveLength(2);
     await act(async () => fireEvent.press(signatureCard().getByTestId('summary-form-toggle')));
     expect(summary()).toHaveLength(0);
   });

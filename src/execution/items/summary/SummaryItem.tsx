@@ -9,9 +9,8 @@ import Reanimated, {
 } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { DoneItemContent, type DoneItemContentProps } from '@/done_forms/items/DoneItemContent';
 import { useShadowIOS } from '@/ui/useShadowIOS';
-
-import { DoneItemContent, type DoneItemContentProps } from './DoneItemContent';
 
 export interface SummaryItemProps extends DoneItemContentProps {
   /** The item's position: each card comes in a little after the one before it. */
