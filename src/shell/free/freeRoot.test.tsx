@@ -255,7 +255,7 @@ describe('the free tabs', () => {
   });
 
   it.each<[string, string]>([
-    ['DoneFormsNavigator', 'placeholder-DoneFormsScreen'],
+    ['DoneFormsNavigator', 'done-forms-screen'],
     ['PartialsNavigator', 'placeholder-PartialNavigator'],
     ['MenuNavigator', 'menu-screen'],
   ])('switch to %s on a press', async (tab, shown) => {
