@@ -14,6 +14,12 @@ import { compareBySorts, matchesColumnSearches, matchesFreeText } from './sentFo
 
 const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
+/** The moment of a date text, or null without a readable one. */
+const instant = (value: unknown): number | null => {
+  const ms = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
+  return Number.isNaN(ms) ? null : ms;
+};
+
 /** Executions sent to the server, their items, and the sent-forms searches. */
 export function registerDoneFormRoutes(router: Router, state: FakeState) {
   const itemsOf = (formId: number) =>
@@ -60,14 +66,24 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
     return list.sort((a, b) => compareBySorts(a.shown, b.shown, sorts)).map(({ f }) => f);
   };
 
+  // The partial list also holds the done forms returned for correction, which are
+  // resumed like partials; both within the window of their start.
   router.get('/api/v1/done_forms', (req, res) => {
     const partial = String(req.query.partial) === 'true';
+    const from = instant(req.query.start_date);
+    const to = instant(req.query.end_date);
     const list = state
       .table('done_forms')
-      .filter((f) => !!f.is_partial === partial)
+      .filter((f) => (partial ? !!f.is_partial || f.state === 'to_review' : !f.is_partial))
       .filter(
         (f) => !req.query.solutionID || String(f.solution_id) === String(req.query.solutionID),
-      );
+      )
+      .filter((f) => {
+        const started = instant(f.started_at ?? f.created_at);
+        return (
+          started === null || ((from === null || started >= from) && (to === null || started <= to))
+        );
+      });
     doneFormRows(req, res, list);
   });
 
