@@ -222,6 +222,15 @@ describe('a download', () => {
     expect(storageRequests()).toHaveLength(2);
   });
 
+  it('refuses a file name that would leave the app folder, before any transfer', async () => {
+    server().state.find('data_exports', 512)!.ref_model_name = '../../shared';
+    await openScreen();
+    fireEvent.press(downloadButton(512));
+    await until(() => screen.getByText(t('download_file_error')));
+    expect(storageRequests()).toHaveLength(0);
+    expect(fakePlatform().storageAccess.asked).toBe(0);
+  });
+
   it('an export without a file address fails before any transfer', async () => {
     delete server().state.find('data_exports', 512)!.file_name;
     await openScreen();

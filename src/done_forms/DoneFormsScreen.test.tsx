@@ -16,6 +16,7 @@ import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { execItemRecord, executionRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import { t } from '@/translations';
+import { transformDate } from '@/ui/dates/transformDate';
 
 import { doneFormsNavigation, renderDoneForms, solutionWith } from './testing/renderDoneForms';
 
@@ -381,11 +382,43 @@ describe('the local search', () => {
     expect(names()).toEqual(['Checklist diário 2', 'Checklist diário 6', 'Checklist diário 10']);
     await search('"Resposta 7"');
     expect(names()).toEqual(['Auditoria de estoque 7']);
+    await search('58');
+    expect(names()).toEqual(['Preventiva mensal 8']);
+    // The creation day as the card shows it: the rows of that day.
+    const rows = server()
+      .state.table('done_forms')
+      .filter((f) => f.id <= 310);
+    const day = transformDate(String(rows[9].created_at), 'DD/MM/YYYY');
+    await search(day);
+    expect(names()).toEqual(
+      rows
+        .filter((f) => transformDate(String(f.created_at), 'DD/MM/YYYY') === day)
+        .map((f) => String(f.name)),
+    );
     await search('zzz');
     expect(names()).toEqual([]);
     await search('');
     expect(names()).toHaveLength(10);
     expect(listRequests()).toHaveLength(1);
+  });
+
+  it('searches the new rows by the text still typed when the state changes', async () => {
+    await openTab();
+    await rowsAre(10);
+    await search('checklist');
+    expect(names()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('chip-to_review'));
+    await until(() => expect(names()).toEqual(['Checklist diário 30']));
+    // And after a filter application, which also sends the text to the server.
+    fireEvent.press(screen.getByTestId('chip-concluded'));
+    await until(() => expect(names()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('search-bar-filter'));
+    fireEvent.press(screen.getByTestId('done-form-filter-apply'));
+    await until(() => expect(listRequests().at(-1)?.query.query).toBe('checklist'));
+    await until(() =>
+      // The server's first page of the text, searched again on the device.
+      expect(names()).toEqual([2, 6, 10, 14, 18, 22].map((n) => `Checklist diário ${n}`)),
+    );
   });
 
   it('matches no row by a missing value', async () => {
@@ -434,6 +467,17 @@ describe('opening a row', () => {
       title: 'Checklist diário 30',
       continueData: { id: 330 },
     });
+  });
+
+  it('opens nothing for a row returned for correction without a name', async () => {
+    server().state.find('done_forms', 329)!.name = '';
+    await openTab();
+    await rowsAre(10);
+    fireEvent.press(screen.getByTestId('chip-to_review'));
+    await rowsAre(2);
+    fireEvent.press(screen.getAllByTestId('done-form-card')[0]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(doneFormsNavigation.getCurrentRoute()?.name).toBe('DoneFormsScreen');
   });
 
   it('its detail button opens the read-only form even while it waits for correction', async () => {

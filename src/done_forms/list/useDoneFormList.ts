@@ -88,6 +88,13 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
     setRows(() => []);
   };
 
+  // Rows that replace the list (a new state, window or filter) are searched again by the
+  // text still typed; otherwise the results of the old rows would stand for the new ones.
+  const searchNewRows = () => {
+    const text = searchTextRef.current;
+    if (text) setSearchResults(defaultSearch(rowsRef.current, SEARCH_FIELDS, text, searchValue));
+  };
+
   const listRequest = (page: number, query?: string): DoneFormListRequest => ({
     solutionId: solutionId as number,
     page,
@@ -123,6 +130,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
       step?.();
       pages.setTotal(answer.total);
       setRows((current) => [...current, ...answer.rows]);
+      if (step) searchNewRows();
       return true;
     } catch (error) {
       reportFailure('Done forms index => ', error);
@@ -191,6 +199,7 @@ export function useDoneFormList(navigation: NavigationProp<ParamListBase>) {
       if (mine === generation.current) {
         pages.setTotal(answer.total);
         setRows((current) => [...current, ...answer.rows]);
+        searchNewRows();
       }
     } catch (error) {
       console.warn('Apply done form filters => ', error);
