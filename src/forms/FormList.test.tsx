@@ -5,7 +5,7 @@ import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { DepartmentDb, FormDb, ItemSetupDb } from '@/database/entities';
 import { FormRepository } from '@/database/repositories/FormRepository';
 import { departmentRecord, formRecord, itemSetupRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
 import { useFakeServer } from '../../e2e/fake-server/testing';
@@ -13,28 +13,18 @@ import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { until } from '../../jest/until';
 import {
-  companyUser,
   freeSolution,
   freeUser,
-  manager,
-  openedParams,
   renderFormsTab,
-  role,
   solution,
   type FormsTabOptions,
 } from './testing/renderFormsTab';
+import { admin, companyUser, openedParams, role } from './testing/signedInContexts';
 
 const server = useFakeServer();
 useSignedInClient(server);
 
-let db: TestDataSource;
-beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  db = await openTestDataSource();
-});
-afterEach(async () => {
-  await db.close();
-});
+useRepositoryDatabase();
 
 const viewer = role('viewer', [{ actions: ['read'], subject: ['Form'] }]);
 const inspections = solution(5, { all_tree: true }, 'Inspeções');
@@ -206,7 +196,7 @@ describe('the search', () => {
 
   it('is cleared by a change of solution', async () => {
     await FormDb.insert([formRecord({ name: 'Preventiva', solution_id: 6, department_id: 11 })]);
-    await openForms({ user: companyUser([manager], { all_departments_subtree_ids: [11] }) });
+    await openForms({ user: companyUser([admin], { all_departments_subtree_ids: [11] }) });
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'Ronda');
     await untilListed(['Ronda 100%', 'Ronda 1000']);
     fireEvent.press(screen.getByTestId('picker-solutions'));
