@@ -245,17 +245,12 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
       },
     });
 
-  const openForm = (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormDb) =>
-    opener.navigate(route, { local_id: form.local_id, cloud_id: form.id, title: form.name });
-  const startForm = useCallback(
-    (form: FormDb) =>
-      opener.navigate('ExecutionScreen', {
-        local_id: form.local_id,
-        cloud_id: form.id,
-        title: form.name,
-      }),
+  const openForm = useCallback(
+    (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormDb) =>
+      opener.navigate(route, { local_id: form.local_id, cloud_id: form.id, title: form.name }),
     [opener],
   );
+  const startForm = useCallback((form: FormDb) => openForm('ExecutionScreen', form), [openForm]);
 
   const handleSyncFormsFree = async () => {
     setImportBusy(true);
