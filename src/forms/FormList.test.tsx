@@ -11,6 +11,7 @@ import { t } from '@/translations';
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import { sentReports } from '../../jest/reports';
 import { until } from '../../jest/until';
 import {
   freeSolution,
@@ -298,6 +299,15 @@ describe('the import of free-mode forms', () => {
     expect(await screen.findByText(t('import_form_error'))).toBeTruthy();
     expect(screen.getByTestId('import-free-forms')).toBeTruthy();
     expect(stored().needImportFreeForms).toBe(true);
+    // The report names the request and its answer, never the session's headers.
+    const reports = await sentReports();
+    const report = reports.find((r) => r.message.startsWith('Import free forms error'));
+    expect(report?.extra?.error).toMatchObject({
+      method: 'POST',
+      path: '/forms/create_many',
+      status: 422,
+    });
+    expect(JSON.stringify(report?.extra)).not.toMatch(/access-token|"uid"/);
 
     fireEvent.press(screen.getByTestId('import-free-forms-cancel'));
     await until(() => expect(screen.queryByTestId('import-free-forms')).toBeNull());
