@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useEvent } from '@/core/events/EventProvider';
@@ -20,6 +13,7 @@ import {
   ReprovalHistoryList,
   type ReprovalHistoryHandle,
 } from '@/done_forms/history/ReprovalHistoryList';
+import { platform } from '@/platform';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 import { Background } from '@/ui/frame/Background';
@@ -28,6 +22,7 @@ import { ExecutionCard } from './card/ExecutionCard';
 import type { DoneItem, ExecutionAuth } from './doneForm';
 import { ExecutionList } from './list/ExecutionList';
 import { useOneExecution } from './OneExecutionProvider';
+import { useSettleChanges } from './state/pendingChanges';
 import { ALERT_BODIES, ModalAlert, type ExecutionAlertKind } from './screen/ExecutionAlerts';
 import { CloseExecutionButton, ExecutionHeaderRight } from './screen/ExecutionHeader';
 import { usePrepareExecution } from './screen/usePrepareExecution';
@@ -47,6 +42,8 @@ export interface ExecutionAds {
 export interface ExecutionScreenProps extends ExecutionParams {
   ads?: ExecutionAds;
 }
+
+type ReprovalHistoryEntries = Parameters<ReprovalHistoryHandle['show']>[0];
 
 type Navigation = { goBack: () => void; setOptions: (options: object) => void };
 
@@ -78,9 +75,12 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   const [alert, setAlert] = useState<ExecutionAlertKind | null>(null);
   const [adsOver, setAdsOver] = useState(!ads?.waitForInterstitial);
   const reprovalHistory = useRef<ReprovalHistoryHandle>(null);
+  const settle = useSettleChanges();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  useEffect(() => ads?.waitForInterstitial?.(() => setAdsOver(true)), []);
+  // The ad phase belongs to the screen's opening: the ads it opened with.
+  const [openingAds] = useState(ads);
+  useEffect(() => openingAds?.waitForInterstitial?.(() => setAdsOver(true)), [openingAds]);
 
   const { preparing, position, markLeft } = usePrepareExecution({
     params,
@@ -88,8 +88,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     settings: solutionSelected.settings ?? {},
     execution,
     showAlert: setAlert,
-    showError: (key) =>
-      showToast(t(key), key === 'pendent_form' ? 'warning' : 'error', 'long'),
+    showError: (key) => showToast(t(key), key === 'pendent_form' ? 'warning' : 'error', 'long'),
     goBack,
   });
 
@@ -115,6 +114,8 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     }
     closing.current = true;
     if (auth.user?.isFreeAccess) {
+      // Kept on the device: what the widgets still hold is written first.
+      await settle();
       goBack();
       return;
     }
@@ -139,6 +140,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     setLoadingControl,
     showToast,
     emitter,
+    settle,
   ]);
 
   const title = params.title ?? '';
@@ -151,6 +153,15 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
       ),
     });
   }, [navigation, close, title, position, getDoneApprovals]);
+
+  // Leaving the app (to another app, or to close it) first writes what the widgets hold.
+  useEffect(
+    () =>
+      platform.appState.subscribe((state) => {
+        if (state !== 'active') void settle();
+      }),
+    [settle],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -190,14 +201,12 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
       }
       const entries = getLastReprovedDoneItems(doneItem.id);
       if (!entries) throw new Error('Reproved done item is not found');
-      await reprovalHistory.current?.show(
-        entries.map(({ done_approval, ...entry }) => ({
-          ...entry,
-          done_approval_id: done_approval?.id,
-          done_by_name: done_approval?.done_by_name,
-        })),
-        doneItem,
-      );
+      const history = entries.map(({ done_approval, ...entry }) => ({
+        ...entry,
+        done_approval_id: done_approval?.id,
+        done_by_name: done_approval?.done_by_name,
+      }));
+      await reprovalHistory.current?.show(history as ReprovalHistoryEntries, doneItem);
     } catch (error) {
       console.warn('Reproval history => ', error);
       reportFailure('Reproval history => ', error, { doneItem });
@@ -217,7 +226,8 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   }
 
   let mode: ReactNode = null;
-  if (doneForm.kind === 'card') mode = <ExecutionCard onShowReprovalHistory={onShowReprovalHistory} />;
+  if (doneForm.kind === 'card')
+    mode = <ExecutionCard onShowReprovalHistory={onShowReprovalHistory} />;
   else if (doneForm.kind === 'list') {
     mode = (
       <ExecutionList
@@ -229,7 +239,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
 
   return (
     <Background style={background}>
-      <StatusBar style="light" backgroundColor={theme.background_execution} />
+      <StatusBar style="light" />
       <View testID="execution-screen" style={styles.body}>
         {preparing ? (
           <View testID="execution-preparing" style={styles.center}>

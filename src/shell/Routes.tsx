@@ -15,6 +15,7 @@ import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
 import { MainRootNavigator } from './MainRootNavigator';
 import { navigationRef } from './navigationRef';
+import { installOpenRouteHook } from './openRouteHook';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
@@ -28,6 +29,8 @@ export function Routes() {
   const mode = appMode(user, token);
   const [linking] = useState(createLinking);
   const updateModal = useRef<NeedsUpdateModalHandle>(null);
+
+  useEffect(installOpenRouteHook, []);
 
   // Once per start. The lookup runs everywhere; only production offers the update.
   useEffect(() => {

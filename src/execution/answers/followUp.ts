@@ -3,7 +3,11 @@ import type { DoneItem } from '../doneForm';
 
 type FollowedItem = Pick<
   DoneItem,
-  'succeeded' | 'needs_comment' | 'photo' | 'action_plan_enabled' | 'block_execution_if_not_succeeded'
+  | 'succeeded'
+  | 'needs_comment'
+  | 'photo'
+  | 'action_plan_enabled'
+  | 'block_execution_if_not_succeeded'
 >;
 
 /** The item asks for a comment, a photo taken as a counter-measure or an action plan. */

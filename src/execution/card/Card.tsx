@@ -11,6 +11,7 @@ import { NotApplicableButton } from '../items/NotApplicableButton';
 import { showsRepeat } from '../list/listCardFlags';
 import { ItemNavigatorPicker } from '../navigator/ItemNavigatorPicker';
 import { useOneExecution } from '../OneExecutionProvider';
+import { useSettleChanges } from '../state/pendingChanges';
 import { advanceDisabled, advanceStep } from './advanceStep';
 
 export interface CardProps {
@@ -33,6 +34,7 @@ export function Card({ style, doneItemIndex }: CardProps) {
     setShowModalUnsuccess,
     handleBlockExecution,
   } = useOneExecution();
+  const settle = useSettleChanges();
   const settings = solutionSelected.settings ?? {};
   const item = doneForm.done_items?.[doneItemIndex];
   if (!item) return null;
@@ -46,7 +48,8 @@ export function Card({ style, doneItemIndex }: CardProps) {
         handleBlockExecution();
         return;
       case 'next':
-        advanceDoneItemIndex();
+        // The item left is on the device before the next one shows.
+        void settle().then(advanceDoneItemIndex);
         return;
       default:
         handleVerifyAllAnswers();
@@ -74,7 +77,9 @@ export function Card({ style, doneItemIndex }: CardProps) {
               </Text>
             ) : null}
             <Text testID="card-title" style={[styles.title, { color: theme.text_default_primary }]}>
-              <Text style={{ color: theme.text_default_secondary }}>{`${doneItemIndex + 1}. `}</Text>
+              <Text
+                style={{ color: theme.text_default_secondary }}
+              >{`${doneItemIndex + 1}. `}</Text>
               {item.title}
             </Text>
           </View>
@@ -92,7 +97,9 @@ export function Card({ style, doneItemIndex }: CardProps) {
           {item.not_applied_enabled ? (
             <NotApplicableButton
               value={item.not_applied}
-              onChangeStatus={(value) => void handleUpdateDoneItem('not_applied', value, doneItemIndex)}
+              onChangeStatus={(value) =>
+                void handleUpdateDoneItem('not_applied', value, doneItemIndex)
+              }
             />
           ) : null}
         </View>
@@ -117,7 +124,11 @@ export function Card({ style, doneItemIndex }: CardProps) {
             endIcon="chevron-right"
             enableIndicator={executionIsLoading}
             sizeIndication={24}
-            disabled={advanceDisabled(item, executionIsLoading, !!settings.can_conclude_missing_answers)}
+            disabled={advanceDisabled(
+              item,
+              executionIsLoading,
+              !!settings.can_conclude_missing_answers,
+            )}
             backgroundColor={theme.tertiary}
             color={theme.text_light}
             fontFamily="NunitoBold"

@@ -9,6 +9,7 @@ import { t } from '@/translations';
 import type { DoneItem } from '../doneForm';
 import { isReproved } from '../list/listCardFlags';
 import { useOneExecution } from '../OneExecutionProvider';
+import { useSettleChanges } from '../state/pendingChanges';
 import { Card } from './Card';
 
 export interface ExecutionCardProps {
@@ -36,7 +37,11 @@ function Arrow({
       onPress={onPress}
       style={styles.arrow}
     >
-      <AppIcon name={icon} size={40} color={disabled ? theme.text_light_disable : theme.text_light} />
+      <AppIcon
+        name={icon}
+        size={40}
+        color={disabled ? theme.text_light_disable : theme.text_light}
+      />
     </TouchableOpacity>
   );
 }
@@ -46,6 +51,12 @@ export function ExecutionCard({ onShowReprovalHistory }: ExecutionCardProps) {
   const { theme } = useTheme();
   const { doneForm, currentDoneItemIndex, setCurrentDoneItemIndex, quantDoneItems } =
     useOneExecution();
+  const settle = useSettleChanges();
+  // The item left is on the device before the next one shows.
+  const moveTo = async (index: number) => {
+    await settle();
+    setCurrentDoneItemIndex(index);
+  };
   const items = doneForm.done_items ?? [];
   const item = items[currentDoneItemIndex];
   const reproved = !!item && isReproved(item);
@@ -86,13 +97,13 @@ export function ExecutionCard({ onShowReprovalHistory }: ExecutionCardProps) {
             testID="card-previous"
             icon="chevron-left"
             disabled={currentDoneItemIndex === 0}
-            onPress={() => setCurrentDoneItemIndex(currentDoneItemIndex - 1)}
+            onPress={() => void moveTo(currentDoneItemIndex - 1)}
           />
           <Arrow
             testID="card-next"
             icon="chevron-right"
             disabled={quantDoneItems <= currentDoneItemIndex + 1}
-            onPress={() => setCurrentDoneItemIndex(currentDoneItemIndex + 1)}
+            onPress={() => void moveTo(currentDoneItemIndex + 1)}
           />
         </View>
       ) : null}

@@ -52,15 +52,13 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
   const header = useRef<HeaderScreenHandle>(null);
   const filterSheet = useBottomSheetRef();
 
-  // The items as last drawn, for the follow-up of an answer given on one of them.
-  const items = useRef<readonly DoneItem[]>([]);
-  items.current = doneForm.done_items ?? [];
-
   // A new search or filter shows the finish button again only while neither is set, and
   // brings the list back to its top.
-  useEffect(() => {
+  const [marksShown, setMarksShown] = useState({ searchValue, filter });
+  if (marksShown.searchValue !== searchValue || marksShown.filter !== filter) {
+    setMarksShown({ searchValue, filter });
     setFinishShown(searchValue === '' && !filterIsOn(filter));
-  }, [searchValue, filter]);
+  }
   useEffect(() => {
     header.current?.setScrollValue(0);
     flatList.current?.scrollToOffset({ offset: 0, animated: false });
@@ -77,7 +75,7 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
 
   const itemCardProps: ListCardHandlers = {
     onChangeAnswer: async (answer, doneItemIndex) => {
-      const item = items.current[doneItemIndex];
+      const item = doneForm.done_items?.[doneItemIndex];
       setCurrentDoneItemIndex(doneItemIndex);
       await handleUpdateDoneItem('answer', answer, doneItemIndex);
       // The item as the change left it: its answer and how it is judged.

@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -40,7 +48,9 @@ const HIDDEN = <View testID="hidden-item" />;
 function useStableHandlers(handlers: ListCardHandlers | undefined): ListCardHandlers | undefined {
   // Cards are not redrawn for new handlers, yet a press reaches the ones given last.
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   const present = !!handlers;
   return useMemo(
     () =>

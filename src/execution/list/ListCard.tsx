@@ -5,12 +5,17 @@ import { DefaultButton } from '@/core/DefaultButton';
 import { useSolution } from '@/core/solution/SolutionContext';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-import { ListItemButton } from '@/ui/buttons/ListItemButton';
+import { ListItemButton } from '@/media/buttons/ListItemButton';
 
 import type { DoneItem } from '../doneForm';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
-import { counterMeasureMissing, counterMeasuresOpen, isReproved, showsRepeat } from './listCardFlags';
+import {
+  counterMeasureMissing,
+  counterMeasuresOpen,
+  isReproved,
+  showsRepeat,
+} from './listCardFlags';
 
 /** What the list mode does with what happens on a card, told the card's position. */
 export interface ListCardHandlers {
@@ -50,7 +55,11 @@ function ListCardView({
   return (
     <View
       testID={`list-card-${doneItemIndex}`}
-      style={[styles.frame, hasError === true ? { backgroundColor: `${theme.error}aa` } : null, style]}
+      style={[
+        styles.frame,
+        hasError === true ? { backgroundColor: `${theme.error}aa` } : null,
+        style,
+      ]}
     >
       <View
         testID={hasError === true ? 'list-card-error' : undefined}
@@ -154,5 +163,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   repeat: { height: 29, borderRadius: 6, paddingHorizontal: 12 },
   historyBox: { width: '100%' },
-  history: { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  history: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
 });

@@ -26,13 +26,15 @@ export function ListSearchHeader({
   const border = { borderColor: theme.separator_line };
   return (
     <View style={styles.row} testID="list-search-header">
-      <DefaultSearchBar
-        searchInitialValue={searchInitialValue}
-        onChange={onSearch}
-        disableBackground
-        style={styles.search}
-        styleContent={[styles.bar, border]}
-      />
+      <View style={styles.search}>
+        <DefaultSearchBar
+          searchInitialValue={searchInitialValue}
+          onChange={onSearch}
+          disableBackground
+          style={styles.searchBox}
+          styleContent={[styles.bar, border]}
+        />
+      </View>
       <TouchableOpacity
         testID="list-filter-button"
         accessibilityRole="button"
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   search: { width: '78%' },
+  searchBox: { width: '100%' },
   bar: { left: 0, width: '100%', borderWidth: StyleSheet.hairlineWidth, elevation: 0 },
   filter: {
     width: SIZE,

@@ -57,7 +57,12 @@ function SectionHeader({
     >
       <Text style={[styles.title, { color: theme.text_light }]}>{title}</Text>
       {hasError ? (
-        <AppIcon testID="section-error" name="alert-octagon-outline" size={24} color={theme.error} />
+        <AppIcon
+          testID="section-error"
+          name="alert-octagon-outline"
+          size={24}
+          color={theme.error}
+        />
       ) : null}
       <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={26} color={theme.text_light} />
     </Pressable>
@@ -107,7 +112,9 @@ export function SectionedItems({
       onContentSizeChange={onContentSizeChange}
       renderSectionHeader={({ section }) => {
         const value = values.get(section as never);
-        const allHidden = section.data.every((item) => isHiddenByMarks(item, searchEnabled, filter));
+        const allHidden = section.data.every((item) =>
+          isHiddenByMarks(item, searchEnabled, filter),
+        );
         if (allHidden) return <View />;
         return (
           <SectionHeader
@@ -119,9 +126,11 @@ export function SectionedItems({
         );
       }}
       renderItem={({ item, section }) =>
-        openSections.has(values.get(section as never))
-          ? drawItem(item, positions.get(item.exec_item_id) ?? -1)
-          : <View />
+        openSections.has(values.get(section as never)) ? (
+          drawItem(item, positions.get(item.exec_item_id) ?? -1)
+        ) : (
+          <View />
+        )
       }
       extraData={openSections}
     />

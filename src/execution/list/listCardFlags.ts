@@ -17,7 +17,8 @@ export function counterMeasureMissing(item: DoneItem): boolean {
   const noComment = !item.comment && !item.comment_audio;
   return (
     (!!item.needs_comment && noComment) ||
-    (item.photo === '1' && (item.photo_compressed === null || item.photo_compressed === undefined)) ||
+    (item.photo === '1' &&
+      (item.photo_compressed === null || item.photo_compressed === undefined)) ||
     (!!item.action_plan_enabled &&
       (item.action_plan_attributes === null || item.action_plan_attributes === undefined))
   );

@@ -2,12 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { DoneForm } from '../doneForm';
 import { useOneExecution, type OpenDoneForm } from '../OneExecutionProvider';
-import {
-  markFilter,
-  markSearch,
-  NO_FILTER,
-  type ExecutionFilterValue,
-} from './viewMarks';
+import { markFilter, markSearch, NO_FILTER, type ExecutionFilterValue } from './viewMarks';
 
 const hasItems = (doneForm: OpenDoneForm): doneForm is DoneForm =>
   Array.isArray(doneForm.done_items);

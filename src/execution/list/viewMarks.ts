@@ -25,7 +25,9 @@ const hasAnswer = (item: DoneItem) =>
  * included) no item is hidden; otherwise the items it does not find are.
  */
 export function markSearch(items: readonly DoneItem[], text: string): DoneItem[] {
-  const found = new Set(defaultSearch(items, ['title', 'sentence'], text).map((i) => i.exec_item_id));
+  const found = new Set(
+    defaultSearch(items, ['title', 'sentence'], text).map((i) => i.exec_item_id),
+  );
   return items.map((item) => ({
     ...item,
     is_hide_by_search: found.size > 0 && !found.has(item.exec_item_id),

@@ -48,7 +48,11 @@ export function ResumeOption({ answer, succeeded }: SummaryProps) {
         { backgroundColor: succeeded === true ? theme.success_opacity : theme.error_opacity },
       ]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, { color: theme.text_dark }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.pillText, { color: theme.text_dark }]}
+      >
         {answer}
       </Text>
     </View>
@@ -85,8 +89,10 @@ export function ResumeReact({ answer }: SummaryProps) {
 /** A thumb chosen by the answer alone: "0" down, "5" up. */
 export function ResumeThumb({ answer }: SummaryProps) {
   const { theme } = useTheme();
-  if (answer === '0') return <AppIcon testID="resume-thumb" name="thumb-down" size={30} color={theme.error} />;
-  if (answer === '5') return <AppIcon testID="resume-thumb" name="thumb-up" size={30} color={theme.success} />;
+  if (answer === '0')
+    return <AppIcon testID="resume-thumb" name="thumb-down" size={30} color={theme.error} />;
+  if (answer === '5')
+    return <AppIcon testID="resume-thumb" name="thumb-up" size={30} color={theme.success} />;
   return null;
 }
 

@@ -41,7 +41,9 @@ function AnswerSummary({ doneItem }: { doneItem: DoneItem }) {
   if (doneItem.answer) {
     const summary = Object.hasOwn(SUMMARIES, doneItem.kind) ? SUMMARIES[doneItem.kind] : null;
     if (typeof summary === 'string') {
-      return <AppIcon testID="resume-icon" name={summary} size={35} color={theme.text_light_secondary} />;
+      return (
+        <AppIcon testID="resume-icon" name={summary} size={35} color={theme.text_light_secondary} />
+      );
     }
     if (!summary) return null;
     const Summary = summary;
@@ -49,7 +51,10 @@ function AnswerSummary({ doneItem }: { doneItem: DoneItem }) {
   }
   if (!doneItem.not_applied) return null;
   return (
-    <View testID="resume-not-applied" style={[styles.naPill, { borderColor: theme.not_applicable }]}>
+    <View
+      testID="resume-not-applied"
+      style={[styles.naPill, { borderColor: theme.not_applicable }]}
+    >
       <AppIcon name="block-helper" size={18} color={theme.not_applicable} />
       <Text style={[styles.naText, { color: theme.not_applicable }]}>N/A</Text>
     </View>
@@ -80,10 +85,7 @@ export const ItemNavigator = memo(function ItemNavigator({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            styles.title,
-            { color: selected ? theme.secondary : theme.text_default_primary },
-          ]}
+          style={[styles.title, { color: selected ? theme.secondary : theme.text_default_primary }]}
         >
           {`${index + 1}.  ${doneItem.title ?? ''}`}
         </Text>

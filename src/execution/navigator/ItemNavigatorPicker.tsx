@@ -14,6 +14,7 @@ import { ListSearchHeader } from '../list/ListSearchHeader';
 import { useViewMarks } from '../list/useViewMarks';
 import { filterIsOn } from '../list/viewMarks';
 import { useOneExecution } from '../OneExecutionProvider';
+import { useSettleChanges } from '../state/pendingChanges';
 import { ItemNavigator } from './ItemNavigator';
 
 /**
@@ -31,12 +32,14 @@ export function ItemNavigatorPicker({ disable }: { disable?: boolean }) {
   const filterSheet = useBottomSheetRef();
 
   const counter = `${currentDoneItemIndex + 1}/${quantDoneItems}`;
+  const settle = useSettleChanges();
   const onSelectItem = useCallback(
-    (index: number) => {
+    async (index: number) => {
+      await settle();
       setCurrentDoneItemIndex(index);
       setOpen(false);
     },
-    [setCurrentDoneItemIndex],
+    [settle, setCurrentDoneItemIndex],
   );
   const renderItem = useCallback(
     (doneItem: DoneItem, index: number) => (
@@ -52,7 +55,10 @@ export function ItemNavigatorPicker({ disable }: { disable?: boolean }) {
 
   if (disable) {
     return (
-      <Text testID="item-navigator-counter" style={[styles.counter, { color: theme.text_default_secondary }]}>
+      <Text
+        testID="item-navigator-counter"
+        style={[styles.counter, { color: theme.text_default_secondary }]}
+      >
         {counter}
       </Text>
     );

@@ -27,7 +27,10 @@ export function ModalAlert({ visible, onAccept, onReject, children, testID }: Mo
       testID={testID}
       style={styles.card}
       childrenFooter={
-        <AcceptRejectButtons acceptButton={{ onPress: onAccept }} rejectButton={{ onPress: onReject }} />
+        <AcceptRejectButtons
+          acceptButton={{ onPress: onAccept }}
+          rejectButton={{ onPress: onReject }}
+        />
       }
     >
       {children}

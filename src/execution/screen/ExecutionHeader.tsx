@@ -7,7 +7,10 @@ import { InfoAnswer, type ReprovalWithApproval } from '@/done_forms/answers/Info
 
 export type PositionStatus = 'capturing' | 'success' | 'failed';
 
-const POSITION_ICONS: Record<PositionStatus, { icon: string; tone: 'text_disable' | 'success' | 'error' }> = {
+const POSITION_ICONS: Record<
+  PositionStatus,
+  { icon: string; tone: 'text_disable' | 'success' | 'error' }
+> = {
   capturing: { icon: 'map-marker-question-outline', tone: 'text_disable' },
   success: { icon: 'map-marker-check-outline', tone: 'success' },
   failed: { icon: 'map-marker-remove-outline', tone: 'error' },

@@ -55,8 +55,9 @@ export function usePrepareExecution(options: PrepareOptions) {
   const [position, setPosition] = useState<PositionStatus>('capturing');
   const left = useRef(false);
   const started = useRef(false);
-  const latest = useRef(options);
-  latest.current = options;
+
+  // The start works with what the screen was opened with.
+  const [opening] = useState(options);
 
   useEffect(() => {
     left.current = false;
@@ -65,7 +66,7 @@ export function usePrepareExecution(options: PrepareOptions) {
     };
     if (started.current) return leave;
     started.current = true;
-    const { params, auth, settings, execution, showAlert, showError, goBack } = latest.current;
+    const { params, auth, settings, execution, showAlert, showError, goBack } = opening;
     if (params.title?.includes(EDITING_MARK)) {
       showError('pendent_form');
       goBack();
@@ -116,7 +117,9 @@ export function usePrepareExecution(options: PrepareOptions) {
             console.warn('Get location error => ', error);
             reportFailure('Get location error => ', error, { doneForm: record });
             if (!settings.optional_geolocation) {
-              platform.alert.alert(t('geolocation_error'), t('get_location_error'), [{ text: 'OK' }]);
+              platform.alert.alert(t('geolocation_error'), t('get_location_error'), [
+                { text: 'OK' },
+              ]);
               setPosition('failed');
               await dropIfNew();
               goBack();
@@ -151,7 +154,7 @@ export function usePrepareExecution(options: PrepareOptions) {
     };
     void prepare();
     return leave;
-  }, []);
+  }, [opening]);
 
   return {
     preparing,

@@ -9,7 +9,7 @@ import { GallerySection } from '@/ui/gallery/GallerySection';
 
 import { DefaultRoundButton } from '../buttons/DefaultRoundButton';
 import { FileButton } from '../buttons/FileButton';
-import { ListItemButton } from '@/ui/buttons/ListItemButton';
+import { ListItemButton } from '../buttons/ListItemButton';
 import { DefaultCamera, type DefaultCameraHandle } from '../camera/DefaultCamera';
 import type { CapturedImage } from '../capturedImage';
 import { DefaultImagePicker, type DefaultImagePickerHandle } from '../DefaultImagePicker';
