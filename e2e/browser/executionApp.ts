@@ -29,7 +29,10 @@ const ITEMS: { title: string; settings: Record<string, unknown>; custom_field_id
   },
   {
     title: 'Itens presentes',
-    settings: { kind: 'checklist', sub_items: [{ name: 'Cones' }, { name: 'Placas' }, { name: 'Lanterna' }] },
+    settings: {
+      kind: 'checklist',
+      sub_items: [{ name: 'Cones' }, { name: 'Placas' }, { name: 'Lanterna' }],
+    },
   },
   { title: 'Observações', settings: { kind: 'input', input_kind: 'text' } },
   {
@@ -182,3 +185,15 @@ export const SENT_ANSWERS: Record<keyof typeof KIND_INDEX, RegExp | string> = {
   customField: 'L2',
   signature: /^Extintor dentro da validade\?--/,
 };
+
+/** The route in front and its params, once the execution screen shows. */
+export async function executionRouteParams(page: Page) {
+  await expect(page.getByTestId('execution-screen')).toBeVisible();
+  const route = await page.evaluate(() =>
+    (
+      window.__varnelo as unknown as { currentRoute: () => { name: string; params?: object } }
+    ).currentRoute(),
+  );
+  expect(route.name).toBe('ExecutionScreen');
+  return route.params;
+}

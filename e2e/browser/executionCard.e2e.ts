@@ -41,7 +41,9 @@ test('answers every kind card by card, through the counter-measures, and sends i
   // A thumb down on an item that asks for a comment: "advance" opens the counter-measures.
   await card(page).getByTestId('thumb-0').click();
   await page.getByTestId('card-advance').click();
-  const dialog = page.getByTestId('modal-card').filter({ has: page.getByTestId('counter-measures') });
+  const dialog = page
+    .getByTestId('modal-card')
+    .filter({ has: page.getByTestId('counter-measures') });
   await expect(dialog).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/execution-card-counter-measures.png' });
@@ -53,9 +55,7 @@ test('answers every kind card by card, through the counter-measures, and sends i
 
   const kinds = Object.keys(KIND_INDEX).slice(1) as (keyof typeof KIND_INDEX)[];
   for (const kind of kinds) {
-    await expect(card(page).getByTestId('card-title')).toContainText(
-      `${KIND_INDEX[kind] + 1}. `,
-    );
+    await expect(card(page).getByTestId('card-title')).toContainText(`${KIND_INDEX[kind] + 1}. `);
     await answerKind(page, card(page), kind);
     await animationsDone(page);
     await page.screenshot({ path: `e2e/.output/execution-card-${kind}.png` });
@@ -87,10 +87,19 @@ test('answers every kind card by card, through the counter-measures, and sends i
   const creates = await doneFormCreates();
   expect(creates).toHaveLength(1);
   const sent = (creates[0].body as { done_form: Record<string, unknown> }).done_form;
-  expect(sent).toMatchObject({ form_id: 60, is_partial: false, state: 'concluded', latitude: -23.5505 });
+  expect(sent).toMatchObject({
+    form_id: 60,
+    is_partial: false,
+    state: 'concluded',
+    latitude: -23.5505,
+  });
   const items = sent.done_items_attributes as Record<string, unknown>[];
   expect(items).toHaveLength(11);
-  expect(items[0]).toMatchObject({ answer: '0', succeeded: false, comment: 'Selo vencido em janeiro' });
+  expect(items[0]).toMatchObject({
+    answer: '0',
+    succeeded: false,
+    comment: 'Selo vencido em janeiro',
+  });
   for (const kind of kinds) {
     const expected = SENT_ANSWERS[kind];
     expect(items[KIND_INDEX[kind]].answer).toEqual(

@@ -55,7 +55,8 @@ test('answers every kind in the list, marks what is missing, and sends it', asyn
   await page.screenshot({ path: 'e2e/.output/execution-list-marks.png' });
 
   const kinds = Object.keys(KIND_INDEX).slice(1) as (keyof typeof KIND_INDEX)[];
-  for (const kind of kinds.slice(0, 5)) await answerKind(page, listCard(page, KIND_INDEX[kind]), kind);
+  for (const kind of kinds.slice(0, 5))
+    await answerKind(page, listCard(page, KIND_INDEX[kind]), kind);
 
   // The search finds by title or sentence and hides the finish button.
   const search = page.getByTestId('execution-screen').getByTestId('search-bar-input');

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { answerKind, givePosition, serveEveryKindForm } from './executionApp';
+import { answerKind, givePosition, openFormFromList, serveEveryKindForm } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
 import { signedInTree } from './signedInApp';
-import { openFormFromList } from './executionApp';
 
 // A "steps" execution keeps every answer on the device as it is given: the page is closed
 // in the middle of the execution, with no save and no warning, and the app opened again
@@ -46,10 +45,13 @@ test('closing the page mid-execution loses no answer given before', async ({ pag
   await givePosition(again);
   // The partials tab is not built yet: the resume is opened by its route.
   await again.evaluate(() =>
-    (window.__varnelo as unknown as { openRoute: (name: string, params: object) => void }).openRoute(
-      'ExecutionScreen',
-      { cloud_id: 60, title: 'Inspeção completa', continueData: { execution_id: 1 } },
-    ),
+    (
+      window.__varnelo as unknown as { openRoute: (name: string, params: object) => void }
+    ).openRoute('ExecutionScreen', {
+      cloud_id: 60,
+      title: 'Inspeção completa',
+      continueData: { execution_id: 1 },
+    }),
   );
   // A resumed partial opens on its first open item.
   await expect(title(again)).toContainText('8. Última manutenção');

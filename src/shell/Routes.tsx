@@ -15,7 +15,7 @@ import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
 import { MainRootNavigator } from './MainRootNavigator';
 import { navigationRef } from './navigationRef';
-import { installOpenRouteHook } from './openRouteHook';
+import { installBrowserTestHooks } from './browserTestHooks';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
@@ -30,7 +30,7 @@ export function Routes() {
   const [linking] = useState(createLinking);
   const updateModal = useRef<NeedsUpdateModalHandle>(null);
 
-  useEffect(installOpenRouteHook, []);
+  useEffect(installBrowserTestHooks, []);
 
   // Once per start. The lookup runs everywhere; only production offers the update.
   useEffect(() => {

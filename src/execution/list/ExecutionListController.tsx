@@ -5,7 +5,7 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type Ref,
+  type RefObject,
 } from 'react';
 import {
   FlatList,
@@ -33,7 +33,7 @@ export interface ExecutionListControllerProps {
   filter: ExecutionFilterValue;
   itemIndexesError?: readonly number[];
   sectionsError?: readonly string[];
-  refFlatList?: Ref<FlatList<DoneItem>>;
+  refFlatList?: RefObject<FlatList<DoneItem> | null>;
   itemCardProps?: ListCardHandlers;
   auxStyleListContainer?: StyleProp<ViewStyle>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -96,9 +96,9 @@ export function ExecutionListController({
   const { doneForm } = useOneExecution();
   const handlers = useStableHandlers(itemCardProps);
   const sections = doneForm.sections;
-  const [openSections, setOpenSections] = useState(
-    () => new Set<unknown>(sections?.length ? [sections[0]] : []),
-  );
+  // Only the first section is open until the user opens or closes one.
+  const [toggled, setToggled] = useState<ReadonlySet<unknown> | null>(null);
+  const openSections = toggled ?? new Set<unknown>(sections?.length ? [sections[0]] : []);
   // A new list for every new record: items change in place inside it.
   const items = useMemo(() => [...(doneForm.done_items ?? [])], [doneForm]);
 
@@ -120,6 +120,7 @@ export function ExecutionListController({
     [searchEnabled, searchValue, filter, renderItem, itemIndexesError, handlers],
   );
 
+  const retried = useRef<number | null>(null);
   const onContentSizeChange = useCallback(() => setReadList?.(true), [setReadList]);
   const listStyle = [{ backgroundColor: theme.background_execution }, auxStyleListContainer];
   const footer = <View style={styles.footer} />;
@@ -130,14 +131,12 @@ export function ExecutionListController({
         items={items}
         sections={sections}
         openSections={openSections}
-        onToggle={(title) =>
-          setOpenSections((open) => {
-            const next = new Set(open);
-            if (next.has(title)) next.delete(title);
-            else next.add(title);
-            return next;
-          })
-        }
+        onToggle={(title) => {
+          const next = new Set(openSections);
+          if (next.has(title)) next.delete(title);
+          else next.add(title);
+          setToggled(next);
+        }}
         searchEnabled={searchEnabled}
         filter={filter}
         sectionsError={sectionsError}
@@ -166,7 +165,20 @@ export function ExecutionListController({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
-      onScrollToIndexFailed={() => undefined}
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        // A row far down is not drawn yet: go near it, then try once more; a second
+        // failure drops the request.
+        const list = refFlatList?.current;
+        if (!list || retried.current === index) return;
+        retried.current = index;
+        list.scrollToOffset({ offset: averageItemLength * index, animated: false });
+        setTimeout(() => {
+          if (index < items.length) list.scrollToIndex({ index, animated: false });
+        }, 120);
+        setTimeout(() => {
+          retried.current = null;
+        }, 1000);
+      }}
     />
   );
 }
