@@ -74,14 +74,14 @@ export const KIND_INDEX = {
 export async function serveEveryKindForm(
   layout: 'card' | 'list',
   execKind: 'steps' | 'instant' = 'steps',
-  name = 'Inspeção completa',
+  { name = 'Inspeção completa', sections }: { name?: string; sections?: string[] } = {},
 ) {
   const record = form(EVERY_KIND_FORM, 5, name, AT);
   record.settings = {
     kind: layout,
     exec_kind: execKind,
     need_approval: false,
-    form_settings: formSettings(name, 5, { kind: layout, exec_kind: execKind }),
+    form_settings: formSettings(name, 5, { kind: layout, exec_kind: execKind, sections }),
   };
   await fakeServer.setFixtures({
     forms: [record],
@@ -89,7 +89,10 @@ export async function serveEveryKindForm(
       ...itemSetup(700 + index, EVERY_KIND_FORM, index, item.title, AT),
       kind: item.settings.kind,
       sentence: `${item.title} Confira e responda.`,
-      settings: item.settings,
+      // With sections, the items take turns between them.
+      settings: sections
+        ? { ...item.settings, section_name: sections[index % sections.length] }
+        : item.settings,
       custom_field_id: item.custom_field_id ?? null,
     })),
   });

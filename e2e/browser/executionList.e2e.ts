@@ -109,3 +109,41 @@ test('answers every kind in the list, marks what is missing, and sends it', asyn
   // The search's and the filter's marks stay on the device.
   expect(items.some((item) => 'is_hide' in item || 'is_hide_by_search' in item)).toBe(false);
 });
+
+test('a form in sections, answered in one go: the sections fold, closing warns and drops it', async ({
+  page,
+}) => {
+  await serveEveryKindForm('list', 'instant', { sections: ['Entrada', 'Pátio'] });
+  await openFormFromList(page);
+  // The first section is open; the other shows only its header.
+  await expect(listCard(page, 0)).toBeVisible();
+  await expect(listCard(page, 2)).toBeVisible();
+  await expect(listCard(page, 1)).toHaveCount(0);
+  await expect(page.getByTestId('section-header-Pátio')).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: 'e2e/.output/execution-list-sections.png' });
+  await page.getByTestId('section-header-Pátio').click();
+  await expect(listCard(page, 1)).toBeVisible();
+
+  // Nothing answered: the finish marks both sections.
+  await page.getByTestId('list-finish-button').click();
+  await expect(page.getByTestId('section-error')).toHaveCount(2);
+  await animationsDone(page);
+  await page.screenshot({ path: 'e2e/.output/execution-list-sections-marks.png' });
+
+  await listCard(page, 0).getByTestId('thumb-5').click();
+  await page.getByTestId('close-execution').click();
+  const warning = page.getByTestId('execution-alert-exit_execution');
+  await expect(warning).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: 'e2e/.output/execution-exit-warning.png' });
+  await warning.getByTestId('reject-button').click();
+  await expect(warning).toBeHidden();
+  await expect(listCard(page, 0)).toBeVisible();
+
+  await page.getByTestId('close-execution').click();
+  await page.getByTestId('execution-alert-exit_execution').getByTestId('accept-button').click();
+  await expect(page.getByText(pt.dont_save_message)).toBeVisible();
+  await expect(page.getByTestId('forms-screen')).toBeVisible();
+  expect(await doneFormCreates()).toEqual([]);
+});

@@ -11,11 +11,11 @@ import { useAuth } from '@/server/session/AuthContext';
 import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
+import { installBrowserTestHooks } from './browserTestHooks';
 import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
 import { MainRootNavigator } from './MainRootNavigator';
 import { navigationRef } from './navigationRef';
-import { installBrowserTestHooks } from './browserTestHooks';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
