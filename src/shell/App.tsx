@@ -8,6 +8,8 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGalleryRequested';
 import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
+import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
+import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
@@ -60,6 +62,7 @@ export function App() {
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
+  const answersGallery = development && isAnswersGalleryRequested();
   const doneFormsGallery = development && isDoneFormsGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -70,6 +73,8 @@ export function App() {
               <UiGalleryScreen />
             ) : mediaGallery ? (
               <MediaGalleryScreen />
+            ) : answersGallery ? (
+              <AnswersGalleryScreen />
             ) : doneFormsGallery ? (
               <ReprovalHistoryPage />
             ) : (

@@ -155,6 +155,7 @@ const BUILT_SCREENS = new Set([
   'OneDoneFormScreen',
   'MapScreen',
   'OneTaskScreen',
+  'DataExportsScreen',
   'ExecutionScreen',
 ]);
 
