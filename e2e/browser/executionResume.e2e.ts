@@ -43,16 +43,9 @@ test('closing the page mid-execution loses no answer given before', async ({ pag
   await again.goto('/');
   await expect(signedInTree(again)).toBeVisible({ timeout: 30_000 });
   await givePosition(again);
-  // The partials tab is not built yet: the resume is opened by its route.
-  await again.evaluate(() =>
-    (
-      window.__varnelo as unknown as { openRoute: (name: string, params: object) => void }
-    ).openRoute('ExecutionScreen', {
-      cloud_id: 60,
-      title: 'Inspeção completa',
-      continueData: { execution_id: 1 },
-    }),
-  );
+  // The execution waits on the partials tab, from which it is resumed.
+  await again.getByTestId('tab-PartialsNavigator').click();
+  await again.getByTestId('partial-card-local-1').getByTestId('partial-main').click();
   // A resumed partial opens on its first open item.
   await expect(title(again)).toContainText('8. Última manutenção');
   await card(again).getByTestId('item-navigator-counter').click();

@@ -4,6 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { insertRow, storedInstant, type SqlValue } from './deviceDatabase';
+import { executionRouteParams } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer, workerApiOrigin } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
@@ -325,8 +326,7 @@ test("resumes a partial from the server's copy", async ({ page }) => {
   await expect(signedInTree(page)).toBeVisible();
   await openPartials(page);
   await cloudCard(page, 205).getByTestId('partial-main').click();
-  await expect(page.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
-  expect(JSON.parse(await page.getByTestId('placeholder-params').innerText())).toEqual({
+  expect(await executionRouteParams(page)).toEqual({
     cloud_id: 205,
     title: 'Ronda noturna',
     continueData: { id: 205 },
