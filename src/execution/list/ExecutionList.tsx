@@ -121,6 +121,7 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
           <ListSearchHeader
             searchInitialValue={searchValue}
             onSearch={handleSearch}
+            backgroundColor={theme.background_execution}
             onPressFilter={() => {
               filterSheet.current?.present();
               setFinishShown(false);

@@ -11,6 +11,8 @@ export interface ListSearchHeaderProps {
   onPressFilter: () => void;
   /** The filter button stands out while a filter is on. */
   highlightFilter?: boolean;
+  /** The list's own colour, so that the header hides the cards sliding under it. */
+  backgroundColor: string;
 }
 
 const SIZE = 47;
@@ -21,11 +23,12 @@ export function ListSearchHeader({
   onSearch,
   onPressFilter,
   highlightFilter,
+  backgroundColor,
 }: ListSearchHeaderProps) {
   const { theme } = useTheme();
   const border = { borderColor: theme.separator_line };
   return (
-    <View style={styles.row} testID="list-search-header">
+    <View style={[styles.row, { backgroundColor }]} testID="list-search-header">
       <View style={styles.search}>
         <DefaultSearchBar
           searchInitialValue={searchInitialValue}

@@ -93,6 +93,7 @@ export function ItemNavigatorPicker({ disable }: { disable?: boolean }) {
                 <ListSearchHeader
                   searchInitialValue={searchValue}
                   onSearch={handleSearch}
+                  backgroundColor={theme.card_secondary}
                   highlightFilter={filterIsOn(filter)}
                   onPressFilter={() => filterSheet.current?.present()}
                 />
