@@ -81,11 +81,12 @@ export function registerFormRoutes(router: Router, state: FakeState) {
     res.json({ success: true });
   });
 
+  // The item's plans that are not closed yet, as the server keeps them.
   router.get('/api/v1/item_setups/:id/get_action_plans', (req, res) => {
     res.json(
       state
         .table('action_plans')
-        .filter((p) => String(p.item_setup_id) === req.params.id && p.status !== 'done'),
+        .filter((p) => String(p.item_setup_id) === req.params.id && p.status !== 'closed'),
     );
   });
   router.post('/api/v1/item_setups', (req, res) => {

@@ -59,6 +59,8 @@ const Stack = createNativeStackNavigator();
 export interface HarnessOptions {
   settings?: SolutionSettings;
   freeUser?: boolean;
+  /** Further fields of the signed-in user. */
+  user?: Record<string, unknown>;
   /** Other widgets inside the provider (a debounced field, say). */
   inside?: React.ReactNode;
 }
@@ -75,6 +77,7 @@ export async function openExecution(doneForm: DoneForm, options: HarnessOptions 
   const user = {
     ...anaAuth.user,
     ...(options.freeUser ? { id: 0.1, isFreeAccess: true } : {}),
+    ...options.user,
   };
   const solution = { id: 5, company_id: 3, name: 'Operações', settings: options.settings ?? {} };
 
