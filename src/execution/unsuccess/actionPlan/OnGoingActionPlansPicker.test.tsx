@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { storeData } from '@/core/settingsStores/storeData';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
@@ -30,9 +29,6 @@ async function renderPicker(data: OnGoingActionPlan[], onCreateNewActionPlan = j
   await act(async () => undefined);
   return { cards: screen.getAllByTestId('on-going-action-plan'), onCreateNewActionPlan };
 }
-
-const colourOf = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never).color;
 
 describe('OnGoingActionPlansPicker', () => {
   it('numbers the plans from 1 in the order given and offers a new one', async () => {
@@ -78,7 +74,7 @@ describe('OnGoingActionPlansPicker', () => {
       ]);
       const card = within(cards[0]);
       const date = card.getByText(closedAt.slice(8, 10) + '/05/2026');
-      expect(colourOf(date)).toBe(colour);
+      expect(date).toHaveStyle({ color: colour });
       expect(
         card.getByText(closedAt.startsWith('2026-05-10') ? '1.00 dias' : '3.00 dias'),
       ).toBeVisible();

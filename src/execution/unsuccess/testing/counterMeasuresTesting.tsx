@@ -143,9 +143,11 @@ export const shownSections = (): string[] =>
     .queryAllByTestId(/^(counter-measure-comment|photo-field|action-plan-section)$/)
     .map((node) => SECTION_IDS[node.props.testID as string]);
 
-// The phone's date dialog is native: a test answers it as the user would.
-const nativeDateDialog: { open: jest.Mock } =
-  require('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker').default;
+// The phone's date dialog is native (a stand-in in the tests): a test answers it as the
+// user would.
+const nativeDateDialog = jest.requireMock<{ default: { open: jest.Mock } }>(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+).default;
 
 /** Picks the local day in the "when" field's date dialog. */
 export async function pickWhen(day: Date) {
