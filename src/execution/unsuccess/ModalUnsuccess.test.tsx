@@ -13,6 +13,7 @@ import { execution, toastShown } from '../testing/executionHarness';
 import { useShortLimits } from '../testing/sendTesting';
 import { fileExists, localFile, storedContent } from '../testing/uploadTesting';
 import {
+  BRUNO,
   chooseWho,
   EMITTER_EMPLOYEE_ID,
   executionWithItem,
@@ -209,7 +210,7 @@ describe('Save', () => {
         what: 'Trocar o extintor',
         when: '2026-03-20',
         where: null,
-        who: [{ id: 71, user_id: 8, name: 'Bruno Lima', company_id: 3, email: null }],
+        who: [BRUNO],
         why: null,
       },
     });

@@ -8,6 +8,7 @@ import { configureTranslations, t } from '@/translations';
 
 import { newExecution, openExecution } from '../../testing/executionHarness';
 import {
+  BRUNO,
   chooseWho,
   EMITTER_EMPLOYEE_ID,
   pickWhen,
@@ -22,7 +23,6 @@ useSignedInClient(server);
 
 beforeAll(() => configureTranslations('en'));
 
-const BRUNO = { id: 71, user_id: 8, name: 'Bruno Lima', company_id: 3, email: null };
 const ANA = { id: 70, user_id: 7, name: 'Ana Souza', company_id: 3, email: 'ana@empresa.test' };
 
 async function renderForm(props: { input?: Partial<ActionPlanDraft>; disabled?: boolean } = {}) {

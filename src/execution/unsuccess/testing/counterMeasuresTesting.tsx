@@ -19,6 +19,9 @@ import { ModalUnsuccess } from '../ModalUnsuccess';
 /** The signed-in user's employee, who issues the plans drafted in these tests. */
 export const EMITTER_EMPLOYEE_ID = 70;
 
+/** The fake company's other employee, as the local table holds him. */
+export const BRUNO = { id: 71, user_id: 8, name: 'Bruno Lima', company_id: 3, email: null };
+
 /**
  * The photo field of the media capture as the dialog uses it: it reports the photo list
  * to `onChange` after each taking or deleting and its validity at mount and whenever
