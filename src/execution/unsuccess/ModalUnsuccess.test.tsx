@@ -9,6 +9,7 @@ import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { configureTranslations, t } from '@/translations';
 
 import type { DoneForm } from '../doneForm';
+import { finishExecution } from '../send/finishExecution';
 import { execution, toastShown } from '../testing/executionHarness';
 import { useShortLimits } from '../testing/sendTesting';
 import { fileExists, localFile, storedContent } from '../testing/uploadTesting';
@@ -329,6 +330,35 @@ describe('an audio comment', () => {
     expect(audio.signedId).toBeUndefined();
     expect(await fileExists(audio.uri as string)).toBe(true);
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it('kept offline, it goes with the execution when the execution is sent', async () => {
+    const doneForm = await executionWithItem(server(), COMMENT);
+    await openCounterMeasures(doneForm, {
+      ...AUDIO,
+      answers: ['0', '5', '4', 'Tudo em ordem', '5'],
+    });
+    await recordComment();
+    fakePlatform().network.setReachable(false);
+    await pressSave();
+    await saved(doneForm);
+    fakePlatform().network.setReachable(true);
+    server().state.audioTranscription = 'Extintor vencido';
+    server().requests.length = 0;
+
+    const sent = await finishExecution(execution().doneForm as DoneForm, {});
+    expect(sent.requestError).toBe(false);
+    const registered = server().state.table('audios').at(-1)!;
+    const create = server().requests.find(
+      (r) => r.method === 'POST' && r.path === '/api/v1/done_forms',
+    )!;
+    const items = (
+      create.body as { done_form: { done_items_attributes: Record<string, unknown>[] } }
+    ).done_form.done_items_attributes;
+    expect(items[0].audio_aux_id).toBe(registered.id);
+    expect(storedContent(server(), registered.file)).toBe(
+      Buffer.from(fakePlatform().audio.recordedBase64!, 'base64').toString(),
+    );
   });
 
   it('an upload that fails after its retries registers nothing and says nothing', async () => {
