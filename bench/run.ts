@@ -6,6 +6,7 @@ import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
 import { saveAnswer } from './saveAnswer';
+import { searchLocalForms } from './searchForms';
 import { insertFloor } from './sqliteFloor';
 
 const benches: (() => Promise<Figure | Figure[]>)[] = [
@@ -13,6 +14,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => migrateNewFile(),
   () => saveAnswer(),
   () => downloadCompany(),
+  () => searchLocalForms(),
   () => finishLargeExecution(),
 ];
 

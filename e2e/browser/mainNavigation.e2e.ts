@@ -5,7 +5,7 @@ import { solution } from '../fake-server/fixtures/company';
 import { DEFAULT_PASSWORD, defaultFixtures } from '../fake-server/fixtures/default';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
-import { openMenu, shownSolutions, signedInTree, signIn } from './signedInApp';
+import { menuSolutionPicker, openMenu, shownSolutions, signedInTree, signIn } from './signedInApp';
 
 // The signed-in company app against the fake company server: the tabs by role and
 // solution, the menu's new download, wipe, notifications, account screens and sign-out.
@@ -106,9 +106,10 @@ test.describe('the tabs', () => {
     expect(await tabLabels(page)).toEqual([FORMS, PARTIALS, TASKS, MENU]);
 
     await openMenu(page);
-    await page.getByTestId('picker-solutions').click();
+    const picker = menuSolutionPicker(page);
+    await picker.click();
     await page.getByTestId('solution-list').getByRole('button', { name: 'Aprovações' }).click();
-    await expect(page.getByTestId('picker-solutions')).toContainText('APROVAÇÕES');
+    await expect(picker).toContainText('APROVAÇÕES');
     expect(await tabLabels(page)).toEqual([FORMS, DONE, PARTIALS, TASKS, MENU]);
   });
 });

@@ -6,7 +6,7 @@ import { defaultFixtures } from '../fake-server/fixtures/default';
 import { SENT_FORM_ID, sentFormFixtures } from '../fake-server/fixtures/sentForms';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
-import { signedInTree, signIn } from './signedInApp';
+import { outsideFormsTab, signedInTree, signIn } from './signedInApp';
 
 // A sent form opened by its id, as a link opens it, against the fake company server: every
 // kind's answer, the information and approvals, the PDF download and the capture map.
@@ -45,7 +45,9 @@ test('shows the sent form with each kind of answer', async ({ page }) => {
   await openByLink(page);
   const items = page.getByTestId('done-item-card');
   // The title comes from the record, the route having only the id.
-  await expect(page.getByText('Preventiva mensal').first()).toBeVisible();
+  await expect(
+    page.getByText('Preventiva mensal').and(outsideFormsTab(page)).first(),
+  ).toBeVisible();
   await expect(page.getByText('87.5%')).toBeVisible();
   await page.screenshot({ path: 'e2e/.output/sent-form-top.png' });
 
@@ -68,7 +70,7 @@ test('shows the sent form with each kind of answer', async ({ page }) => {
   await page.screenshot({ path: 'e2e/.output/sent-form-items.png' });
 
   // The search filters by title, sentence and answer.
-  await page.getByTestId('search-bar-input').fill('mangueira');
+  await page.getByTestId('search-bar-input').and(outsideFormsTab(page)).fill('mangueira');
   await expect(items).toHaveCount(2);
 });
 

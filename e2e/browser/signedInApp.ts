@@ -33,13 +33,23 @@ export async function signOut(page: Page) {
   await expect(page.getByTestId('auth-main-screen')).toBeVisible();
 }
 
+/** The switcher in the menu's header (the forms tab under it keeps one of its own). */
+export const menuSolutionPicker = (page: Page) =>
+  page.locator(
+    '[data-testid="picker-solutions"]:not([data-testid="forms-header"] [data-testid="picker-solutions"])',
+  );
+
+/** What lies outside the forms tab, which stays drawn under the other tabs and screens. */
+export const outsideFormsTab = (page: Page) =>
+  page.locator(':not([data-testid="forms-screen"] *):not([data-testid="forms-header"] *)');
+
 /**
  * The solutions the app offers, as the switcher in the menu's header shows them: the
  * selected one's name and every name of its dialog.
  */
 export async function shownSolutions(page: Page) {
   await openMenu(page);
-  const picker = page.getByTestId('picker-solutions');
+  const picker = menuSolutionPicker(page);
   // The name, without the icon glyph on the line after it.
   const selected = (await picker.innerText()).split('\n')[0].trim();
   await picker.click();

@@ -27,6 +27,7 @@ import {
 } from './testing/executionHarness';
 import { localRows, serverDoneFormsOf, useShortLimits } from './testing/sendTesting';
 import { localFile } from './testing/uploadTesting';
+import { resendExecution } from './send/resendExecution';
 
 const server = useFakeServer();
 const db = useRepositoryDatabase({ onDisk: true });
@@ -593,6 +594,34 @@ describe('a finish with audio comments', () => {
     });
     expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
     expect(events).toEqual(['reload_partials', 'refresh_next_tasks_list']);
+  });
+
+  it("a check whose send fails is held; the re-send sends the audio item alone to the row's done form", async () => {
+    server().state.audioTranscription = 'Painel com a tampa solta';
+    const { doneForm, route, events } = await withAudioComment();
+    await run((s) => s.handleVerifyAllAnswers());
+    await press(t('yes'));
+    await until(() => screen.getByText(t('audio_verification')));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server().fail({ method: 'PUT', path: /done_items_with_audio/, status: 500 });
+    fireEvent.changeText(
+      screen.getByTestId('comment-verification-input'),
+      'Tampa solta e sem lacre',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('comment-verification-advance')));
+    await toastShown('error_send_checked_field');
+    await until(() => expect(route()).toBe('Start'));
+    expect(events).toEqual(['reload_partials', 'refresh_next_tasks_list']);
+
+    const held = (await executionRow(doneForm))!;
+    expect(held).toMatchObject({ is_transcription_checked: true, id: expect.any(Number) });
+    server().requests.length = 0;
+    await resendExecution(held);
+    const [checked] = server().requests.filter((r) => r.method === 'PUT');
+    expect(checked.path).toBe(`/api/v1/done_forms/${held.id}/done_items_with_audio/${held.id}`);
+    const sent = (checked.body as Body).done_form.done_items_attributes as { comment: unknown }[];
+    expect(sent.map((i) => i.comment)).toEqual(['Tampa solta e sem lacre']);
+    expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
   });
 
   it('closing the check sends nothing more, emits both events and goes back', async () => {

@@ -68,6 +68,26 @@ export const FormRepository = {
 
   update: (form: Changes) => reported('Update form => ', () => update(form), form),
 
+  /**
+   * Writes a form and its item setups by their local keys in one transaction: either
+   * every row takes the changes or none does. The first failure is reported and passed on.
+   */
+  updateWithItemSetups: (form: Changes, itemSetups: readonly ChangesOf<typeof ItemSetupDb>[]) =>
+    inTransaction(FormDb, async (tx) => {
+      await reported(
+        'Update form => ',
+        () => updateByKey(FormDb, 'local_id', form.local_id, form, tx),
+        form,
+      );
+      for (const itemSetup of itemSetups) {
+        await reported(
+          'Update item setup => ',
+          () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup, tx),
+          itemSetup,
+        );
+      }
+    }),
+
   /** One update per form, by `local_id`, in order; the first failure ends it. */
   updateMany: async (forms: readonly Changes[]): Promise<void> => {
     for (const form of forms) await reported('Update many forms => ', () => update(form), form);

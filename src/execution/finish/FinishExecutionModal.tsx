@@ -2,7 +2,6 @@ import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } 
 import { StyleSheet } from 'react-native';
 
 import { getDimensions } from '@/core/theme/getDimensions';
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { AcceptRejectButtons } from '@/ui/modal/AcceptRejectButtons';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
@@ -72,7 +71,6 @@ export function FinishExecutionModal({
   onFinishedExecution,
   onAcceptPendingTranscribeError,
 }: FinishExecutionModalProps) {
-  const { theme } = useTheme();
   const [panel, setPanel] = useState<OpenPanel>({ shown: false });
   const [addresses, setAddresses] = useState<string[]>([]);
   const [kindMissingAnswer, setKindMissingAnswer] = useState<KindMissingAnswer>('not_applied');
@@ -170,11 +168,7 @@ export function FinishExecutionModal({
         view.second ? (
           <AcceptRejectButtons
             acceptButton={{ label: view.first.label, onPress: view.first.onPress }}
-            rejectButton={{
-              label: view.second.label,
-              onPress: view.second.onPress,
-              backgroundColor: theme.background_disable,
-            }}
+            rejectButton={{ label: view.second.label, onPress: view.second.onPress }}
           />
         ) : null
       }

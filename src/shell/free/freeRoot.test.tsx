@@ -132,7 +132,7 @@ describe('the start of the free root', () => {
       .spyOn(trackingTransparency, 'requestPermission')
       .mockImplementation(() => answer.promise.then(() => 'granted' as const));
     await openFreeApp();
-    expect(screen.getByTestId('placeholder-FormsScreen')).toBeTruthy();
+    expect(screen.getByTestId('forms-screen')).toBeTruthy();
     // The ad service is set up only after the prompt has been answered.
     expect(ads.initializeCount).toBe(0);
 
@@ -158,7 +158,7 @@ describe('the start of the free root', () => {
       expect(toastTexts()).toContain('Connection local DB => Error: disk I/O error'),
     );
     expect(stored('freeSettings')).toEqual({ isShowAlert: false });
-    expect(screen.getByTestId('placeholder-FormsScreen')).toBeTruthy();
+    expect(screen.getByTestId('forms-screen')).toBeTruthy();
     await settleToast();
   });
 
@@ -356,7 +356,8 @@ describe('the free stack', () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await openWithoutNotice();
       await openRoute(route);
-      expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
+      // Still on the forms tab, whose own top tab holds the list.
+      expect(navigationRef.getCurrentRoute()?.name).toBe('FormListScreen');
     },
   );
 

@@ -418,7 +418,8 @@ describe('the routes of the stack', () => {
     // Back from the linked screen lands on the tabs, not out of the app.
     await act(async () => navigationRef.goBack());
     expect(screen.queryByTestId(`placeholder-${name}`)).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('FormsScreen');
+    // The forms tab, whose own top tab holds the list.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FormListScreen');
     expect(screen.getByTestId('tab-FormsNavigator')).toBeVisible();
   });
 

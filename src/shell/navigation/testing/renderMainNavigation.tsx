@@ -134,7 +134,7 @@ export async function renderMainNavigation(options: SignedInOptions = {}) {
   // A link that starts the app covers the forms tab with its screen.
   if (!options.children)
     await screen.findByTestId(
-      'placeholder-FormsScreen',
+      'forms-screen',
       { includeHiddenElements: !!options.linking },
       { timeout: 10_000 },
     );

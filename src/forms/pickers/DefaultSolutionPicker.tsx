@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isOnline } from '@/core/netInfo';
+import type { Solution } from '@/core/solution/solutionTypes';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useToast } from '@/core/toast/ToastContext';
+import { SolutionRepository } from '@/database/repositories/SolutionRepository';
+import { Api } from '@/server/endpoints';
+import { t } from '@/translations';
+import { DefaultModal } from '@/ui/modal/DefaultModal';
+
+import { ItemSolution } from '../ItemSolution';
+import { PickerField } from './PickerField';
+
+export interface DefaultSolutionPickerProps {
+  onHandleSolution: (solution: Solution) => void;
+  /** Shown as chosen once the list has loaded; not reported. */
+  initialValueId?: number | null;
+  error?: string | null;
+  /** Called after the field has opened its dialog. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textColor?: string;
+}
+
+/** The company's solutions from the server, or from the device when it cannot be reached. */
+async function loadSolutions(): Promise<Solution[]> {
+  try {
+    if (!(await isOnline())) throw new Error('offline');
+    const response = await Api.Solution.index({ without_forms: true });
+    return response.data.data.map((entry) => entry.attributes as unknown as Solution);
+  } catch (error) {
+    console.error('Index solutions => ', error);
+    return (await SolutionRepository.index()) as unknown as Solution[];
+  }
+}
+
+/** A form field that picks one solution. */
+export function DefaultSolutionPicker(props: DefaultSolutionPickerProps) {
+  const { showToast } = useToast();
+  const [solutions, setSolutions] = useState<Solution[]>([]);
+  const [choice, setChoice] = useState<Solution | null>(null);
+  const [visible, setVisible] = useState(false);
+  const { initialValueId } = props;
+
+  useEffect(() => {
+    let live = true;
+    loadSolutions()
+      .then((list) => {
+        if (!live) return;
+        setSolutions(list);
+        if (initialValueId !== undefined && initialValueId !== null) {
+          setChoice(list.find((s) => s.id === initialValueId) ?? null);
+        }
+      })
+      .catch((error) => {
+        console.error('Index solutions => ', error);
+        if (live) showToast(t('index_solutions_error'), 'error', 'short');
+      });
+    return () => {
+      live = false;
+    };
+    // The list is loaded once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = () => {
+    setVisible(true);
+    props.onPress?.();
+  };
+  const choose = (solution: Solution) => {
+    setChoice(solution);
+    props.onHandleSolution(solution);
+    setVisible(false);
+  };
+
+  return (
+    <>
+      <PickerField
+        testID="solution-picker-field"
+        icon="check-all"
+        value={choice?.name}
+        placeholder={t('select_solution')}
+        error={props.error}
+        onPress={open}
+        style={props.style}
+        textColor={props.textColor}
+      />
+      <DefaultModal
+        visible={visible}
+        title={t('select_solution')}
+        closeModal={setVisible}
+        style={styles.card}
+        styleBody={{ height: (getDimensions().height * 2) / 3 }}
+      >
+        <FlatList
+          testID="solution-picker-list"
+          data={solutions}
+          keyExtractor={(solution) => String(solution.id)}
+          renderItem={({ item }) => (
+            <ItemSolution solution={item} onPress={choose} selected={item.id === choice?.id} />
+          )}
+        />
+      </DefaultModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ card: { maxWidth: 400 } });
