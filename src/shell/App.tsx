@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
+import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
+import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
@@ -58,12 +60,21 @@ export function App() {
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
+  const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
           <UiProviders>
-            {gallery ? <UiGalleryScreen /> : mediaGallery ? <MediaGalleryScreen /> : <Routes />}
+            {gallery ? (
+              <UiGalleryScreen />
+            ) : mediaGallery ? (
+              <MediaGalleryScreen />
+            ) : counterMeasuresGallery ? (
+              <CounterMeasuresGalleryScreen />
+            ) : (
+              <Routes />
+            )}
           </UiProviders>
           <AlertHost />
         </Providers>

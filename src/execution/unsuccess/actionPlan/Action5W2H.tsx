@@ -167,7 +167,7 @@ export function Action5W2H({ isValid, onChange, input, disabled }: Action5W2HPro
           onChangeText={(employee) => update('who', [employee])}
           disabled={disabled}
           enableDisableLayout={false}
-          style={border('who')}
+          style={[styles.who, border('who')]}
         />,
       )}
       {row(
@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   iconSpace: { width: 24 },
   field: { flex: 1 },
   input: { borderRadius: 16 },
+  who: { borderRadius: 16, paddingHorizontal: 24, minHeight: 67, justifyContent: 'center' },
   message: { position: 'relative', left: 10, bottom: 0, marginTop: 4 },
   messageText: { fontFamily: 'NunitoRegular', fontSize: 13, marginLeft: 10, marginTop: 4 },
 });
