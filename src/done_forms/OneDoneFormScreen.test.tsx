@@ -13,7 +13,7 @@ import {
   openSentFormRoute,
   openedRouteNames,
   renderSentFormStack,
-  sentFormNavigation as navigationRef,
+  stackRoute,
 } from './testing/renderSentForm';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 
@@ -161,7 +161,7 @@ describe('a sent form from the server', () => {
     await openSentForm({ id: SENT_FORM_ID });
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('done-form-map-button')));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
+    expect(stackRoute()).toMatchObject({
       name: 'MapScreen',
       params: { coordinates: { latitude: -23.55052, longitude: -46.633308 } },
     });
@@ -169,7 +169,7 @@ describe('a sent form from the server', () => {
 
   it('closes with the load error when the server has no such form', async () => {
     await openSentForm({ id: 999, title: 'Sumiu' });
-    await until(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('OneDoneFormScreen'));
+    await until(() => expect(stackRoute()?.name).not.toBe('OneDoneFormScreen'));
     expect(openedRouteNames()).toContain('OneDoneFormScreen');
     expect(screen.getByText('Error in load done form')).toBeTruthy();
   });
@@ -211,13 +211,13 @@ describe('a sent form kept on the device', () => {
     expect(server().requests.some((r) => r.path.endsWith('.pdf'))).toBe(false);
     // A position at latitude 0 and longitude 0 is still a position.
     await act(async () => fireEvent.press(screen.getByTestId('done-form-map-button')));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('MapScreen');
+    expect(stackRoute()?.name).toBe('MapScreen');
   });
 
   it('closes with the load error when the execution is not on the device', async () => {
     await openSentForm({ execution_id: 42 });
     await shows('Error in load done form');
-    expect(navigationRef.getCurrentRoute()?.name).not.toBe('OneDoneFormScreen');
+    expect(stackRoute()?.name).not.toBe('OneDoneFormScreen');
     expect(fakePlatform().errorReporting.reports).toEqual([]);
   });
 });

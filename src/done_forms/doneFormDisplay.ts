@@ -12,14 +12,22 @@ export interface ApprovalConfig {
   created_at: string;
 }
 
-/** One reproval of one done item in one round (the history gives its display fields). */
+/**
+ * One reproval of one done item in one round: its motive, time and approver, and the
+ * item's answer fields as they stood. Drawn laid over its item, every field winning.
+ */
 export interface ReprovedDoneItem extends JsonRecord {
   id: number;
   done_item_id: number;
   approvation_round?: number;
   reproval_motive?: string | null;
   created_at?: string;
+  /** Absent from the entries nested in a done approval. */
   done_by_name?: string;
+  done_approval_id?: number;
+  comment?: string | null;
+  photo_compressed?: { id: number; url: string }[] | null;
+  signature_img?: string | null;
 }
 
 export interface DoneApproval {

@@ -26,7 +26,7 @@ import {
   toastShown,
 } from './testing/executionHarness';
 import { localRows, serverDoneFormsOf, useShortLimits } from './testing/sendTesting';
-import { localFile } from './testing/uploadTesting';
+import { localFile } from '@/server/testing/uploadTesting';
 import { resendExecution } from './send/resendExecution';
 
 const server = useFakeServer();

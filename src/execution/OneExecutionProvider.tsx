@@ -20,6 +20,10 @@ import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
 import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
 import { removeTask } from '@/forms/tasks/taskOperations';
+import {
+  PhotoItemExecutionContext,
+  type PhotoItemExecution,
+} from '@/media/photos/photoItemExecution';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
@@ -468,38 +472,46 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   };
 
   const currentItem = hasItems(doneForm) ? doneForm.done_items[currentDoneItemIndex] : undefined;
+  const kind = doneForm.kind;
+  // The photo list of an item reads the layout and writes its changes through this.
+  const photoItemExecution = useMemo<PhotoItemExecution>(
+    () => ({ doneForm: { kind }, handleUpdateDoneItem }),
+    [kind, handleUpdateDoneItem],
+  );
 
   return (
     <OneExecutionContext.Provider value={value}>
-      <PendingChangesContext.Provider value={pendingChanges}>
-        {children}
-        {loadingControl?.isShow ? (
-          <LoadingScreen
-            transparent
-            label={loadingControl.label}
-            indicatorSize={loadingControl.indicatorSize}
-            textSize={loadingControl.textSize}
-          />
-        ) : null}
-        {check.shown && check.items.length > 0 ? (
-          <CommentVerificationIndex
-            visible
-            doneItemsWithComment={check.items}
-            currentDoneForm={doneForm}
-            onCloseModal={onCloseCheck}
-          />
-        ) : null}
-        {quantDoneItems > 0 ? (
-          <FinishExecutionModal
-            ref={finishDialog}
-            blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
-            hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
-            onFinishedExecution={(options) => void onFinishedExecution(options)}
-            onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
-          />
-        ) : null}
-        <DefaultAlertModal ref={alert} />
-      </PendingChangesContext.Provider>
+      <PhotoItemExecutionContext.Provider value={photoItemExecution}>
+        <PendingChangesContext.Provider value={pendingChanges}>
+          {children}
+          {loadingControl?.isShow ? (
+            <LoadingScreen
+              transparent
+              label={loadingControl.label}
+              indicatorSize={loadingControl.indicatorSize}
+              textSize={loadingControl.textSize}
+            />
+          ) : null}
+          {check.shown && check.items.length > 0 ? (
+            <CommentVerificationIndex
+              visible
+              doneItemsWithComment={check.items}
+              currentDoneForm={doneForm}
+              onCloseModal={onCloseCheck}
+            />
+          ) : null}
+          {quantDoneItems > 0 ? (
+            <FinishExecutionModal
+              ref={finishDialog}
+              blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
+              hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
+              onFinishedExecution={(options) => void onFinishedExecution(options)}
+              onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
+            />
+          ) : null}
+          <DefaultAlertModal ref={alert} />
+        </PendingChangesContext.Provider>
+      </PhotoItemExecutionContext.Provider>
     </OneExecutionContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/exec
 import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
 import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
-import { fileExists, localFile, requestLines, storedContent } from './testing/uploadTesting';
+import { fileExists, localFile, requestLines, storedContent } from '@/server/testing/uploadTesting';
 
 const server = useFakeServer();
 useRepositoryDatabase();

@@ -41,7 +41,7 @@ const openForms = (options: FormsTabOptions = {}) =>
 
 const topTabs = () =>
   ['FormList', 'NextTasksList'].filter((key) =>
-    screen.queryByTestId(key === 'FormList' ? 'form-list' : 'placeholder-NextTasksList'),
+    screen.queryByTestId(key === 'FormList' ? 'form-list' : 'next-tasks-list'),
   );
 
 describe('the top tabs', () => {
@@ -53,7 +53,7 @@ describe('the top tabs', () => {
     await openForms({ user });
     await until(() =>
       expect(
-        screen.queryByTestId(tabs[0] === 'FormList' ? 'form-list' : 'placeholder-NextTasksList'),
+        screen.queryByTestId(tabs[0] === 'FormList' ? 'form-list' : 'next-tasks-list'),
       ).toBeTruthy(),
     );
     // A tab not yet opened is not drawn; its button is, when there is a bar.
@@ -81,7 +81,7 @@ describe('the top tabs', () => {
       JSON.stringify({ nextTasksIsInitial: true }),
     );
     await openForms();
-    await until(() => expect(screen.queryByTestId('placeholder-NextTasksList')).toBeTruthy());
+    await until(() => expect(screen.queryByTestId('next-tasks-list')).toBeTruthy());
     expect(screen.queryByTestId('search-bar-order')).toBeNull();
     fireEvent.press(screen.getByTestId('top-tab-FormListScreen'));
     await until(() => expect(screen.queryByTestId('search-bar-order')).toBeTruthy());
@@ -89,7 +89,7 @@ describe('the top tabs', () => {
 
   it('a schedules-only user’s search bar has no order toggle from the start', async () => {
     await openForms({ user: companyUser([role('only_execute_tasks')]) });
-    await until(() => expect(screen.queryByTestId('placeholder-NextTasksList')).toBeTruthy());
+    await until(() => expect(screen.queryByTestId('next-tasks-list')).toBeTruthy());
     expect(screen.queryByTestId('search-bar-order')).toBeNull();
   });
 });

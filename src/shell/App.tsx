@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
+import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGalleryRequested';
+import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
 import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
@@ -60,6 +62,7 @@ export function App() {
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
+  const doneFormsGallery = development && isDoneFormsGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -70,6 +73,8 @@ export function App() {
               <UiGalleryScreen />
             ) : mediaGallery ? (
               <MediaGalleryScreen />
+            ) : doneFormsGallery ? (
+              <ReprovalHistoryPage />
             ) : counterMeasuresGallery ? (
               <CounterMeasuresGalleryScreen />
             ) : (

@@ -1,7 +1,11 @@
-import type { Router } from 'express';
+import type { Request, Router } from 'express';
 
 import type { FakeState } from '../state';
+import { keepDecision, queryReprovals, reprovalAttributes } from './approvalDecisions';
+import { UnprocessableError } from './doneFormRecords';
 import { notFound, oneOr404, page, queryList, rows, sessionOf } from './respond';
+
+const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 /** Approvals of sent forms, approval groups, reproved items and data exports. */
 export function registerApprovalRoutes(router: Router, state: FakeState) {
@@ -22,26 +26,18 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
     oneOr404(res, state.find('done_approvals', req.params.id), 'done_approval');
   });
   router.post('/api/v1/done_approvals', (req, res) => {
-    const { reproved_done_items_attributes: reproved, ...fields } = req.body?.done_approval ?? {};
-    const doneForm = state.find('done_forms', fields.done_form_id);
-    if (!doneForm) {
-      res.status(422).json({ errors: ['Formulário não encontrado'] });
-      return;
+    try {
+      const approval = keepDecision(
+        state,
+        req.body?.done_approval ?? {},
+        sessionOf(res).userId,
+        baseOf(req),
+      );
+      res.status(201).json({ id: approval.id });
+    } catch (error) {
+      if (!(error instanceof UnprocessableError)) throw error;
+      res.status(422).json({ errors: [error.message] });
     }
-    const approval = state.insert('done_approvals', {
-      ...fields,
-      done_by_id: fields.done_by_id ?? sessionOf(res).userId,
-    });
-    for (const r of reproved ?? []) {
-      state.insert('reproved_done_items', {
-        ...r,
-        done_form_id: doneForm.id,
-        approvation_round: approval.approvation_round,
-      });
-    }
-    if (fields.status === 'approved') doneForm.state = 'concluded';
-    if (fields.status === 'rejected') doneForm.state = 'reproved';
-    res.status(201).json({ success: true });
   });
 
   router.get('/api/v1/approval_groups', (req, res) => {
@@ -58,17 +54,14 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
 
   router.get('/api/v1/reproved_done_items', (req, res) => {
     const q = req.query;
-    const itemIds = queryList(q.done_item_id);
-    let list = state
-      .table('reproved_done_items')
-      .filter((r) => !itemIds || itemIds.includes(String(r.done_item_id)))
-      .filter((r) => !q.done_form_id || String(r.done_form_id) === String(q.done_form_id))
-      .filter(
-        (r) => !q.approvation_round || String(r.approvation_round) === String(q.approvation_round),
-      );
-    if (String(q.order).toUpperCase() === 'DESC') list = [...list].reverse();
-    if (String(q.without_last) === 'true') list = list.slice(1);
-    res.json(list);
+    const list = queryReprovals(state, {
+      itemIds: queryList(q.done_item_id),
+      doneFormId: q.done_form_id,
+      round: q.approvation_round,
+      withoutLast: String(q.without_last) === 'true',
+      descending: String(q.order).toUpperCase() === 'DESC',
+    });
+    res.json(list.map((entry) => reprovalAttributes(state, entry, baseOf(req))));
   });
 
   router.get('/api/v1/data_exports', (req, res) => {

@@ -47,6 +47,28 @@ describe('TaskRepository reads and writes', () => {
     ]);
   });
 
+  it('replace stores a task already on the device in place of its copy, and a failure keeps the copy', async () => {
+    await TaskRepository.create([taskRecord(1, { status: 'overdue' }), taskRecord(2)]);
+    await TaskRepository.replace([
+      taskRecord(1, { status: 'open', form_name: 'New' }),
+      taskRecord(3, { window_hour: true } as never),
+    ]);
+    expect(
+      (await TaskDb.find({ order: { id: 'ASC' } })).map((r) => [r.id, r.status, r.form_name]),
+    ).toEqual([
+      [1, 'open', 'New'],
+      [2, 'open', 'Form'],
+      [3, 'open', 'Form'],
+    ]);
+
+    await failStatements(t(), 'task_db', 'INSERT');
+    await expect(TaskRepository.replace([taskRecord(2, { status: 'done' })])).rejects.toThrow(
+      'disk I/O error',
+    );
+    expect(await TaskDb.findOneBy({ id: 2 })).toMatchObject({ status: 'open' });
+    expect(await sentMessages()).toEqual([expect.stringMatching(/^Replace tasks => /)]);
+  });
+
   it('updateMany sets the values on every listed task only', async () => {
     await TaskRepository.create([1, 2, 3].map((id) => taskRecord(id)));
     await TaskRepository.updateMany([{ id: 1 }, { id: 3 }], { status: 'overdue' });

@@ -5,6 +5,7 @@ import type { SqlExecutor } from '../driver/types';
 import { TaskDb } from '../entities';
 import {
   deleteByKey,
+  deleteIn,
   inTransaction,
   insertSliced,
   isKey,
@@ -69,11 +70,32 @@ export const TaskRepository = {
   index: (options: FinderOptions<typeof TaskDb> = {}, executor?: SqlExecutor) =>
     reported('Index tasks => ', () => TaskDb.find(options, executor)),
 
+  /** The number of stored tasks in a status, over every solution and date. */
+  count: (status: string) => reported('Count tasks => ', () => TaskDb.count({ where: { status } })),
+
   show: (id: number) =>
     reported('Tasks step => ', async () => (isKey(id) ? TaskDb.findOneBy({ id }) : null)),
 
   create: async (tasks: readonly NewRecordOf<typeof TaskDb>[]): Promise<void> => {
     await reported('Create tasks => ', () => insertSliced(TaskDb, tasks));
+  },
+
+  /**
+   * Stores the tasks as given in place of the rows with their ids, in one transaction: a
+   * task downloaded again replaces the device copy whatever that copy's status.
+   */
+  replace: async (tasks: readonly NewRecordOf<typeof TaskDb>[]): Promise<void> => {
+    await reported('Replace tasks => ', () =>
+      inTransaction(TaskDb, async (tx) => {
+        await deleteIn(
+          TaskDb,
+          'id',
+          tasks.map((task) => task.id),
+          tx,
+        );
+        await insertSliced(TaskDb, tasks, tx);
+      }),
+    );
   },
 
   update: async (task: ChangesOf<typeof TaskDb>): Promise<void> => {

@@ -1,7 +1,7 @@
 // Jest helpers for the repositories: a migrated database per test behind the 999-value
 // guard (and a check that the guard never had to refuse a statement), the reports the
 // repositories sent, and statements made to fail inside the database itself.
-import { fakePlatform } from '../../../jest/fakePlatform';
+import { sentReports, type SentReport } from '../../../jest/reports';
 import { quoteIdentifier } from '../dataSource/identifiers';
 import { TooManyBoundValuesError } from '../driver/boundValueGuard';
 import { openTestDataSource, type TestDataSource } from './testDataSource';
@@ -35,16 +35,7 @@ export function useRepositoryDatabase(options: { onDisk?: boolean } = {}): () =>
   };
 }
 
-export interface SentReport {
-  message: string;
-  extra?: Record<string, unknown>;
-}
-
-/** The reports sent so far (they are sent without waiting, so this waits a turn). */
-export async function sentReports(): Promise<SentReport[]> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return fakePlatform().errorReporting.reports.map(({ message, extra }) => ({ message, extra }));
-}
+export { sentReports, type SentReport };
 
 export async function sentMessages(): Promise<string[]> {
   return (await sentReports()).map((r) => r.message);

@@ -1,3 +1,4 @@
+import { audioOf } from '../details/detailsMap';
 import { hasJustTruthyItems } from './hasJustTruthyItems';
 
 /** The fields of a done item (server or device shape) that raise its flag icons. */
@@ -23,6 +24,6 @@ export function doneItemFlags(item: DoneItemFlagFields): string[] | null {
     block_execution_if_not_succeeded: item.block_execution_if_not_succeeded,
     action_plan: item.action_plan_enabled ? item.action_plan : null,
     has_mail: item.has_mail,
-    commented_audio: item.comment_audio,
+    commented_audio: audioOf(item.comment_audio),
   });
 }

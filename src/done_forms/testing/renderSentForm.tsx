@@ -57,6 +57,7 @@ function Tree({ settings }: { settings: SolutionSettings }) {
                 <Stack.Navigator>
                   <Stack.Screen name="Start" component={Start} />
                   <Stack.Screen name="OneDoneFormScreen" component={SentFormRoute as never} />
+                  <Stack.Screen name="OneActionPlanScreen" component={Start} />
                   <Stack.Screen
                     name="MapScreen"
                     component={MapScreen}
@@ -79,6 +80,12 @@ export async function renderSentFormStack(settings: SolutionSettings = {}) {
   return view;
 }
 
+/** The route of the stack in front (the screens' own tabs are inside it). */
+export function stackRoute() {
+  const state = sentFormNavigation.getRootState();
+  return state?.routes[state.index];
+}
+
 const opened: string[] = [];
 
 /** Every route shown since the last `openSentFormRoute`. */
@@ -88,7 +95,7 @@ export const openedRouteNames = () => opened;
 export async function openSentFormRoute(name: string, params?: object) {
   opened.length = 0;
   const stop = sentFormNavigation.addListener('state', () => {
-    const route = sentFormNavigation.getCurrentRoute();
+    const route = stackRoute();
     if (route) opened.push(route.name);
   });
   try {

@@ -7,7 +7,7 @@ import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 
 import { asDoneItem, type DoneForm, type DoneItem, type InputBlock } from '../doneForm';
-import { redactUploads } from '../uploads/reportSafe';
+import { redactUploads } from '@/server/uploads/reportSafe';
 
 type ItemChanges = Parameters<typeof ExecItemRepository.updateOne>[0];
 type NewItem = Parameters<typeof ExecItemRepository.createOne>[0];

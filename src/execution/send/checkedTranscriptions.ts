@@ -4,7 +4,7 @@
  */
 import { Api } from '@/server/endpoints';
 
-import { sendTiming, withinTimeLimit } from '../sendTiming';
+import { sendTiming, withinTimeLimit } from '@/server/sendTiming';
 import { cleanDataAfterFinish } from './localAfterSend';
 
 type Fields = Record<string, unknown>;

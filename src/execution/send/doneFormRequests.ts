@@ -8,7 +8,7 @@ import { ExecutionRepository } from '@/database/repositories/ExecutionRepository
 import { Api, type DoneFormRecord } from '@/server/endpoints';
 import { t } from '@/translations';
 
-import { sendTiming, TimeLimitError, withinTimeLimit } from '../sendTiming';
+import { sendTiming, TimeLimitError, withinTimeLimit } from '@/server/sendTiming';
 
 type Fields = Record<string, unknown>;
 

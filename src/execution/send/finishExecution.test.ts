@@ -11,8 +11,8 @@ import {
   serverItemsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines, storedContent } from '../testing/uploadTesting';
-import { directUploadFile } from '../uploads/directUploadFile';
+import { fileExists, requestLines, storedContent } from '@/server/testing/uploadTesting';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import type { FileRecord } from '../uploads/fileRecord';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';

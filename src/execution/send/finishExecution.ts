@@ -13,7 +13,7 @@ import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 
 import type { DoneForm } from '../doneForm';
-import { redactUploads } from '../uploads/reportSafe';
+import { redactUploads } from '@/server/uploads/reportSafe';
 import { checkIfHasCommentAudioToFinish } from './commentAudio';
 import {
   getDoneItemsWithCommentAudio,

@@ -3,7 +3,7 @@
 // re-send must leave exactly one done form on the server.
 import type { FailureRule } from '../../../e2e/fake-server/types';
 
-import { wait } from '../sendTiming';
+import { wait } from '@/server/sendTiming';
 import {
   answeredExecution,
   localRows,
@@ -11,7 +11,7 @@ import {
   serverDoneFormsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines } from '../testing/uploadTesting';
+import { fileExists, requestLines } from '@/server/testing/uploadTesting';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';

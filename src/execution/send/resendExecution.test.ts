@@ -10,7 +10,7 @@ import {
   serverDoneFormsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines } from '../testing/uploadTesting';
+import { fileExists, requestLines } from '@/server/testing/uploadTesting';
 import type { FileRecord } from '../uploads/fileRecord';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';

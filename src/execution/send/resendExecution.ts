@@ -8,7 +8,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { makeDoneFormOfApi } from '@/database/executionStore/executionStore';
 
 import { asDoneForm, type DoneForm } from '../doneForm';
-import { redactUploads } from '../uploads/reportSafe';
+import { redactUploads } from '@/server/uploads/reportSafe';
 import { audioItemsOfRows, finishDoneItemsUpdatedAndChecked } from './checkedTranscriptions';
 import { checkIfHasCommentAudio } from './commentAudio';
 import {

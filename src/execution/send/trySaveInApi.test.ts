@@ -9,7 +9,7 @@ import {
   serverItemsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { localFile, requestLines } from '../testing/uploadTesting';
+import { localFile, requestLines } from '@/server/testing/uploadTesting';
 import type { FileRecord } from '../uploads/fileRecord';
 import { saveRepetition, saveSecondTime } from './answerSaves';
 import { trySaveInApi } from './trySaveInApi';

@@ -11,7 +11,7 @@ import {
 import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 
 import { asDoneForm, type DoneForm, type DoneItem, type DoneItemFile } from '../doneForm';
-import { redactUploads } from '../uploads/reportSafe';
+import { redactUploads } from '@/server/uploads/reportSafe';
 import { uploadDoneFormToApi, type ServerItemEntry } from './doneFormRequests';
 import { prepareExecutionForFinish, prepareItems } from './prepareExecutionForFinish';
 

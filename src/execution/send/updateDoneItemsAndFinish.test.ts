@@ -9,7 +9,7 @@ import {
   serverItemsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines } from '../testing/uploadTesting';
+import { fileExists, requestLines } from '@/server/testing/uploadTesting';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';

@@ -12,7 +12,7 @@ import {
 import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 
-import { redactUploads } from '../uploads/reportSafe';
+import { redactUploads } from '@/server/uploads/reportSafe';
 import { finishDoneItemsUpdatedAndChecked } from './checkedTranscriptions';
 
 type Fields = Record<string, unknown>;

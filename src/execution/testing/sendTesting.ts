@@ -12,10 +12,10 @@ import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import type { DoneForm, DoneItem } from '../doneForm';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { saveSecondTime } from '../send/answerSaves';
-import { sendTiming } from '../sendTiming';
+import { sendTiming } from '@/server/sendTiming';
 import type { FileRecord } from '../uploads/fileRecord';
 import { anaAuth, downloadCompany } from './executionTesting';
-import { localFile } from './uploadTesting';
+import { localFile } from '@/server/testing/uploadTesting';
 
 export interface ExecutionFiles {
   photo?: FileRecord & { uri: string };

@@ -5,9 +5,14 @@ import { ExecItemDb } from '@/database/entities';
 import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
-import { localFile, requestLines, storedContent, useQuickRetries } from '../testing/uploadTesting';
+import {
+  localFile,
+  requestLines,
+  storedContent,
+  useQuickRetries,
+} from '@/server/testing/uploadTesting';
 import type { FileRecord } from './fileRecord';
-import { directUploadFile } from './directUploadFile';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import { MissingLocalFileError, uploadFiles } from './uploadFiles';
 import { uploadPhotos } from './uploadPhotos';
 

@@ -7,8 +7,8 @@
 import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { Api } from '@/server/endpoints';
 
-import { sendTiming, withinTimeLimit } from '../sendTiming';
-import { directUploadFile } from './directUploadFile';
+import { sendTiming, withinTimeLimit } from '@/server/sendTiming';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import { hasConfirmedUpload, hasLocalFile, type FileRecord } from './fileRecord';
 import { uploadPhotos } from './uploadPhotos';
 

@@ -1,4 +1,4 @@
-import { directUploadFile } from './directUploadFile';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import { hasConfirmedUpload, type FileRecord } from './fileRecord';
 
 export interface UploadPhotosResult {

@@ -51,11 +51,9 @@ export interface Task {
   [field: string]: unknown;
 }
 
-/** One coming run of a schedule, as the agenda lists it. */
-export interface AgendaOccurrence {
+/** What an agenda entry shows, beside its window. */
+interface OccurrenceFields {
   schedule_id: number;
-  start_date: string;
-  end_date: string;
   form_name?: string;
   user_names?: string[];
   status?: string;
@@ -63,11 +61,17 @@ export interface AgendaOccurrence {
   [field: string]: unknown;
 }
 
+/** One coming run of a schedule, as the agenda lists it. */
+export interface AgendaOccurrence extends OccurrenceFields {
+  start_date: string;
+  end_date: string;
+}
+
 /** An agenda entry as the lists show it: a task or an occurrence under the task's names. */
-export type AgendaEntry = Omit<AgendaOccurrence, 'start_date' | 'end_date'> & {
+export interface AgendaEntry extends OccurrenceFields {
   start_at: InstantInput;
   end_at: InstantInput;
-};
+}
 
 /** An occurrence on arrival: its dates under the task's names, the rest as sent. */
 export function fromAgendaOccurrence(occurrence: AgendaOccurrence): AgendaEntry {

@@ -17,6 +17,7 @@ import { Gallery } from '../Gallery';
 import { LocalImage } from '../LocalImage';
 import { DefaultQrCodeReader } from '../qr/DefaultQrCodeReader';
 import { ReadQrcodeButton } from '../qr/ReadQrcodeButton';
+import { PhotoItemDemo } from './PhotoItemDemo';
 
 /**
  * A development page of the browser build where the camera, the preview, the editor,
@@ -96,6 +97,8 @@ export function MediaGalleryScreen() {
           onPress={() => images.length > 0 && setGalleryIndex(images.length - 1)}
         />
       </GallerySection>
+
+      <PhotoItemDemo />
 
       <GallerySection title="QR code reader">
         <View style={[styles.row, { backgroundColor: theme.primary }]}>

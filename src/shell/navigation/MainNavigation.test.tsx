@@ -209,13 +209,13 @@ describe('the tabs', () => {
   it('switches tabs by tab route name', async () => {
     await renderMainNavigation();
     await openRoute('TasksNavigator');
-    expect(screen.getByTestId('placeholder-TaskNavigator')).toBeVisible();
+    expect(await screen.findByTestId('tasks-list')).toBeVisible();
     await openRoute('PartialsNavigator');
     expect(screen.getByTestId('placeholder-PartialNavigator')).toBeVisible();
   });
 
   it.each([
-    ['TasksNavigator', 'placeholder-TaskNavigator'],
+    ['TasksNavigator', 'tasks-list'],
     ['PartialsNavigator', 'placeholder-PartialNavigator'],
     ['MenuNavigator', 'menu-screen'],
   ])(
@@ -334,7 +334,8 @@ describe('the routes of the stack', () => {
       'OneTaskScreen',
       { id: 3, title: 'Ronda' },
       'OneTaskScreen',
-      () => t('task_summary'),
+      // The screen takes the title it is opened with.
+      () => 'Ronda',
       { id: 3, title: 'Ronda' },
     ],
     ['DataExportsScreen', undefined, 'DataExportsScreen', () => t('exports'), null],

@@ -151,12 +151,25 @@ export const openedRoutes = () => opened;
 
 // Screens that are built show themselves rather than a placeholder: the params their
 // route was opened with are read from the navigation.
-const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen']);
+const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen', 'OneTaskScreen']);
+
+/** The route in front; a built screen's own navigators (its tabs) count as that screen. */
+function frontRoute() {
+  type Shown = { name: string; params?: object; state?: { index?: number; routes: Shown[] } };
+  let state = navigationRef.getRootState() as Shown['state'] | undefined;
+  let route: Shown | undefined;
+  while (state) {
+    route = state.routes[state.index ?? 0];
+    if (BUILT_SCREENS.has(route.name)) return route;
+    state = route.state;
+  }
+  return route;
+}
 
 /** The params a route's screen was opened with: the placeholder's, or the navigation's. */
 export function shownParams(name: string) {
   if (BUILT_SCREENS.has(name)) {
-    const current = navigationRef.getCurrentRoute();
+    const current = frontRoute();
     const shown =
       opened.find((route) => route.name === name) ??
       (current?.name === name ? { params: current.params as object | undefined } : null);
@@ -173,7 +186,7 @@ export function shownParams(name: string) {
 export async function recordingRoutes(work: () => void | Promise<void>) {
   opened = [];
   const stop = navigationRef.addListener('state', () => {
-    const route = navigationRef.getCurrentRoute();
+    const route = frontRoute();
     if (route) opened.push({ name: route.name, params: route.params as object | undefined });
   });
   try {

@@ -3,13 +3,13 @@ import { createHash } from 'node:crypto';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { SESSION_HEADER_NAMES, useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { sentReports } from '@/database/testing/repositoryTesting';
+import { sentReports } from '../../../jest/reports';
+import type { MediaObject } from '@/core/mediaObject';
 import { Api } from '@/server/endpoints';
 
 import { sendTiming } from '../sendTiming';
 import { localFile, requestLines, storedContent, useQuickRetries } from '../testing/uploadTesting';
 import { directUploadFile } from './directUploadFile';
-import type { FileRecord } from './fileRecord';
 
 const server = useFakeServer();
 useSignedInClient(server);
@@ -22,7 +22,7 @@ beforeEach(() => {
 const puts = () => server().requests.filter((r) => r.method === 'PUT');
 
 /** A registration made earlier (at capture) while the storage's clock read `secondsAgo`. */
-async function registeredEarlier(file: FileRecord, secondsAgo: number): Promise<FileRecord> {
+async function registeredEarlier(file: MediaObject, secondsAgo: number): Promise<MediaObject> {
   server().state.storageClock = () => Date.now() - secondsAgo * 1000;
   const { data } = await Api.DirectUpload.directUpload({
     filename: String(file.filename),

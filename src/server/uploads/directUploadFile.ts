@@ -5,6 +5,7 @@
  * From then on the signed id stands for the file in every record sent to the server.
  */
 import { getEnvVars } from '@/core/environment';
+import type { DirectUploadData, MediaObject } from '@/core/mediaObject';
 import { describeFailure } from '@/core/requestFailure';
 import { reportFailure, useCaptureException } from '@/core/useCaptureException';
 import { platform } from '@/platform';
@@ -13,7 +14,6 @@ import { Api } from '@/server/endpoints';
 import { sendTiming, wait, withinTimeLimit } from '../sendTiming';
 import { checkValidUrl } from './checkValidUrl';
 import { isMd5Hex, md5HexToBase64 } from './checksum';
-import type { DirectUploadData, FileRecord } from './fileRecord';
 import { maskSignedParameters, redactUploads, withoutQuery } from './reportSafe';
 
 export interface DirectUploadResult {
@@ -86,7 +86,7 @@ async function isPresent(signedId: string): Promise<boolean> {
   }
 }
 
-async function attemptUpload(file: FileRecord, at: Attempt): Promise<DirectUploadResult> {
+async function attemptUpload(file: MediaObject, at: Attempt): Promise<DirectUploadResult> {
   const uri = file.uri ?? '';
   const hasDigest = isMd5Hex(file.md5) && typeof file.size === 'number';
   const info = uri
@@ -141,7 +141,7 @@ async function attemptUpload(file: FileRecord, at: Attempt): Promise<DirectUploa
  * fails: a failure comes back as `hasError`.
  */
 export async function directUploadFile(
-  file: FileRecord,
+  file: MediaObject,
   tryCount = 0,
 ): Promise<DirectUploadResult> {
   for (let count = tryCount; ; count++) {

@@ -5,14 +5,14 @@ import { createHash } from 'node:crypto';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import type { FakeServer } from '../../../e2e/fake-server/server';
 import { sendTiming } from '../sendTiming';
-import type { FileRecord } from '../uploads/fileRecord';
+import type { MediaObject } from '@/core/mediaObject';
 
 /** Writes a file into the document folder; the record carries its digest and size. */
 export async function localFile(
   name: string,
   content: string,
   content_type = 'image/jpeg',
-): Promise<FileRecord & { uri: string }> {
+): Promise<MediaObject & { uri: string }> {
   const files = fakePlatform().fileSystem;
   const uri = `${files.documentDirectory}${name}`;
   const bytes = Buffer.from(content);

@@ -1,0 +1,293 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MediaObject } from '@/core/mediaObject';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
+import { deleteFile } from '@/core/deleteFile';
+import { platform } from '@/platform';
+import { useAuth } from '@/server/session/AuthContext';
+import { t } from '@/translations';
+import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
+
+import { DefaultCamera, type DefaultCameraHandle } from '../camera/DefaultCamera';
+import type { CapturedImage } from '../capturedImage';
+import { DefaultImagePicker, type DefaultImagePickerHandle } from '../DefaultImagePicker';
+import { Gallery } from '../Gallery';
+import { PhotoCarousel } from './PhotoCarousel';
+import { usePhotoItemExecution } from './photoItemExecution';
+import {
+  AddPhotoButton,
+  CarouselActions,
+  CompactPhotoButtons,
+  PhotoItemBusy,
+  PhotoSourceSheet,
+} from './PhotoItemParts';
+import { storePhoto } from './storePhoto';
+
+export type PhotoKind = 'instant' | 'album' | 'all';
+
+export interface PhotoItemProps {
+  /** The item's place in the execution's `done_items`. */
+  doneItemIndex: number;
+  /** The item's photos. */
+  input?: MediaObject[] | null;
+  style?: StyleProp<ViewStyle>;
+  /** Where new photos come from: the camera (the default), the library, or a choice. */
+  photoKind?: PhotoKind | string | null;
+  /** No adding; the carousel view hides its add and delete buttons. */
+  disabled?: boolean;
+  labelButton?: string;
+  size?: 'large' | 'small';
+  /** Receives the list after each change, in place of the execution. */
+  onChange?: (photos: MediaObject[]) => void;
+  isValid?: (hasPhotos: boolean) => void;
+}
+
+interface ProcessOptions {
+  /** Leaves the busy spinner alone (a batch holds it). */
+  disableLoading?: boolean;
+  /** Gives the record back instead of adding it to the list. */
+  returnMediaResult?: boolean;
+}
+
+const fromInput = (input: PhotoItemProps['input']) =>
+  Array.isArray(input) && input.length > 0 ? [...input] : [];
+
+/**
+ * The photos of one done item: taken from the camera, the library or a choice of both,
+ * each written into the document folder (and uploaded at once when allowed), shown as
+ * a carousel or as two compact buttons, opened in the gallery and deleted. The whole
+ * list goes to the execution (or to `onChange`) after every change.
+ */
+export function PhotoItem(props: PhotoItemProps) {
+  const { doneItemIndex, input, photoKind, disabled, onChange, isValid } = props;
+  const size = props.size ?? 'large';
+  const { showToast } = useToast();
+  const { user } = useAuth();
+  const execution = usePhotoItemExecution();
+  const camera = useRef<DefaultCameraHandle>(null);
+  const picker = useRef<DefaultImagePickerHandle>(null);
+  const sheet = useBottomSheetRef();
+
+  // The widget's own list. The gallery reads this same array, so a removal made in
+  // place shows there at once; what goes out to the execution is always a copy.
+  const [photos, setPhotos] = useState<MediaObject[]>(() => fromInput(input));
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [deleteBusy, setDeleteBusy] = useState(false);
+  const [galleryOpen, setGalleryOpen] = useState(false);
+  const latest = useRef(photos);
+  const current = useRef({ carouselIndex, deleteBusy });
+  useLayoutEffect(() => {
+    latest.current = photos;
+    current.current = { carouselIndex, deleteBusy };
+  });
+
+  const [seen, setSeen] = useState({ input, doneItemIndex });
+  if (seen.input !== input || seen.doneItemIndex !== doneItemIndex) {
+    setSeen({ input, doneItemIndex });
+    setPhotos(fromInput(input));
+    if (seen.doneItemIndex !== doneItemIndex) setCarouselIndex(0);
+  }
+
+  const hasPhotos = photos.length > 0;
+  useEffect(() => {
+    isValid?.(hasPhotos);
+    // Told once when mounted and whenever the count changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [photos.length]);
+
+  // Portrait while the item shows; the gallery may turn. Nothing releases it on leaving.
+  useEffect(() => {
+    const change = galleryOpen
+      ? platform.screenOrientation.unlock()
+      : platform.screenOrientation.lockPortrait();
+    void change.catch(() => undefined);
+  }, [galleryOpen]);
+
+  const show = (list: MediaObject[]) => {
+    latest.current = list;
+    setPhotos(list);
+  };
+
+  const savePhotoData = async (list: MediaObject[]) => {
+    if (onChange) onChange([...list]);
+    else await execution?.handleUpdateDoneItem('photo_compressed', [...list], doneItemIndex);
+  };
+
+  // A list handed on in vain is taken back: the photos it added leave the list again.
+  const takeBack = (added: MediaObject[]) =>
+    show(latest.current.filter((photo) => !added.includes(photo)));
+
+  const failedToSave = (error: unknown) => {
+    showToast(t('error_photo_save'), 'error', 'long');
+    reportFailure('Save photo => ', error);
+  };
+
+  const handleProcessImage = async (
+    image: CapturedImage,
+    options: ProcessOptions = {},
+  ): Promise<MediaObject | undefined> => {
+    if (!options.disableLoading) setBusy(true);
+    let record: MediaObject | undefined;
+    try {
+      record = await storePhoto(image, { isFreeAccess: user.isFreeAccess === true });
+      if (options.returnMediaResult) return record;
+      const list = [...latest.current, record];
+      show(list);
+      await savePhotoData(list);
+    } catch (error) {
+      if (record) takeBack([record]);
+      failedToSave(error);
+    } finally {
+      if (!options.disableLoading) setBusy(false);
+    }
+    return undefined;
+  };
+
+  const handleProcessManyImages = async (images: CapturedImage[]) => {
+    setBusy(true);
+    const list = [...latest.current];
+    const added: MediaObject[] = [];
+    try {
+      // One after another: each may wait for its upload and retries.
+      for (const image of images) {
+        const record = await handleProcessImage(image, {
+          disableLoading: true,
+          returnMediaResult: true,
+        });
+        if (record) added.push(record);
+      }
+      list.push(...added);
+      show(list);
+      await savePhotoData(list);
+    } catch (error) {
+      takeBack(added);
+      failedToSave(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const cleanDataPhoto = async (index: number) => {
+    const list = latest.current;
+    const [removed] = list.splice(index, 1);
+    if (!removed) return;
+    if (current.current.carouselIndex > 0) setCarouselIndex((i) => Math.max(0, i - 1));
+    show([...list]);
+    if (removed.id !== undefined && removed.id !== null) {
+      await execution?.handleUpdateDoneItem(
+        'photo_compressed_attachments_attributes',
+        { id: Number(removed.id), _destroy: true },
+        doneItemIndex,
+      );
+    }
+    await savePhotoData(list);
+  };
+
+  const deleteAssetsAsync = async (index?: number) => {
+    const at = index ?? current.current.carouselIndex;
+    if (latest.current.length === 0) return;
+    setDeleteBusy(true);
+    try {
+      const uri = latest.current[at]?.uri;
+      // Only the files this widget wrote are deleted; anything else just leaves the list.
+      if (uri && uri.includes('img')) {
+        try {
+          await deleteFile(uri);
+        } catch {
+          showToast(t('delete_photo_error'), 'error', 'long');
+          return;
+        }
+      }
+      await cleanDataPhoto(at);
+    } finally {
+      setDeleteBusy(false);
+    }
+  };
+
+  const openCamera = () => {
+    sheet.current?.dismiss();
+    void camera.current?.show();
+  };
+  const openLibrary = () => {
+    sheet.current?.dismiss();
+    void picker.current?.show();
+  };
+  const chooseSource = () => {
+    if (photoKind === 'all') sheet.current?.present();
+    else if (photoKind === 'album') void picker.current?.show();
+    else openCamera();
+  };
+
+  const listMode = execution?.doneForm.kind !== 'card' && !onChange;
+
+  let content;
+  if (busy) {
+    content = <PhotoItemBusy />;
+  } else if (!hasPhotos) {
+    content = (
+      <AddPhotoButton
+        size={size}
+        label={props.labelButton ?? t('photo')}
+        disabled={disabled}
+        onPress={chooseSource}
+      />
+    );
+  } else if (listMode) {
+    content = (
+      <CompactPhotoButtons onOpenGallery={() => setGalleryOpen(true)} onAdd={chooseSource} />
+    );
+  } else {
+    content = (
+      <View style={styles.carouselView}>
+        {disabled ? null : (
+          <CarouselActions
+            deleteBusy={deleteBusy}
+            onAdd={chooseSource}
+            onDelete={() => {
+              if (!current.current.deleteBusy) void deleteAssetsAsync();
+            }}
+          />
+        )}
+        <PhotoCarousel
+          photos={photos}
+          index={carouselIndex}
+          onChangeIndex={setCarouselIndex}
+          onPressPhoto={() => setGalleryOpen(true)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="photo-item" style={props.style}>
+      {content}
+      <DefaultCamera ref={camera} onTakePhoto={(image) => void handleProcessImage(image)} />
+      <DefaultImagePicker
+        ref={picker}
+        onLoading={setBusy}
+        onChangeImage={(images) => void handleProcessManyImages(images)}
+      />
+      <PhotoSourceSheet sheet={sheet} onImage={openLibrary} onCamera={openCamera} />
+      {galleryOpen ? (
+        <Gallery
+          visible
+          assets={photos}
+          assetIndex={carouselIndex}
+          closeModal={() => setGalleryOpen(false)}
+          onDeleteAssetsAsync={deleteAssetsAsync}
+          onOpenCamera={() => {
+            setGalleryOpen(false);
+            openCamera();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carouselView: { gap: 10, alignItems: 'center' },
+});
