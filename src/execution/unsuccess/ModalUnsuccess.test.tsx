@@ -12,9 +12,11 @@ import type { DoneForm } from '../doneForm';
 import { finishExecution } from '../send/finishExecution';
 import { execution, toastShown } from '../testing/executionHarness';
 import { useShortLimits } from '../testing/sendTesting';
-import { fileExists, localFile, storedContent } from '../testing/uploadTesting';
+import { fileExists, localFile, storedContent } from '@/server/testing/uploadTesting';
 import {
+  addPhoto,
   BRUNO,
+  deletePhoto,
   chooseWho,
   EMITTER_EMPLOYEE_ID,
   executionWithItem,
@@ -111,7 +113,7 @@ describe('Save follows the validity of every section', () => {
 
     await typeComment('Tampa');
     expect(error()).toHaveTextContent(t('min_six_error'));
-    await act(async () => fireEvent.press(screen.getByTestId('photo-field-take')));
+    await addPhoto();
     expect(saveEnabled()).toBe(false);
 
     await typeComment('Tampa ');
@@ -125,15 +127,14 @@ describe('Save follows the validity of every section', () => {
 
   it('photos: enabled by the first, disabled again when the last is deleted', async () => {
     await openCounterMeasures(await executionWithItem(server(), PHOTO));
-    expect(screen.getByTestId('photo-field-kind')).toHaveTextContent('album');
-    const take = () => act(async () => fireEvent.press(screen.getByTestId('photo-field-take')));
-    const remove = () => act(async () => fireEvent.press(screen.getByTestId('photo-field-delete')));
-    await take();
+    await addPhoto();
     expect(saveEnabled()).toBe(true);
-    await take();
-    await remove();
+    // The item's source: the image library, not the camera.
+    expect(fakePlatform().imageLibrary.openings).toHaveLength(1);
+    await addPhoto();
+    await deletePhoto();
     expect(saveEnabled()).toBe(true);
-    await remove();
+    await deletePhoto();
     expect(saveEnabled()).toBe(false);
   });
 
@@ -174,7 +175,7 @@ describe('Save', () => {
     const doneForm = await executionWithItem(server(), { ...COMMENT, ...PHOTO, ...PLAN });
     await openCounterMeasures(doneForm);
     await typeComment('Extintor vencido');
-    await act(async () => fireEvent.press(screen.getByTestId('photo-field-take')));
+    await addPhoto();
     await typePlan('what', 'Trocar o extintor');
     await chooseWho('Bruno Lima');
     await pickWhen(new Date(2026, 2, 20));
@@ -192,7 +193,12 @@ describe('Save', () => {
       succeeded: false,
       comment: 'Extintor vencido',
       comment_audio: null,
-      photo_compressed: [{ uri: 'file:///photo-1.jpg', filename: '1' }],
+      photo_compressed: [
+        expect.objectContaining({
+          uri: expect.stringMatching(/^file:.*\.jpe?g$/),
+          md5: expect.any(String),
+        }),
+      ],
       has_changed: true,
       user_id: 7,
     });

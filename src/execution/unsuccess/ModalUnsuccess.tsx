@@ -15,11 +15,11 @@ import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
+import { PhotoItem } from '@/media/photos/PhotoItem';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
 import type { DoneItem } from '../doneForm';
-import { ItemPhoto } from '../items/itemPhoto';
 import { useOneExecution } from '../OneExecutionProvider';
 import type { ActionPlanDraft } from './actionPlan/actionPlanDraft';
 import { ActionPlanSection } from './actionPlan/ActionPlanSection';
@@ -173,7 +173,7 @@ export function ModalUnsuccess() {
             />
           ) : null}
           {asked?.photo ? (
-            <ItemPhoto
+            <PhotoItem
               {...sectionProps('photo_compressed')}
               input={sectionInput(entryOf('photo_compressed')) as MediaObject[] | undefined}
               disabled={asked.photoGiven}

@@ -8,8 +8,8 @@ import type { MediaObject } from '@/core/mediaObject';
 import { isOnline } from '@/core/netInfo';
 import { Api } from '@/server/endpoints';
 
-import { sendTiming, withinTimeLimit } from '../sendTiming';
-import { directUploadFile } from '../uploads/directUploadFile';
+import { sendTiming, withinTimeLimit } from '@/server/sendTiming';
+import { directUploadFile } from '@/server/uploads/directUploadFile';
 import { audioToRegister, type CounterMeasureEntry } from './counterMeasures';
 
 export type CommentAudioOutcome =

@@ -10,7 +10,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
 
-import { sendTiming, withinTimeLimit } from '../../sendTiming';
+import { sendTiming, withinTimeLimit } from '@/server/sendTiming';
 import { Action5W2H } from './Action5W2H';
 import type { ActionPlanDraft } from './actionPlanDraft';
 import type { OnGoingActionPlan } from './OnGoingActionPlanItem';

@@ -3,15 +3,12 @@
 // state on the test database, and the dialog mounted the way the execution screen
 // mounts it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import type { FakeServer } from '../../../../e2e/fake-server/server';
-import type { MediaObject } from '@/core/mediaObject';
+import { until } from '../../../../jest/until';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 
 import type { DoneForm } from '../../doneForm';
-import { ItemPhotoProvider, type ItemPhotoProps } from '../../items/itemPhoto';
 import { useOneExecution } from '../../OneExecutionProvider';
 import { execution, newExecution, openExecution, run } from '../../testing/executionHarness';
 import { ModalUnsuccess } from '../ModalUnsuccess';
@@ -22,52 +19,33 @@ export const EMITTER_EMPLOYEE_ID = 70;
 /** The fake company's other employee, as the local table holds him. */
 export const BRUNO = { id: 71, user_id: 8, name: 'Bruno Lima', company_id: 3, email: null };
 
-/**
- * The photo field of the media capture as the dialog uses it: it reports the photo list
- * to `onChange` after each taking or deleting and its validity at mount and whenever
- * the number of photos changes. Taking a photo here adds a record at once.
- */
-function PhotoFieldForTests({ input, disabled, isValid, onChange, photoKind }: ItemPhotoProps) {
-  const [photos, setPhotos] = useState<MediaObject[]>(() => input ?? []);
-  const count = photos.length;
-  useEffect(() => {
-    isValid?.(count > 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the field reports on its count
-  }, [count]);
-  const change = (next: MediaObject[]) => {
-    setPhotos(next);
-    onChange?.(next);
-  };
-  return (
-    <View testID="photo-field">
-      <Text testID="photo-field-kind">{String(photoKind ?? '')}</Text>
-      <Text testID="photo-field-count">{count}</Text>
-      {disabled ? null : (
-        <>
-          <Pressable
-            testID="photo-field-take"
-            onPress={() =>
-              change([
-                ...photos,
-                { uri: `file:///photo-${count + 1}.jpg`, filename: `${count + 1}` },
-              ])
-            }
-          />
-          <Pressable testID="photo-field-delete" onPress={() => change(photos.slice(0, -1))} />
-        </>
-      )}
-    </View>
-  );
-}
-
 /** What the execution screen mounts while the dialog is asked for. */
 function CounterMeasuresMount() {
   const { showModalUnsuccess } = useOneExecution();
-  return (
-    <ItemPhotoProvider render={(props) => <PhotoFieldForTests {...props} />}>
-      {showModalUnsuccess ? <ModalUnsuccess /> : null}
-    </ItemPhotoProvider>
-  );
+  return showModalUnsuccess ? <ModalUnsuccess /> : null;
+}
+
+/** The photos shown in the photo section. */
+export const photoCount = () => screen.queryAllByTestId(/^photo-carousel-slide-/).length;
+
+/**
+ * Adds a photo from the (fake) image library, as the item's "album" source does: the
+ * picked image opens in the photo editor, whose confirmation stores it.
+ */
+export async function addPhoto() {
+  const before = photoCount();
+  const add = before === 0 ? 'photo-item-add' : 'photo-item-add-more';
+  await act(async () => fireEvent.press(screen.getByTestId(add)));
+  await until(() => screen.getByTestId('editor-confirm'));
+  await act(async () => fireEvent.press(screen.getByTestId('editor-confirm')));
+  await until(() => expect(photoCount()).toBe(before + 1));
+}
+
+/** Deletes the photo shown. */
+export async function deletePhoto() {
+  const before = photoCount();
+  await act(async () => fireEvent.press(screen.getByTestId('photo-item-delete')));
+  await until(() => expect(photoCount()).toBe(before - 1));
 }
 
 type Fields = Record<string, unknown>;
@@ -136,14 +114,14 @@ export const pressSave = () =>
 
 const SECTION_IDS: Record<string, string> = {
   'counter-measure-comment': 'comment',
-  'photo-field': 'photo',
+  'photo-item': 'photo',
   'action-plan-section': 'action plan',
 };
 
 /** The sections the dialog shows, in their order. */
 export const shownSections = (): string[] =>
   screen
-    .queryAllByTestId(/^(counter-measure-comment|photo-field|action-plan-section)$/)
+    .queryAllByTestId(/^(counter-measure-comment|photo-item|action-plan-section)$/)
     .map((node) => SECTION_IDS[node.props.testID as string]);
 
 // The phone's date dialog is native (a stand-in in the tests): a test answers it as the
