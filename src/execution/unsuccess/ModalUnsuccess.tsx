@@ -96,7 +96,7 @@ export function ModalUnsuccess() {
         'action_plan',
         entriesRef.current.map(({ kind, answerData }) => ({
           kind,
-          // Empty values are written as such: a dropped draft must leave the item.
+          // An entry without a value (open plans standing in) is stored empty.
           answerData: answerData ?? null,
         })),
         currentDoneItemIndex,
