@@ -199,6 +199,14 @@ test("the first round's tab shows its reprovals over the items", async ({ page }
   await page.getByTestId('round-tab-last').click();
   await expect(page.getByTestId('approval-approve')).toBeInViewport();
   await expect(card(page, FORK)).toContainText('Carga: 1200');
+
+  // A round loads once: back on its tab, it shows what it has.
+  await page.getByTestId('round-tab-1').click();
+  await expect(card(page, BRAKE, 'done-form-round-1')).toContainText('Freio sem regulagem');
+  const loads = (await fakeServer.requests()).filter(
+    (r) => r.path === '/api/v1/reproved_done_items',
+  );
+  expect(loads).toHaveLength(1);
 });
 
 test("an item's details open with its comment, photos, input block and action plan", async ({

@@ -76,7 +76,7 @@ test('the free registration opens the four tabs under the banner, with the welco
 
   await page.getByTestId('tab-PartialsNavigator').click();
   await expect.poll(() => labelColour(page, 'PartialsNavigator')).toBe(ACCENT);
-  await expect(page.getByTestId('placeholder-PartialNavigator')).toBeVisible();
+  await expect(page.getByTestId('partials-screen')).toBeVisible();
 
   // The app starts again on this installation: no notice.
   await page.reload();

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
@@ -36,7 +37,7 @@ export interface FakeServer {
 }
 
 const CREDENTIAL_HEADERS = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
-const EXPOSED_HEADERS = [...CREDENTIAL_HEADERS, 'content-disposition'];
+const EXPOSED_HEADERS = [...CREDENTIAL_HEADERS, 'content-disposition', 'x-request-id'];
 // API paths that answer without credentials.
 const OPEN_API_PATHS = ['/trial/sign_up', '/free/free_user_rd'];
 const ALLOWED_HEADERS = [
@@ -106,6 +107,8 @@ export async function startFakeServer(
       'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
       'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(','),
       'Access-Control-Expose-Headers': EXPOSED_HEADERS.join(','),
+      // Every answer names its request, as the company server's do.
+      'X-Request-Id': randomUUID(),
     });
     if (req.method === 'OPTIONS') {
       res.sendStatus(204);

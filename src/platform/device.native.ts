@@ -29,6 +29,7 @@ import {
   deviceScreenOrientation,
 } from './deviceMotion.native';
 import { deviceFileViewer } from './deviceFileViewer.native';
+import { deviceStorageAccess } from './deviceStorageAccess.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
 import { expoNotifications } from './expoNotifications';
@@ -161,6 +162,7 @@ export function createDevicePlatform(): PlatformServices {
     screenOrientation: deviceScreenOrientation,
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
+    storageAccess: deviceStorageAccess,
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

@@ -11,6 +11,7 @@ import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
+import { BrowserStorageAccess } from './web/browserStorageAccess';
 import { WebCamera } from './web/webCamera';
 import { webDrawingPad } from './web/webDrawingPad';
 import { WebImageLibrary, WebImageManipulator } from './web/webImages';
@@ -19,6 +20,7 @@ import { WebImageLibrary, WebImageManipulator } from './web/webImages';
 export interface BrowserDevices {
   camera: WebCamera;
   imageLibrary: WebImageLibrary;
+  storageAccess: BrowserStorageAccess;
 }
 
 declare global {
@@ -36,6 +38,7 @@ export function createDevicePlatform(): PlatformServices {
   const devices: BrowserDevices = {
     camera: new WebCamera(),
     imageLibrary: new WebImageLibrary(fileSystem),
+    storageAccess: new BrowserStorageAccess(fileSystem),
   };
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;

@@ -4,12 +4,13 @@ import SignatureView, { type SignatureViewRef } from 'react-native-signature-can
 
 import type { DrawingPadProps, DrawingPadService } from './drawingPad';
 
-// The page fills the pad: no border, shadow or footer of the pad's own.
-const pageStyle = (width: number, height: number) => `
+// The page fills the pad: no border, shadow or footer of the pad's own. A turned pad's
+// page stands in the turned box; the library turns the drawing inside it.
+const pageStyle = (width: number, height: number, rotated?: boolean) => `
   .m-signature-pad { box-shadow: none; border: none; margin: 0; width: ${width}px; height: ${height}px; }
   .m-signature-pad--body { border: none; }
   .m-signature-pad--footer { display: none; margin: 0; }
-  body, html { width: ${width}px; height: ${height}px; }
+  body, html { width: ${rotated ? height : width}px; height: ${rotated ? width : height}px; }
 `;
 
 function DevicePad({
@@ -17,7 +18,9 @@ function DevicePad({
   background,
   width,
   height,
+  rotated,
   onBegin,
+  onEnd,
   onDrawing,
   onEmpty,
   onLoad,
@@ -36,13 +39,16 @@ function DevicePad({
       bgSrc={background}
       bgWidth={width}
       bgHeight={height}
-      webStyle={pageStyle(width, height)}
+      backgroundColor={background ? undefined : '#ffffff'}
+      rotated={rotated}
+      webStyle={pageStyle(width, height, rotated)}
       imageType="image/png"
       onBegin={onBegin}
+      onEnd={onEnd}
       onOK={onDrawing}
       onEmpty={onEmpty}
       onLoadEnd={onLoad}
-      style={{ width, height }}
+      style={rotated ? { width: height, height: width } : { width, height }}
     />
   );
 }

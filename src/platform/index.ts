@@ -25,6 +25,7 @@ import type { NotificationsService } from './notifications';
 import type { ScreenOrientationService } from './screenOrientation';
 import type { SecureStorage } from './secureStorage';
 import type { SessionAnalyticsService } from './sessionAnalytics';
+import type { StorageAccessService } from './storageAccess';
 import type { StoreVersionService } from './storeVersion';
 import type { TrackingTransparencyService } from './trackingTransparency';
 
@@ -63,6 +64,7 @@ export interface PlatformServices {
   appSettings: AppSettingsService;
   fileViewer: FileViewerService;
   audio: AudioService;
+  storageAccess: StorageAccessService;
 }
 
 const services = {} as PlatformServices;
@@ -101,6 +103,7 @@ export type {
   ScreenOrientationService,
   SecureStorage,
   SessionAnalyticsService,
+  StorageAccessService,
   StoreVersionService,
   TrackingTransparencyService,
 };

@@ -18,6 +18,8 @@ export interface BugReportInput {
   customUser?: BugReportUser;
 }
 
+const UNKNOWN_USER = { name: 'unknown', email: 'unknown', id: 0 };
+
 async function storedUser(): Promise<BugReportUser | null> {
   const text = await platform.storage.getItem(USER_DATA_KEY);
   if (!text) return null;
@@ -30,24 +32,46 @@ async function storedUser(): Promise<BugReportUser | null> {
 }
 
 /**
+ * The error as a text: a text unchanged, else the failure's own message. Never the
+ * failure itself: a failed request carries its settings, headers and credentials.
+ */
+export function bugReportErrorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object') {
+    const { message, messageError } = error as { message?: unknown; messageError?: unknown };
+    if (typeof message === 'string') return message;
+    if (typeof messageError === 'string') return messageError;
+    const { status } = error as { status?: unknown };
+    if (typeof status === 'string' || typeof status === 'number') return String(status);
+  }
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
  * Posts one bug report to the bug-report service and hands back the request, whose
- * failure goes to the caller. Callers put nothing secret in `error` or `extra`.
+ * failure goes to the caller. Callers put nothing secret in `extra`.
  */
 export async function sendBugReport({ error, section, extra, customUser }: BugReportInput) {
-  const user = (await storedUser()) ?? customUser ?? {};
+  const stored = await storedUser();
+  const user = stored
+    ? { name: stored.name, email: stored.email, id: stored.id }
+    : customUser
+      ? { name: customUser.name, email: customUser.email, id: customUser.id }
+      : UNKNOWN_USER;
   return Api.BugReport.create({
-    user: {
-      name: user.name ?? 'unknown',
-      email: user.email ?? 'unknown',
-      id: user.id ?? 0,
-    },
+    user,
     context: {
       app_version: platform.device.applicationVersion,
       device: platform.device.modelName ?? 'unknown',
       time: dayjs().format('HH:mm DD/MM/YYYY'),
       section,
     },
-    error,
+    error: bugReportErrorText(error),
     extra: JSON.stringify(extra ?? {}),
   });
 }

@@ -8,6 +8,8 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGalleryRequested';
 import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
+import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
+import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
@@ -62,6 +64,7 @@ export function App() {
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
+  const answersGallery = development && isAnswersGalleryRequested();
   const doneFormsGallery = development && isDoneFormsGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
@@ -73,6 +76,8 @@ export function App() {
               <UiGalleryScreen />
             ) : mediaGallery ? (
               <MediaGalleryScreen />
+            ) : answersGallery ? (
+              <AnswersGalleryScreen />
             ) : doneFormsGallery ? (
               <ReprovalHistoryPage />
             ) : counterMeasuresGallery ? (

@@ -152,6 +152,33 @@ export function keepDecision(
   return approval;
 }
 
+/**
+ * A sent-back execution sent again for approval opens the next round: as many approvals as
+ * the last round required, pending; the items reproved are open to reproval again.
+ */
+export function openNextRound(state: FakeState, doneForm: FakeRecord): void {
+  const round = currentRound(doneForm) + 1;
+  const required = Math.max(asList(doneForm.last_approval_configs).length, 1);
+  const now = new Date().toISOString();
+  doneForm.last_approval_configs = Array.from({ length: required }, () => ({
+    approvation_round: round,
+  }));
+  doneForm.approval_configs = [
+    ...asList<Fields>(doneForm.approval_configs),
+    ...Array.from({ length: required }, () => ({
+      approvation_round: round,
+      approval_status: 'pending',
+      created_at: now,
+    })),
+  ];
+  doneForm.can_approve = true;
+  for (const item of state.table('done_items')) {
+    if (item.done_form_id === doneForm.id && item.approval_status === 'reproved') {
+      item.approval_status = 'available';
+    }
+  }
+}
+
 /** The latest round of a done form: its latest approvals' round, else its reprovals'. */
 function lastRoundOf(state: FakeState, doneFormId: unknown): number {
   const form = state.find('done_forms', doneFormId);

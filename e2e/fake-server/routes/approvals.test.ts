@@ -144,3 +144,33 @@ describe('decisions on a sent form, as the server keeps them', () => {
     expect((await showForm()).state).toBe('to_review');
   });
 });
+
+describe('a sent-back form sent again', () => {
+  it('opens the next round, its reproved items open to reproval again', async () => {
+    await decision({});
+    await Api.DoneForm.update({
+      id: APPROVAL_FORM_ID,
+      is_partial: false,
+      state: 'to_approve',
+      done_items: [{ id: BRAKE_ITEM_ID, answer: '5', approval_status: 'reproved' }],
+    });
+    const form = await showForm();
+    expect(form).toMatchObject({
+      state: 'to_approve',
+      can_approve: true,
+      last_approval_configs: [{ approvation_round: 3 }],
+    });
+    expect((form.approval_configs as Fields[]).map((c) => c.approval_status)).toEqual([
+      'rejected',
+      'rejected',
+      'pending',
+    ]);
+    expect(statusOf(form, BRAKE_ITEM_ID)).toBe('available');
+    expect(statusOf(form, FORK_ITEM_ID)).toBe('approved');
+    expect(
+      server()
+        .state.table('done_forms')
+        .filter((f) => f.id === APPROVAL_FORM_ID),
+    ).toHaveLength(1);
+  });
+});

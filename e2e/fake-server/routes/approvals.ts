@@ -2,6 +2,7 @@ import type { Request, Router } from 'express';
 
 import type { FakeState } from '../state';
 import { keepDecision, queryReprovals, reprovalAttributes } from './approvalDecisions';
+import { EXPORT_FORMATS, exportRecord, exportedFileUrl } from './dataExportRecords';
 import { UnprocessableError } from './doneFormRecords';
 import { notFound, oneOr404, page, queryList, rows, sessionOf } from './respond';
 
@@ -64,28 +65,41 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
     res.json(list.map((entry) => reprovalAttributes(state, entry, baseOf(req))));
   });
 
+  // Data exports: the server builds the file later (a test moves a record on with
+  // `finishExport`); the list holds the records themselves, newest first.
   router.get('/api/v1/data_exports', (req, res) => {
-    const list = state.table('data_exports');
-    res.json({ data: page(list, req.query), total: list.length });
+    const list = [...state.table('data_exports')].sort((a, b) => b.id - a.id);
+    res.json({ data: page(list, req.query).map((e) => exportRecord(e)), total: list.length });
   });
   router.get('/api/v1/data_exports/:id/download', (req, res) => {
     const exported = state.find('data_exports', req.params.id);
     if (!exported) notFound(res);
-    else res.json({ url: exported.exported_file_url });
+    else res.json({ url: exportedFileUrl(exported, baseOf(req)) });
   });
   router.get('/api/v1/data_exports/:id', (req, res) => {
     const exported = state.find('data_exports', req.params.id);
     if (!exported) notFound(res);
     else
       res.json({
-        id: exported.id,
-        format: exported.format,
-        exported_file_url: exported.exported_file_url,
+        ...exportRecord(exported),
+        exported_file_url: exportedFileUrl(exported, baseOf(req)),
       });
   });
   router.post('/api/v1/data_exports', (req, res) => {
     const request = req.body?.data_export ?? {};
-    state.insert('data_exports', { ...request, status: 'pending', exported_file_url: null });
-    res.status(201).json({ success: true });
+    if (!EXPORT_FORMATS.includes(request.format)) {
+      res.status(422).json({ errors: ['Formato inválido'] });
+      return;
+    }
+    const exported = state.insert('data_exports', {
+      ref_model_name: request.ref_model_name ?? null,
+      format: request.format,
+      params: request.params ?? {},
+      user_id: sessionOf(res).userId,
+      status: 'requested',
+      created_at: new Date().toISOString(),
+      concluded_at: null,
+    });
+    res.status(201).json(exportRecord(exported));
   });
 }

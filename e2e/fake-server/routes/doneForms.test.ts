@@ -133,11 +133,29 @@ describe('done forms as the server answers them', () => {
     ).toEqual([]);
   });
 
-  it('lists partial done forms without their items', async () => {
+  it('lists partial done forms and those returned for correction, without their items', async () => {
     const rows = (await Api.DoneForm.index({ solutionID: '5', partial: true })).data.data;
-    expect(rows.map((r) => r.attributes.id)).toEqual([92]);
+    expect(rows.map((r) => r.attributes.id)).toEqual([92, 93]);
     expect(rows[0].attributes).toMatchObject({ user_name: 'Ana Souza' });
     expect(rows[0].attributes).not.toHaveProperty('done_items');
+  });
+
+  it('lists the partials started within the window', async () => {
+    const started = (id: number, at: string) =>
+      Object.assign(server().state.find('done_forms', id)!, { started_at: at });
+    started(92, '2026-02-10T12:00:00.000Z');
+    started(93, '2026-03-10T12:00:00.000Z');
+    const ids = async (start: Date, end: Date) =>
+      (
+        await Api.DoneForm.index({
+          solutionID: '5',
+          start_date: start,
+          end_date: end,
+          partial: true,
+        })
+      ).data.data.map((r) => r.attributes.id);
+    expect(await ids(new Date('2026-02-01'), new Date('2026-03-01'))).toEqual([92]);
+    expect(await ids(new Date('2026-02-11'), new Date('2026-03-11'))).toEqual([93]);
   });
 
   it('fills the comment of an audio comment with its transcription', async () => {

@@ -2,6 +2,7 @@ import type { Request, Response, Router } from 'express';
 
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
+import { openNextRound } from './approvalDecisions';
 import {
   UnprocessableError,
   doneFormAttributes,
@@ -9,8 +10,15 @@ import {
   saveDoneItems,
 } from './doneFormRecords';
 import { notFound, one, oneData, oneOr404, page, queryList, rows, sessionOf } from './respond';
+import { compareBySorts, matchesColumnSearches, matchesFreeText } from './sentFormSearch';
 
 const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
+
+/** The moment of a date text, or null without a readable one. */
+const instant = (value: unknown): number | null => {
+  const ms = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
+  return Number.isNaN(ms) ? null : ms;
+};
 
 /** Executions sent to the server, their items, and the sent-forms searches. */
 export function registerDoneFormRoutes(router: Router, state: FakeState) {
@@ -35,7 +43,9 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
     res.status(422).json({ errors: [error.message] });
   };
 
-  // The sent-forms query: solution, state, the searches on done_at, sorts and paging.
+  // The sent-forms query: solution, state, the window on done_at, the column searches
+  // ("<column>_i_cont_any", any of the texts, ignoring case), the free text `query`, and the
+  // sorts in the order given (done_at last unless given earlier).
   const sentForms = (query: Request['query'], state_?: string) => {
     const searches = (query.searches ?? {}) as Record<string, unknown>;
     const from = queryList(searches.done_at_gteq_any)?.[0];
@@ -47,20 +57,33 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       .filter((f) => !query.solutionID || String(f.solution_id) === String(query.solutionID))
       .filter((f) => !wanted || f.state === wanted)
       .filter((f) => !from || String(f.done_at) >= from)
-      .filter((f) => !to || String(f.done_at) <= to);
-    const sorts = (query.sorts ?? {}) as Record<string, string>;
-    const direction = sorts.done_at === 'asc' ? 1 : -1;
-    return [...list].sort((a, b) => direction * String(a.done_at).localeCompare(String(b.done_at)));
+      .filter((f) => !to || String(f.done_at) <= to)
+      .map((f) => ({ f, shown: doneFormAttributes(state, f, '') }))
+      .filter(({ shown }) => matchesColumnSearches(shown, searches))
+      .filter(({ shown }) => matchesFreeText(shown, query.query));
+    const sorts = Object.entries((query.sorts ?? {}) as Record<string, string>);
+    if (!sorts.some(([column]) => column === 'done_at')) sorts.push(['done_at', 'desc']);
+    return list.sort((a, b) => compareBySorts(a.shown, b.shown, sorts)).map(({ f }) => f);
   };
 
+  // The partial list also holds the done forms returned for correction, which are
+  // resumed like partials; both within the window of their start.
   router.get('/api/v1/done_forms', (req, res) => {
     const partial = String(req.query.partial) === 'true';
+    const from = instant(req.query.start_date);
+    const to = instant(req.query.end_date);
     const list = state
       .table('done_forms')
-      .filter((f) => !!f.is_partial === partial)
+      .filter((f) => (partial ? !!f.is_partial || f.state === 'to_review' : !f.is_partial))
       .filter(
         (f) => !req.query.solutionID || String(f.solution_id) === String(req.query.solutionID),
-      );
+      )
+      .filter((f) => {
+        const started = instant(f.started_at ?? f.created_at);
+        return (
+          started === null || ((from === null || started >= from) && (to === null || started <= to))
+        );
+      });
     doneFormRows(req, res, list);
   });
 
@@ -141,11 +164,13 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       refused(res, error);
       return;
     }
+    const sentBack = ['to_review', 'reproved'].includes(String(current.state));
     const doneForm = state.patch('done_forms', current.id, {
       ...fields,
       missing_answer_aux: req.body?.missing_answer_aux ?? null,
       updated_at: new Date().toISOString(),
     }) as FakeRecord;
+    if (sentBack && doneForm.state === 'to_approve') openNextRound(state, doneForm);
     one(
       res,
       {

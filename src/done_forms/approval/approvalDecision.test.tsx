@@ -321,3 +321,23 @@ describe('the sheet follows the round tabs', () => {
     expect(checked(BRAKE)).toBe(true);
   });
 });
+
+describe('the sheet and the search', () => {
+  it('a new search text folds the sheet to its buttons and keeps the decision', async () => {
+    await openApprovalForm();
+    await press('approval-reprove');
+    await pressIn(BRAKE, 'done-item-checkbox');
+    await press('approval-continue');
+    await typeComment('Rascunho do comentário');
+
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-bar-input'), 'freio');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    await until(() => expect(screen.queryByTestId('approval-comment')).toBeNull());
+    expect(screen.getByTestId('approval-continue')).toBeTruthy();
+    expect(checked(BRAKE)).toBe(true);
+    await press('approval-continue');
+    expect(screen.getByTestId('approval-comment').props.value).toBe('Rascunho do comentário');
+  });
+});

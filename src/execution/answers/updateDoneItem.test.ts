@@ -200,6 +200,20 @@ describe('the other changes', () => {
     expect([item.not_applied, item.answer, item.succeeded]).toEqual([false, null, true]);
   });
 
+  it('marking a signature item not applicable clears its signature; other files stay', () => {
+    const record = execution({ kind: 'signature' }, { kind: 'thumb' });
+    updateDoneItem(record, 'signature_img', { answer: 'signature', data: signatureFile }, 0, ana);
+    updateDoneItem(record, 'photo_compressed', [{ uri: 'file:///doc/photo-1.jpg' }], 1, ana);
+    updateDoneItem(record, 'not_applied', true, 0, ana);
+    updateDoneItem(record, 'not_applied', true, 1, ana);
+    expect(record.done_items[0]).toMatchObject({
+      not_applied: true,
+      answer: null,
+      signature_img: null,
+    });
+    expect(record.done_items[1].photo_compressed).toEqual([{ uri: 'file:///doc/photo-1.jpg' }]);
+  });
+
   it('takes what the counter-measures dialog gathered, an audio comment apart from a text', () => {
     const audio = { uri: 'file:///doc/1700.m4a', filename: '1700', content_type: 'audio/m4a' };
     const photos = [{ uri: 'file:///doc/photo-1.jpg' }, { uri: 'file:///doc/photo-2.jpg' }];

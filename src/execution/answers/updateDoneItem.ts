@@ -9,7 +9,10 @@ import { judgeAnswer } from './conformity';
 /** Each change key with the value it takes. */
 export interface DoneItemChanges {
   answer: string | null;
-  /** Clears the answer and counts as conforming, whichever the value. */
+  /**
+   * Clears the answer and counts as conforming, whichever the value; marking a
+   * signature item also clears its signature.
+   */
   not_applied: boolean;
   photo_compressed: DoneItemFile[];
   comment: string;
@@ -59,7 +62,14 @@ function applyChange<K extends DoneItemChangeKey>(
     case 'answer':
       return withAnswer(item, change.value);
     case 'not_applied':
-      return { ...item, not_applied: change.value, answer: null, succeeded: true };
+      return {
+        ...item,
+        not_applied: change.value,
+        answer: null,
+        succeeded: true,
+        // A signature that does not apply is not kept, so nothing is uploaded or sent.
+        ...(change.value && item.kind === 'signature' ? { signature_img: null } : null),
+      };
     case 'photo_compressed':
       return { ...item, photo_compressed: change.value };
     case 'comment':

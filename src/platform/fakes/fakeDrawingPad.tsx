@@ -25,11 +25,22 @@ export class FakeDrawingPad implements DrawingPadService {
     return all[all.length - 1];
   }
 
-  /** Draws one stroke on the pad mounted last. */
+  /** Draws one whole stroke on the pad mounted last. */
   stroke() {
+    this.beginStroke();
+    this.endStroke();
+  }
+
+  /** Puts the pen down on the pad mounted last: a stroke is under way. */
+  beginStroke() {
     const pad = this.current;
     pad.strokes += 1;
     pad.props.onBegin?.();
+  }
+
+  /** Lifts the pen from the pad mounted last. */
+  endStroke() {
+    this.current.props.onEnd?.();
   }
 }
 
@@ -48,7 +59,7 @@ function makePad(service: FakeDrawingPad) {
         readDrawing: () => {
           if (pad.strokes === 0) pad.props.onEmpty();
           else {
-            const text = `${pad.props.background.length}|${pad.strokes}|${pad.penColor}`;
+            const text = `${pad.props.background?.length ?? 0}|${pad.strokes}|${pad.penColor}`;
             pad.props.onDrawing(`data:image/png;base64,${btoa(`drawn:${text}`)}`);
           }
         },

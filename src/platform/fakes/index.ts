@@ -27,6 +27,7 @@ import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
+import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
@@ -64,6 +65,7 @@ export interface FakePlatform {
   fileViewer: FakeFileViewer;
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
+  storageAccess: FakeStorageAccess;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -114,6 +116,7 @@ export function createFakePlatform(overrides: {
     appSettings: new FakeAppSettings(),
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
+    storageAccess: new FakeStorageAccess(overrides.fileSystem),
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
@@ -145,6 +148,7 @@ export {
   FakeRecording,
   FakeSessionAnalytics,
   FakeSound,
+  FakeStorageAccess,
   FakeStoreVersion,
   FakeTrackingTransparency,
   MemoryStorage,

@@ -1,5 +1,6 @@
-// The browser build's drawing pad: a canvas over the background image. A stroke's width
-// falls from the pen's maximum towards its minimum as the pen moves faster.
+// The browser build's drawing pad: a canvas over the background image (white without
+// one). A stroke's width falls from the pen's maximum towards its minimum as the pen
+// moves faster.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { DrawingPadHandle, DrawingPadProps, DrawingPadService } from '../drawingPad';
@@ -20,7 +21,9 @@ function WebPad({
   background,
   width,
   height,
+  rotated,
   onBegin,
+  onEnd,
   onDrawing,
   onEmpty,
   onLoad,
@@ -30,9 +33,9 @@ function WebPad({
   const strokes = useRef<Stroke[]>([]);
   const pen = useRef({ color: '#000', min: 1, max: 2.5 });
   const last = useRef<{ x: number; y: number; time: number } | null>(null);
-  const handlers = useRef({ onBegin, onDrawing, onEmpty, onLoad });
+  const handlers = useRef({ onBegin, onEnd, onDrawing, onEmpty, onLoad });
   useEffect(() => {
-    handlers.current = { onBegin, onDrawing, onEmpty, onLoad };
+    handlers.current = { onBegin, onEnd, onDrawing, onEmpty, onLoad };
   });
 
   const redraw = () => {
@@ -40,10 +43,20 @@ function WebPad({
     if (!context) return;
     context.clearRect(0, 0, width, height);
     if (image.current) context.drawImage(image.current, 0, 0, width, height);
+    else if (!background) {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, height);
+    }
     for (const stroke of strokes.current) drawStroke(context, stroke);
   };
 
   useEffect(() => {
+    if (!background) {
+      image.current = null;
+      redraw();
+      handlers.current.onLoad?.();
+      return;
+    }
     const loaded = new Image();
     loaded.onload = () => {
       image.current = loaded;
@@ -74,8 +87,13 @@ function WebPad({
 
   const pointAt = (event: PointerEvent) => {
     const box = canvas.current!.getBoundingClientRect();
-    const x = ((event.clientX - box.left) * width) / box.width;
-    const y = ((event.clientY - box.top) * height) / box.height;
+    // Turned a quarter clockwise, the drawing's x runs down the screen and its y leftwards.
+    const x = rotated
+      ? ((event.clientY - box.top) * width) / box.height
+      : ((event.clientX - box.left) * width) / box.width;
+    const y = rotated
+      ? height - ((event.clientX - box.left) * height) / box.width
+      : ((event.clientY - box.top) * height) / box.height;
     const previous = last.current;
     const speed = previous
       ? Math.hypot(x - previous.x, y - previous.y) / Math.max(1, event.timeStamp - previous.time)
@@ -100,20 +118,41 @@ function WebPad({
   const onPointerUp = (event: PointerEvent) => {
     if (canvas.current?.hasPointerCapture(event.pointerId)) {
       canvas.current.releasePointerCapture(event.pointerId);
+      handlers.current.onEnd?.();
     }
   };
 
-  return (
+  const pad = (
     <canvas
       ref={canvas}
       width={width}
       height={height}
       data-testid="drawing-pad"
-      style={{ width, height, touchAction: 'none', display: 'block' }}
+      style={{
+        width,
+        height,
+        touchAction: 'none',
+        display: 'block',
+        ...(rotated
+          ? {
+              position: 'absolute',
+              left: (height - width) / 2,
+              top: (width - height) / 2,
+              transform: 'rotate(90deg)',
+            }
+          : null),
+      }}
       onPointerDown={(e) => onPointerDown(e.nativeEvent)}
       onPointerMove={(e) => onPointerMove(e.nativeEvent)}
       onPointerUp={(e) => onPointerUp(e.nativeEvent)}
     />
+  );
+  if (!rotated) return pad;
+  // The turned canvas stands in a box of its turned size, about the same centre.
+  return (
+    <div style={{ position: 'relative', width: height, height: width, overflow: 'hidden' }}>
+      {pad}
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
+import { create } from 'axios';
+
 import { buildSettings } from '@/core/buildSettings';
 
-import { apiClient } from '../apiClient';
 import type { JsonRecord } from './request';
 
 export interface BugReportRecord {
@@ -11,8 +12,13 @@ export interface BugReportRecord {
   extra?: string | JsonRecord;
 }
 
+// The bug-report service lies outside the company server: a client of its own, so that
+// none of the session's rules reach it (no credentials or device headers, no custom
+// server address, and its failures never sign anybody out or raise an alert).
+const bugReportClient = create({ headers: { 'Content-Type': 'application/json' } });
+
 export const BugReport = {
   /** Goes to its own endpoint, with none of the session's headers. */
   create: (report: BugReportRecord) =>
-    apiClient.post('/', report, { baseURL: buildSettings.bugReportUrl, outsideSession: true }),
+    bugReportClient.post('/', report, { baseURL: buildSettings.bugReportUrl }),
 };

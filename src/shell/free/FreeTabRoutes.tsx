@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { PartialNavigator } from '@/execution/PartialNavigator';
 import { t, type TranslationKey } from '@/translations';
 
 import { DoneFormListNavigator } from '../navigation/DoneFormListNavigator';
 import { FormListNavigator } from '../navigation/FormListNavigator';
 import { tabScreenOptions } from '../navigation/MainTabRoutes';
 import { MenuNavigator } from '../navigation/MenuNavigator';
+import { PartialNavigator } from '../navigation/PartialNavigator';
 import type { FreeTabParamList } from './freeRoutes';
 import { TabBar } from './TabBar';
 

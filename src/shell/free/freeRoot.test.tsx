@@ -255,8 +255,8 @@ describe('the free tabs', () => {
   });
 
   it.each<[string, string]>([
-    ['DoneFormsNavigator', 'placeholder-DoneFormsScreen'],
-    ['PartialsNavigator', 'placeholder-PartialNavigator'],
+    ['DoneFormsNavigator', 'done-forms-screen'],
+    ['PartialsNavigator', 'partials-screen'],
     ['MenuNavigator', 'menu-screen'],
   ])('switch to %s on a press', async (tab, shown) => {
     await openWithoutNotice();
@@ -365,7 +365,7 @@ describe('the free stack', () => {
     await openWithoutNotice();
     await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
     await navigateFromTopScreen('PartialsNavigator');
-    expect(await screen.findByTestId('placeholder-PartialNavigator')).toBeVisible();
+    expect(await screen.findByTestId('partials-screen')).toBeVisible();
     expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
   });
 

@@ -111,7 +111,7 @@ describe('the rows', () => {
 
   it.each<[TranslationKey, string]>([
     ['action_plan', 'placeholder-ActionPlansScreen'],
-    ['exports', 'placeholder-DataExportsScreen'],
+    ['exports', 'data-exports-screen'],
     ['change_password', 'change-password-confirm'],
     ['delete_account', 'delete-account-button'],
     ['test_my_connection', 'connection-test-row'],

@@ -211,12 +211,12 @@ describe('the tabs', () => {
     await openRoute('TasksNavigator');
     expect(await screen.findByTestId('tasks-list')).toBeVisible();
     await openRoute('PartialsNavigator');
-    expect(screen.getByTestId('placeholder-PartialNavigator')).toBeVisible();
+    expect(screen.getByTestId('partials-screen')).toBeVisible();
   });
 
   it.each([
     ['TasksNavigator', 'tasks-list'],
-    ['PartialsNavigator', 'placeholder-PartialNavigator'],
+    ['PartialsNavigator', 'partials-screen'],
     ['MenuNavigator', 'menu-screen'],
   ])(
     'opens the tab %s by its route name from a screen stacked above the tabs',

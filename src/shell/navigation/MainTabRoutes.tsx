@@ -10,7 +10,6 @@ import { useSolution } from '@/core/solution/SolutionContext';
 import { selectedSettings } from '@/core/solution/solutionTypes';
 import type { ThemePalette } from '@/core/theme/palette';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { PartialNavigator } from '@/execution/PartialNavigator';
 import { FlowNavigator } from '@/flows/FlowNavigator';
 import { TaskNavigator } from '@/forms/TaskNavigator';
 import { useAuth } from '@/server/session/AuthContext';
@@ -19,6 +18,7 @@ import { useNotification } from '@/shell/notifications';
 import { DoneFormListNavigator } from './DoneFormListNavigator';
 import { FormListNavigator } from './FormListNavigator';
 import { MenuNavigator } from './MenuNavigator';
+import { PartialNavigator } from './PartialNavigator';
 import { badgeText, visibleTabs } from './tabSet';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

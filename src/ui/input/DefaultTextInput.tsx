@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useState, type ComponentType, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -46,6 +46,8 @@ export interface DefaultTextInputProps extends Omit<
   onCountrySelected?: (country: Country) => void;
   /** Lets the user record an audio comment instead of typing. */
   onChangeAudioData?: (audio: MediaObject) => void;
+  /** The input drawn in place of the app's own (a bottom sheet's, say); no mask then. */
+  inputComponent?: ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
@@ -92,6 +94,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
     currentCountryCode,
     onCountrySelected,
     onChangeAudioData,
+    inputComponent,
     containerStyle,
     style,
     contentStyle,
@@ -117,6 +120,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
   const showPlayer = audioMode && !!(audio?.uri || audio?.cloudUri);
   const showRecorder = audioMode && !showPlayer && (isEmpty(value) || typeof value === 'object');
   const hasError = !!error;
+  const Input = (inputComponent ?? InputController) as typeof InputController;
   const textColor = disabled
     ? (disableColor ?? theme.text_disable)
     : (color ?? theme.text_default_primary);
@@ -166,7 +170,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
               }}
             />
           ) : (
-            <InputController
+            <Input
               {...inputProps}
               ref={ref}
               cursorColor={theme.tertiary}

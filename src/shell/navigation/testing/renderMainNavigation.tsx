@@ -151,7 +151,12 @@ export const openedRoutes = () => opened;
 
 // Screens that are built show themselves rather than a placeholder: the params their
 // route was opened with are read from the navigation.
-const BUILT_SCREENS = new Set(['OneDoneFormScreen', 'MapScreen', 'OneTaskScreen']);
+const BUILT_SCREENS = new Set([
+  'OneDoneFormScreen',
+  'MapScreen',
+  'OneTaskScreen',
+  'DataExportsScreen',
+]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
 function frontRoute() {

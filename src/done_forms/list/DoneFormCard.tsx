@@ -1,0 +1,147 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppIcon } from '@/core/AppIcon';
+import { useSolution } from '@/core/solution/SolutionContext';
+import { selectedSettings } from '@/core/solution/solutionTypes';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { useAuth } from '@/server/session/AuthContext';
+import { t } from '@/translations';
+import { InfoPill } from '@/ui/alert/InfoPill';
+import { transformDate } from '@/ui/dates/transformDate';
+import { useShadowIOS } from '@/ui/useShadowIOS';
+
+import { ItemBody } from '../answers/ItemBody';
+import { CONFORMITY_ROWS, shownScore } from '../header/doneFormInfo';
+import { hasServerId, type DoneFormRow } from './doneFormRow';
+
+const isSet = (value: unknown) =>
+  value !== null && value !== undefined && value !== '' && !(Array.isArray(value) && !value.length);
+
+const shownDepartment = (value: unknown) =>
+  Array.isArray(value) ? value.join(', ') : String(value);
+
+export interface DoneFormCardProps {
+  data: DoneFormRow;
+  onPressMain: (row: DoneFormRow) => void;
+}
+
+/** One sent form of the done forms tab; a press anywhere opens it. */
+export function DoneFormCard({ data, onPressMain }: DoneFormCardProps) {
+  const { theme } = useTheme();
+  const shadow = useShadowIOS();
+  const { user } = useAuth();
+  const { solutionSelected } = useSolution();
+  const headers = selectedSettings(solutionSelected).report_headers;
+  const reportHeaders = Array.isArray(headers) ? headers : [];
+  const score = shownScore(data.score);
+  const conformity =
+    hasServerId(data) && data.conformity_result && reportHeaders.includes('conformity_result')
+      ? (CONFORMITY_ROWS[data.conformity_result] ?? null)
+      : undefined;
+
+  return (
+    <TouchableOpacity
+      testID="done-form-card"
+      accessibilityRole="button"
+      activeOpacity={0.9}
+      onPress={() => onPressMain(data)}
+      style={[styles.card, shadow, { backgroundColor: theme.card }]}
+    >
+      <View style={styles.titleRow}>
+        <Text
+          testID="done-form-card-name"
+          style={[styles.title, { color: theme.text_default_primary }]}
+        >
+          {data.name}
+        </Text>
+        {score ? (
+          <View
+            testID="done-form-card-score"
+            style={[styles.score, { backgroundColor: theme.score_background }]}
+          >
+            <AppIcon name="file-percent" size={18} color={theme.accent} />
+            <Text style={[styles.scoreText, { color: theme.text_default_primary }]}>
+              {`${score}%`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {isSet(data.first_item_answer) && reportHeaders.includes('first_item_answer') ? (
+        <ItemBody label={t('main')} value={data.first_item_answer} />
+      ) : null}
+      {isSet(data.department) && reportHeaders.includes('department') ? (
+        <ItemBody label={t('department')} value={shownDepartment(data.department)} />
+      ) : null}
+      <View style={styles.pills}>
+        {conformity !== undefined ? (
+          <InfoPill
+            label={t('result')}
+            name={conformity ? t(conformity.text) : ''}
+            icon={conformity?.icon ?? 'progress-question'}
+            iconBackgroundColor={conformity ? theme[conformity.color ?? 'text_disable'] : undefined}
+            iconColor={
+              conformity
+                ? conformity.color
+                  ? theme.text_default_primary_inverted
+                  : theme.text_dark
+                : undefined
+            }
+          />
+        ) : null}
+        {data.created_at ? (
+          <InfoPill
+            icon="calendar"
+            name={transformDate(data.created_at, 'DD/MM/YYYY HH:mm')}
+            iconBackgroundColor={theme.tertiary}
+            iconColor={theme.text_light}
+          />
+        ) : null}
+        {user.isFreeAccess ? null : (
+          <InfoPill
+            icon="account"
+            name={data.user_name ?? ''}
+            iconBackgroundColor={theme.accent}
+            iconColor={theme.text_light}
+          />
+        )}
+      </View>
+      <View style={[styles.mark, { backgroundColor: theme.secondary }]}>
+        <AppIcon name="arrow-top-right" size={20} color={theme.text_light} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 10,
+    padding: 12,
+    paddingBottom: 16,
+    gap: 6,
+    elevation: 4,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontFamily: 'NunitoBold', fontSize: 16 },
+  score: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  scoreText: { fontFamily: 'NunitoBold', fontSize: 14 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4, paddingRight: 36 },
+  mark: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

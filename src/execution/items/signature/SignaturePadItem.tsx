@@ -1,0 +1,136 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '@/core/DefaultButton';
+import { getDimensions } from '@/core/theme/getDimensions';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { reportFailure } from '@/core/useCaptureException';
+import { platform } from '@/platform';
+import { useAuth } from '@/server/session/AuthContext';
+import { t } from '@/translations';
+import { DefaultModal } from '@/ui/modal/DefaultModal';
+
+import { signatureAnswer } from '../../answers/answerText';
+import type { DoneItemFile } from '../../doneForm';
+import { useOneExecution } from '../../OneExecutionProvider';
+import { ItemImage } from '../ItemImage';
+import { SummaryForm } from '../summary/SummaryForm';
+import { uploadAtCapture, writeSignatureFile } from './saveSignature';
+import { SignatureDrawingModal } from './SignatureDrawingModal';
+import { signatureSummary } from './signatureSummary';
+
+export interface SignaturePadItemProps {
+  doneItemIndex: number;
+}
+
+/** The address a signature is shown from: its local file, else its copy on the server. */
+export function signatureAddress(file: DoneItemFile | null | undefined): string {
+  if (!file || typeof file !== 'object') return '';
+  const { uri, cloudUri } = file as { uri?: unknown; cloudUri?: unknown };
+  if (typeof uri === 'string' && uri) return uri;
+  return typeof cloudUri === 'string' ? cloudUri : '';
+}
+
+function signatureSaveFailed(cause: unknown) {
+  platform.alert.alert('Ops...', t('error_signature_save'), [{ text: 'OK', style: 'destructive' }]);
+  reportFailure('Create signature => ', cause);
+}
+
+/**
+ * "signature": the answers so far, then a button that opens the pad; a confirmed
+ * drawing becomes a file of the execution, stored in the item with the summary of the
+ * answers before it. A signed item shows its signature and is not signed again.
+ */
+export function SignaturePadItem({ doneItemIndex }: SignaturePadItemProps) {
+  const { theme } = useTheme();
+  const { user } = useAuth();
+  const { doneForm, handleUpdateDoneItem } = useOneExecution();
+  const item = doneForm.done_items?.[doneItemIndex];
+  const stored = signatureAddress(item?.signature_img);
+
+  const [address, setAddress] = useState(stored);
+  const [seenStored, setSeenStored] = useState(stored);
+  if (seenStored !== stored) {
+    setSeenStored(stored);
+    setAddress(stored);
+  }
+  const [drawingOpen, setDrawingOpen] = useState(false);
+  const [viewOpen, setViewOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // One drawing gives one file, however often confirm is pressed.
+  const busy = useRef(false);
+
+  const handleEndSignature = async (dataAddress: string | null) => {
+    if (busy.current) return;
+    if (!dataAddress) {
+      signatureSaveFailed(new Error('empty signature base64'));
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      const written = await writeSignatureFile(dataAddress);
+      const record = await uploadAtCapture(written, user);
+      const items = doneForm.done_items ?? [];
+      const answer = signatureAnswer(signatureSummary(items, doneItemIndex));
+      await handleUpdateDoneItem('signature_img', { answer, data: record }, doneItemIndex);
+      setAddress(record.uri);
+      setDrawingOpen(false);
+      setViewOpen(true);
+    } catch (error) {
+      signatureSaveFailed(error);
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const signed = address !== '';
+  return (
+    <View style={styles.column}>
+      <SummaryForm doneItemIndex={doneItemIndex} />
+      <DefaultButton
+        testID="signature-button"
+        name={t(signed ? 'signature' : 'sign')}
+        startIcon={signed ? 'file-image' : 'draw'}
+        sizeIcon={26}
+        textSize={18}
+        color={theme.text_light}
+        backgroundColor={signed ? theme.success : theme.primary}
+        enableIndicator={saving}
+        onPress={() => (signed ? setViewOpen(true) : setDrawingOpen(true))}
+      />
+      <SignatureDrawingModal
+        visible={drawingOpen}
+        saving={saving}
+        onClose={() => setDrawingOpen(false)}
+        onDrawing={(drawing) => {
+          // An empty read while a save runs is the same press again.
+          if (!busy.current) void handleEndSignature(drawing);
+        }}
+      />
+      <DefaultModal
+        visible={viewOpen}
+        title={t('signature')}
+        closeModal={() => setViewOpen(false)}
+        style={{ backgroundColor: theme.card_light }}
+      >
+        <View style={styles.view} testID="signature-view">
+          {signed ? (
+            <ItemImage
+              testID="signature-image"
+              uri={address}
+              width={getDimensions().width - 100}
+              spinnerColor={theme.primary}
+            />
+          ) : null}
+        </View>
+      </DefaultModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', gap: 12 },
+  view: { alignItems: 'center', paddingVertical: 16 },
+});
