@@ -5,6 +5,7 @@ import { downloadCompany } from './downloadCompany';
 import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
+import { openListExecution } from './openListExecution';
 import { saveAnswer } from './saveAnswer';
 import { searchLocalForms } from './searchForms';
 import { insertFloor } from './sqliteFloor';
@@ -16,6 +17,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => downloadCompany(),
   () => searchLocalForms(),
   () => finishLargeExecution(),
+  () => openListExecution(),
 ];
 
 async function main() {

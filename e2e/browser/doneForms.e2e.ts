@@ -10,6 +10,7 @@ import {
   LIST_SOLUTION_ID,
 } from '../fake-server/fixtures/doneFormList';
 import { storedFileBytes } from '../fake-server/routes/storedFiles';
+import { executionRouteParams } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
@@ -90,8 +91,7 @@ test('counts each state on its chip and lists the chosen state', async ({ page }
 
   // A form returned for correction opens the execution with its server id.
   await cards(page).first().click();
-  await expect(page.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
-  const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
+  const params = await executionRouteParams(page);
   expect(params).toEqual({ title: 'Ronda noturna 29', continueData: { id: 329 } });
 });
 

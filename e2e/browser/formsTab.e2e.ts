@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { ptTranslations as pt } from '../../src/translations';
 import { form, solution } from '../fake-server/fixtures/company';
 import { expect, test } from './fixtures';
+import { executionRouteParams } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -143,7 +144,7 @@ test('deletes a form on the server, then on the device', async ({ page }) => {
 test('starts an execution from a form with its keys and name', async ({ page }) => {
   await openFormsTab(page);
   await card(page, 'Vistoria 01').click();
-  const params = await placeholderParams(page, 'ExecutionScreen');
+  const params = await executionRouteParams(page);
   expect(params).toEqual({ local_id: expect.any(Number), cloud_id: 300, title: 'Vistoria 01' });
   await page.screenshot({ path: 'e2e/.output/forms-tab-execution.png' });
 });
@@ -173,7 +174,7 @@ test('starts an execution from a QR code shown to the reader', async ({ page }) 
   await expect(page.getByText(pt.load_form_error)).toBeVisible();
   await page.waitForTimeout(600);
   await show(code('300::Vistoria 01::3::6'));
-  const params = await placeholderParams(page, 'ExecutionScreen');
+  const params = await executionRouteParams(page);
   expect(params).toEqual({ cloud_id: 300, title: 'Vistoria 01' });
 });
 
@@ -226,7 +227,7 @@ test('creates a form on the server and on the device, and opens it in the editor
   await expect(created.getByTestId('form-pending-mark')).toBeVisible();
   await created.click();
   await expect(page.getByText(pt.pendent_form)).toBeVisible();
-  await expect(page.getByTestId('placeholder-ExecutionScreen')).toHaveCount(0);
+  await expect(page.getByTestId('execution-screen')).toHaveCount(0);
 });
 
 test.describe('the free mode', () => {

@@ -4,6 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { insertRow, storedInstant, type SqlValue } from './deviceDatabase';
+import { executionRouteParams } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer, workerApiOrigin } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
@@ -14,7 +15,10 @@ import { signedInTree, signIn } from './signedInApp';
 // of a server copy, and the delete.
 
 const MINUTE = 60_000;
-const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * MINUTE);
+// One moment for the whole file, so a row stored "10 minutes ago" and the time its card is
+// expected to show never fall on two sides of a minute's turn.
+const NOW = Date.now();
+const minutesAgo = (minutes: number) => new Date(NOW - minutes * MINUTE);
 
 /** A partial done form on the server, started `minutes` ago. */
 const serverPartial = (id: number, minutes: number, fields: Record<string, unknown> = {}) => ({
@@ -325,8 +329,7 @@ test("resumes a partial from the server's copy", async ({ page }) => {
   await expect(signedInTree(page)).toBeVisible();
   await openPartials(page);
   await cloudCard(page, 205).getByTestId('partial-main').click();
-  await expect(page.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
-  expect(JSON.parse(await page.getByTestId('placeholder-params').innerText())).toEqual({
+  expect(await executionRouteParams(page)).toEqual({
     cloud_id: 205,
     title: 'Ronda noturna',
     continueData: { id: 205 },

@@ -4,6 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { task } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import type { RecordedRequest } from '../fake-server/types';
+import { executionRouteParams } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { signedInTree, signIn } from './signedInApp';
@@ -175,8 +176,7 @@ test('starts the execution of an open schedule from its summary with the route p
   await page.screenshot({ path: 'e2e/.output/schedules-summary.png' });
 
   await page.getByTestId('modal-footer-button').click();
-  await expect(page.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
-  const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
+  const params = await executionRouteParams(page);
   expect(params).toEqual({
     cloud_id: 41,
     title: 'Inspeção de extintores',

@@ -104,7 +104,11 @@ export interface OneExecutionContextValue {
   getLastReprovedDoneItems: (doneItemId: unknown) => ReprovedEntry[] | null;
 }
 
-const OneExecutionContext = createContext<OneExecutionContextValue>({} as OneExecutionContextValue);
+// Exported for the widgets' tests and development page, which open an execution of
+// their own without the whole execution state.
+export const OneExecutionContext = createContext<OneExecutionContextValue>(
+  {} as OneExecutionContextValue,
+);
 
 type Navigation = {
   goBack: () => void;
@@ -165,18 +169,22 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
 
   // Debounced changes of the widgets, run before the execution moves on or is sent.
   const pending = useRef(new Set<{ flush: () => unknown }>());
+  const flushPending = useCallback(() => {
+    pending.current.forEach((debounce) => debounce.flush());
+  }, []);
   const pendingChanges = useMemo<PendingChanges>(
     () => ({
       register: (debounce) => {
         pending.current.add(debounce);
         return () => pending.current.delete(debounce);
       },
+      settle: async () => {
+        flushPending();
+        await settled();
+      },
     }),
-    [],
+    [flushPending, settled],
   );
-  const flushPending = useCallback(() => {
-    pending.current.forEach((debounce) => debounce.flush());
-  }, []);
 
   // The first time an execution is here: a resumed partial opens on its first open item.
   const jumped = useRef(false);

@@ -110,6 +110,14 @@ export type DoneItemViewMarks = {
   is_hide_by_search?: boolean;
 };
 
+/** The item without the view marks, as it travels to the server. */
+export function withoutViewMarks<T extends DoneItemViewMarks>(
+  item: T,
+): Omit<T, keyof DoneItemViewMarks> {
+  const { is_hide: _hide, is_hide_by_search: _search, ...rest } = item;
+  return rest;
+}
+
 /** One item of an execution: its `exec_item_db` row. */
 export type DoneItem = Omit<ItemRow, keyof TypedItemFields> & TypedItemFields & DoneItemViewMarks;
 

@@ -10,6 +10,8 @@ import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGal
 import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
 import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
+import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
+import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
@@ -64,6 +66,7 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const doneFormsGallery = development && isDoneFormsGalleryRequested();
+  const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -77,6 +80,8 @@ export function App() {
               <AnswersGalleryScreen />
             ) : doneFormsGallery ? (
               <ReprovalHistoryPage />
+            ) : counterMeasuresGallery ? (
+              <CounterMeasuresGalleryScreen />
             ) : (
               <Routes />
             )}

@@ -11,6 +11,7 @@ import { useAuth } from '@/server/session/AuthContext';
 import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
+import { installBrowserTestHooks } from './browserTestHooks';
 import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
 import { MainRootNavigator } from './MainRootNavigator';
@@ -28,6 +29,8 @@ export function Routes() {
   const mode = appMode(user, token);
   const [linking] = useState(createLinking);
   const updateModal = useRef<NeedsUpdateModalHandle>(null);
+
+  useEffect(installBrowserTestHooks, []);
 
   // Once per start. The lookup runs everywhere; only production offers the update.
   useEffect(() => {

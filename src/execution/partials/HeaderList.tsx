@@ -8,7 +8,7 @@ import { DateFilter } from '@/ui/dates/DateFilter';
 import type { Ownership } from './partialList';
 import { PartialSelection } from './PartialSelection';
 
-/** Whose partials, then the date window; a solution may show its users only their own. */
+/** Whose partials, then the date window; a solution may list its users' own partials only. */
 export function HeaderList({
   onChangePartialStatus,
 }: {
@@ -19,7 +19,10 @@ export function HeaderList({
   const onlyOwn = !!selectedSettings(solutionSelected).only_list_users_partials;
   return (
     <View style={[styles.header, { backgroundColor: theme.background }]}>
-      {onlyOwn ? null : <PartialSelection onChangeStatus={onChangePartialStatus} />}
+      {/* Hidden, not removed: back on a solution without the rule it shows the choice held. */}
+      <View style={onlyOwn ? styles.hidden : undefined}>
+        <PartialSelection onChangeStatus={onChangePartialStatus} />
+      </View>
       <DateFilter />
     </View>
   );
@@ -27,4 +30,5 @@ export function HeaderList({
 
 const styles = StyleSheet.create({
   header: { paddingTop: 8, paddingBottom: 4, paddingHorizontal: 16 },
+  hidden: { display: 'none' },
 });

@@ -186,8 +186,18 @@ describe('the list', () => {
 
     await view.selectSolution(solution(5, { only_list_users_partials: true }));
     await listSettled();
-    expect(screen.queryByTestId('partial-selection')).toBeNull();
+    expect(
+      screen.getByTestId('partial-selection', { includeHiddenElements: true }),
+    ).not.toBeVisible();
     expect(cardIds()).toEqual([]);
+
+    // Back where the choice is offered, it still holds "all".
+    await view.selectSolution(solution(6));
+    await until(() => expect(cardIds()).toEqual(['partial-card-cloud-96']));
+    expect(screen.getByTestId('partial-selection')).toBeVisible();
+    expect(screen.getByTestId('partial-selection')).toHaveTextContent(
+      new RegExp(`${t('all_partials')}$`),
+    );
   });
 
   it('in the free mode lists the free executions in process only, with no server call', async () => {

@@ -1,4 +1,4 @@
-import type { DoneForm, DoneItem } from '../doneForm';
+import { withoutViewMarks, type DoneForm, type DoneItem } from '../doneForm';
 import { uploadFiles, type PreparedItem } from '../uploads/uploadFiles';
 
 /**
@@ -14,10 +14,13 @@ export type PreparedExecution = Omit<SendableDoneForm, 'done_items'> & {
   done_items: PreparedItem<DoneItem>[];
 };
 
-/** Prepares the items one at a time, in order; the first failure ends the preparation. */
+/**
+ * Prepares the items one at a time, in order; the first failure ends the preparation. The
+ * list's view marks stay on the device.
+ */
 export async function prepareItems(items: readonly DoneItem[]): Promise<PreparedItem<DoneItem>[]> {
   const prepared: PreparedItem<DoneItem>[] = [];
-  for (const item of items) prepared.push(await uploadFiles(item));
+  for (const item of items) prepared.push(await uploadFiles(withoutViewMarks(item) as DoneItem));
   return prepared;
 }
 

@@ -12,14 +12,17 @@ import type { FakeServer } from '../../../e2e/fake-server/server';
 import { until } from '../../../jest/until';
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { EventContext } from '@/core/events/EventProvider';
+import type { ExecutionParams } from '@/core/navigation/routes';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import { t, type TranslationKey } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
 
 import type { DoneForm } from '../doneForm';
+import { ExecutionScreen } from '../ExecutionScreen';
 import {
   OneExecutionProvider,
   useOneExecution,
@@ -59,12 +62,37 @@ const Stack = createNativeStackNavigator();
 export interface HarnessOptions {
   settings?: SolutionSettings;
   freeUser?: boolean;
+  /** Further fields of the signed-in user. */
+  user?: Record<string, unknown>;
   /** Other widgets inside the provider (a debounced field, say). */
   inside?: React.ReactNode;
 }
 
 /** Opens the execution screen's route above a start screen, with its provider and a probe. */
 export async function openExecution(doneForm: DoneForm, options: HarnessOptions = {}) {
+  const opened = await openExecutionRoute(options);
+  // The execution screen puts the prepared record into the context.
+  await act(async () => execution().setDoneForm(doneForm));
+  return opened;
+}
+
+/**
+ * Opens the route with the execution screen itself, given the route's params: the screen
+ * prepares the execution as it does in the app.
+ */
+export async function openExecutionScreen(params: ExecutionParams, options: HarnessOptions = {}) {
+  return openExecutionRoute({
+    ...options,
+    inside: (
+      <UiProviders>
+        <ExecutionScreen {...params} />
+      </UiProviders>
+    ),
+  });
+}
+
+/** Opens the route with only what `options.inside` draws inside the execution state. */
+export async function openExecutionRoute(options: HarnessOptions) {
   latest = null;
   const emitter = new AppEventEmitter();
   const events: string[] = [];
@@ -75,6 +103,7 @@ export async function openExecution(doneForm: DoneForm, options: HarnessOptions 
   const user = {
     ...anaAuth.user,
     ...(options.freeUser ? { id: 0.1, isFreeAccess: true } : {}),
+    ...options.user,
   };
   const solution = { id: 5, company_id: 3, name: 'Operações', settings: options.settings ?? {} };
 
@@ -126,8 +155,6 @@ export async function openExecution(doneForm: DoneForm, options: HarnessOptions 
   );
   fireEvent.press(await screen.findByTestId('open'));
   await until(() => execution());
-  // The execution screen puts the prepared record into the context.
-  await act(async () => execution().setDoneForm(doneForm));
   return {
     events,
     /** The route shown on top of the stack. */
@@ -156,6 +183,12 @@ export async function newExecution(
   taskId: number | null = null,
   taskData: Fields | null = null,
 ): Promise<DoneForm> {
+  await downloadForm41(server, form);
+  return prepareNewDoneForm(41, null, anaAuth, taskId, taskData);
+}
+
+/** Form 41 with its five items, with `form` laid over its options, on the device. */
+export async function downloadForm41(server: FakeServer, form: Fields = {}): Promise<void> {
   const fixtures = server.state.fixtures;
   fixtures.item_setups.push(
     {
@@ -171,7 +204,20 @@ export async function newExecution(
   const form41 = fixtures.forms.find((f) => f.id === 41)!;
   Object.assign((form41.settings as { form_settings: Fields }).form_settings, form);
   await downloadCompany(server);
-  return prepareNewDoneForm(41, null, anaAuth, taskId, taskData);
+}
+
+/** Waits, as `until` does, for an expectation that reads the database. */
+export async function untilStored(expectation: () => Promise<void>, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await expectation();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }
 
 /** Waits until the toast with the text of `key` shows. */

@@ -297,7 +297,8 @@ describe('the free stack', () => {
       'ExecutionScreen',
       { local_id: 3, title: 'Checklist diário', continueData: { execution_id: 7 } },
       'ExecutionScreen',
-      () => 'Checklist diário',
+      // The form's name stands beside the close button, in place of the header's title.
+      () => '',
       { local_id: 3, title: 'Checklist diário', continueData: { execution_id: 7 } },
     ],
     [
@@ -366,7 +367,7 @@ describe('the free stack', () => {
     await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
     await navigateFromTopScreen('PartialsNavigator');
     expect(await screen.findByTestId('partials-screen')).toBeVisible();
-    expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+    expect(screen.queryByTestId('execution-screen')).toBeNull();
   });
 
   it('opens a sent form from a link, as in the company app', async () => {

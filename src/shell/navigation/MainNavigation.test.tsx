@@ -223,11 +223,11 @@ describe('the tabs', () => {
     async (tab, shown) => {
       await renderMainNavigation();
       await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
-      expect(screen.getByTestId('placeholder-ExecutionScreen')).toBeVisible();
+      expect(screen.getByTestId('execution-screen')).toBeVisible();
       await navigateFromTopScreen(tab);
       expect(await screen.findByTestId(shown)).toBeVisible();
       // The stacked screen has gone: back from the tab no longer finds it.
-      expect(screen.queryByTestId('placeholder-ExecutionScreen')).toBeNull();
+      expect(screen.queryByTestId('execution-screen')).toBeNull();
       expect(rootRouteNames()).toEqual(['Root']);
     },
   );
@@ -378,11 +378,15 @@ describe('the routes of the stack', () => {
     };
     await openRoute('ExecutionScreen', params);
     expect(shownParams('ExecutionScreen')).toEqual(params);
+    // The form's name stands beside the close button, in place of the header's title.
     expect(topHeader()).toMatchObject({
-      title: 'Checklist diário',
+      title: '',
       hidden: false,
       backgroundColor: lightPalette.background_execution,
     });
+    expect(
+      within(screen.getByTestId('close-execution')).getByText('Checklist diário'),
+    ).toBeTruthy();
     const screens = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
     expect(screens[screens.length - 1].props.gestureEnabled).toBe(false);
   });

@@ -23,6 +23,7 @@ import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
 import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
 
 import { DefaultAdsBanner } from '../ads/DefaultAdsBanner';
+import { useExecutionAds } from '../ads/executionAds';
 
 // The routes that wrap their screen in a provider, shared by the company and the free stack
 // so that a route shows the same screen, wrappers and params in both.
@@ -36,10 +37,11 @@ const routeData = (props: { route: unknown; navigation: unknown }): RouteData =>
 
 // The execution screen takes the route's params as its own properties.
 export function ExecutionRoute({ route }: Props<'ExecutionScreen'>) {
+  const ads = useExecutionAds();
   return (
     <OneExecutionProvider>
       <BottomSheetModalProvider>
-        <ExecutionScreen {...route.params} />
+        <ExecutionScreen {...route.params} ads={ads} />
       </BottomSheetModalProvider>
     </OneExecutionProvider>
   );

@@ -156,6 +156,7 @@ const BUILT_SCREENS = new Set([
   'MapScreen',
   'OneTaskScreen',
   'DataExportsScreen',
+  'ExecutionScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */

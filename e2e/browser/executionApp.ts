@@ -1,0 +1,202 @@
+// Helpers of the browser tests of the execution screen: a form with one item of every
+// kind on the fake company server, the device's position, and the answer of each kind as
+// a user gives it.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { form, formSettings, itemSetup } from '../fake-server/fixtures/company';
+import { fakeServer } from './fakeServerControl';
+import { animationsDone } from './gallery';
+import { drawStroke } from './mediaGallery';
+import { signedInTree, signIn } from './signedInApp';
+
+const AT = '2026-01-10T12:00:00.000Z';
+export const EVERY_KIND_FORM = 60;
+
+/** The items of the form, in order, with the settings of their kind. */
+const ITEMS: { title: string; settings: Record<string, unknown>; custom_field_id?: number }[] = [
+  {
+    title: 'Extintor dentro da validade?',
+    settings: { kind: 'thumb', needs_comment: true, not_applied_enabled: true },
+  },
+  { title: 'Limpeza do local', settings: { kind: 'rating', minimum: '3' } },
+  { title: 'Atendimento da equipe', settings: { kind: 'react', minimum: '3' } },
+  {
+    title: 'Estado do piso',
+    settings: {
+      kind: 'options',
+      sub_items: [{ name: 'Bom', is_minimum: true }, { name: 'Regular' }, { name: 'Ruim' }],
+    },
+  },
+  {
+    title: 'Itens presentes',
+    settings: {
+      kind: 'checklist',
+      sub_items: [{ name: 'Cones' }, { name: 'Placas' }, { name: 'Lanterna' }],
+    },
+  },
+  { title: 'Observações', settings: { kind: 'input', input_kind: 'text' } },
+  {
+    title: 'Temperatura da câmara',
+    settings: { kind: 'input', input_kind: 'number', minimum: '2', maximum: '8' },
+  },
+  { title: 'Última manutenção', settings: { kind: 'date' } },
+  {
+    title: 'Medidas da porta',
+    settings: {
+      kind: 'input_block',
+      input_block: {
+        headers_config: [
+          { name: 'Largura', kind: 'number', is_required: true, input_mask: null },
+          { name: 'Obs', kind: 'text', is_required: false, input_mask: null },
+        ],
+      },
+    },
+  },
+  { title: 'Linha inspecionada', settings: { kind: 'custom_field' }, custom_field_id: 21 },
+  { title: 'Assinatura do responsável', settings: { kind: 'signature' } },
+];
+
+export const KIND_INDEX = {
+  thumb: 0,
+  rating: 1,
+  react: 2,
+  options: 3,
+  checklist: 4,
+  text: 5,
+  number: 6,
+  date: 7,
+  inputBlock: 8,
+  customField: 9,
+  signature: 10,
+} as const;
+
+/** The form with one item of every kind, laid out as cards or as a list. */
+export async function serveEveryKindForm(
+  layout: 'card' | 'list',
+  execKind: 'steps' | 'instant' = 'steps',
+  { name = 'Inspeção completa', sections }: { name?: string; sections?: string[] } = {},
+) {
+  const record = form(EVERY_KIND_FORM, 5, name, AT);
+  record.settings = {
+    kind: layout,
+    exec_kind: execKind,
+    need_approval: false,
+    form_settings: formSettings(name, 5, { kind: layout, exec_kind: execKind, sections }),
+  };
+  await fakeServer.setFixtures({
+    forms: [record],
+    item_setups: ITEMS.map((item, index) => ({
+      ...itemSetup(700 + index, EVERY_KIND_FORM, index, item.title, AT),
+      kind: item.settings.kind,
+      sentence: `${item.title} Confira e responda.`,
+      // With sections, the items take turns between them.
+      settings: sections
+        ? { ...item.settings, section_name: sections[index % sections.length] }
+        : item.settings,
+      custom_field_id: item.custom_field_id ?? null,
+    })),
+  });
+}
+
+/** Signs in, gives the device a position, and opens the form from the forms tab. */
+export async function openFormFromList(page: Page, name = 'Inspeção completa') {
+  await signIn(page);
+  await expect(signedInTree(page)).toBeVisible({ timeout: 30_000 });
+  await givePosition(page);
+  await page.locator('[data-testid^="form-item-"]').filter({ hasText: name }).click();
+}
+
+/** Every position watch gets a fix at once. */
+export async function givePosition(page: Page) {
+  await page.evaluate(() => {
+    window.__varnelo!.fakes.location.autoFix = {
+      coords: { latitude: -23.5505, longitude: -46.6333, accuracy: 5 },
+      timestamp: Date.now(),
+    };
+  });
+}
+
+/** Answers the item shown in `scope` as a user would, by its kind. */
+export async function answerKind(page: Page, scope: Locator, kind: keyof typeof KIND_INDEX) {
+  switch (kind) {
+    case 'thumb':
+      await scope.getByTestId('thumb-5').click();
+      return;
+    case 'rating':
+      await scope.getByTestId('rating-star-4').click();
+      return;
+    case 'react':
+      await scope.getByTestId('react-5').click();
+      return;
+    case 'options':
+      await scope.getByText('Bom', { exact: true }).click();
+      return;
+    case 'checklist':
+      await scope.getByText('Placas', { exact: true }).click();
+      await scope.getByText('Cones', { exact: true }).click();
+      return;
+    case 'text':
+      // The list takes a text when its editing ends; the card once typing pauses.
+      await scope.getByTestId('input-item').fill('Piso limpo e seco');
+      await scope.getByTestId('input-item').blur();
+      return;
+    case 'number':
+      await scope.getByTestId('input-item').pressSequentially('650');
+      await scope.getByTestId('input-item').blur();
+      return;
+    case 'date':
+      await scope.getByTestId('date-item').click();
+      await page.getByTestId('date-picker-input').fill('2026-02-27');
+      await page
+        .getByTestId('modal-card')
+        .filter({ has: page.getByTestId('date-picker-input') })
+        .getByTestId('accept-button')
+        .click();
+      return;
+    case 'inputBlock':
+      await scope.getByTestId('input-block-field-0').pressSequentially('8000');
+      await scope.getByTestId('input-block-field-1').fill('vidro');
+      return;
+    case 'customField':
+      await scope.getByTestId('default-autocomplete').click();
+      await page.getByTestId('field-item-32').click();
+      return;
+    case 'signature':
+      await scope.getByTestId('signature-button').click();
+      await expect(page.getByTestId('drawing-pad')).toBeVisible();
+      await drawStroke(page, [0.3, 0.2], [0.6, 0.8]);
+      await drawStroke(page, [0.6, 0.3], [0.35, 0.7]);
+      await page.getByTestId('signature-confirm').click();
+      await expect(page.getByTestId('signature-image-picture')).toBeVisible();
+      await page.getByTestId('modal-close').last().click();
+      await animationsDone(page);
+      return;
+  }
+}
+
+/** What the server must hold for each item once the form is sent. */
+export const SENT_ANSWERS: Record<keyof typeof KIND_INDEX, RegExp | string> = {
+  thumb: '5',
+  rating: '4',
+  react: '5',
+  options: 'Bom',
+  checklist: 'Placas, Cones',
+  text: 'Piso limpo e seco',
+  number: '6.5',
+  date: '2026-02-27',
+  inputBlock: 'Largura: 80, Obs: vidro',
+  customField: 'L2',
+  signature: /^Extintor dentro da validade\?--/,
+};
+
+/** The route in front and its params, once the execution screen shows. */
+export async function executionRouteParams(page: Page) {
+  await expect(page.getByTestId('execution-screen')).toBeVisible();
+  const route = await page.evaluate(() =>
+    (
+      window.__varnelo as unknown as { currentRoute: () => { name: string; params?: object } }
+    ).currentRoute(),
+  );
+  expect(route.name).toBe('ExecutionScreen');
+  return route.params;
+}

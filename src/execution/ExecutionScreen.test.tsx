@@ -1,0 +1,276 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { useFakeServer } from '../../e2e/fake-server/testing';
+import { useSignedInClient } from '../../jest/apiSession';
+import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
+import { ExecItemDb, ExecutionDb } from '@/database/entities';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
+import type { ExecutionParams } from '@/core/navigation/routes';
+import { configureTranslations, t } from '@/translations';
+
+import type { DoneForm } from './doneForm';
+import {
+  downloadForm41,
+  execution,
+  newExecution,
+  openExecutionScreen,
+  run,
+  toastShown,
+  untilStored,
+} from './testing/executionHarness';
+import { useShortLimits } from './testing/sendTesting';
+
+const server = useFakeServer();
+useRepositoryDatabase({ onDisk: true });
+useSignedInClient(server);
+useShortLimits();
+
+beforeAll(() => configureTranslations('en'));
+
+const FORM41: ExecutionParams = { cloud_id: 41, title: 'Checklist diário' };
+const FIX = { coords: { latitude: -23.55, longitude: -46.63, accuracy: 4 }, timestamp: 1 };
+
+const executions = () => ExecutionDb.find();
+const itemRows = () => ExecItemDb.find();
+const location = () => fakePlatform().location;
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const shownToasts = () =>
+  screen.queryAllByRole('alert').map((node) => JSON.stringify(node.props.children));
+
+/** The screen opened on form 41 (downloaded first), its record in the state once prepared. */
+async function openForm41(
+  options: Parameters<typeof openExecutionScreen>[1] & { form?: Record<string, unknown> } = {},
+  params: ExecutionParams = FORM41,
+) {
+  await downloadForm41(server(), options.form);
+  const opened = await openExecutionScreen(params, options);
+  return opened;
+}
+
+const prepared = () => until(() => expect(execution().doneForm.done_items).toBeDefined());
+const positionShown = (status: string) => until(() => screen.getByTestId(`position-${status}`));
+const backAtStart = (opened: { route: () => string | undefined }) =>
+  until(() => expect(opened.route()).toBe('Start'));
+
+beforeEach(() => {
+  location().autoFix = FIX;
+});
+
+describe('the start', () => {
+  it('refuses a form still being edited before anything is built', async () => {
+    const opened = await openForm41({}, { ...FORM41, title: '[EDITANDO] Checklist diário' });
+    await toastShown('pendent_form');
+    await backAtStart(opened);
+    expect(await executions()).toEqual([]);
+  });
+
+  it('builds a new execution, stores it at once and lays the first fix over it', async () => {
+    await openForm41();
+    await prepared();
+    await positionShown('success');
+    expect(execution().doneForm).toMatchObject({ latitude: -23.55, longitude: -46.63 });
+    expect(await executions()).toHaveLength(1);
+    expect(await itemRows()).toHaveLength(5);
+    expect(screen.getByTestId('execution-card')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, Record<string, unknown>, number]>([
+    [
+      'a solution that skips the position asks for no permission',
+      () => undefined,
+      { allow_bypass_capture_location: true },
+      0,
+    ],
+    [
+      'a refused permission only warns',
+      () => {
+        location().permissionGranted = false;
+      },
+      {},
+      1,
+    ],
+  ])('%s: the execution goes on without a position', async (_, arrange, settings, asked) => {
+    arrange();
+    await openForm41({ settings });
+    await prepared();
+    await positionShown('failed');
+    expect(location().permissionRequests).toBe(asked);
+    expect(execution().doneForm.latitude).toBeNull();
+    if (asked) expect(fakePlatform().alert.last?.title).toBe(t('location_error'));
+    // And it can be answered.
+    fireEvent.press(screen.getByTestId('thumb-5'));
+    await until(() => expect(execution().doneForm.done_items?.[0].answer).toBe('5'));
+  });
+
+  it('an optional position goes on without a fix and takes the first that comes', async () => {
+    location().autoFix = null;
+    // The first watch fails; the one started afterwards runs without a time limit.
+    jest.spyOn(location(), 'watchPosition').mockRejectedValueOnce(new Error('no provider'));
+    await openForm41({ settings: { optional_geolocation: true } });
+    await prepared();
+    await positionShown('capturing');
+    await until(() => expect(location().activeWatches).toBe(1));
+    await act(async () => location().emit(FIX));
+    await positionShown('success');
+    expect(execution().doneForm).toMatchObject({ latitude: -23.55, longitude: -46.63 });
+  });
+
+  it('a position that cannot be had ends a new execution and deletes it', async () => {
+    location().watchError = new Error('no provider');
+    const opened = await openForm41();
+    await backAtStart(opened);
+    expect(fakePlatform().alert.last?.title).toBe(t('geolocation_error'));
+    expect(await executions()).toEqual([]);
+    expect(await itemRows()).toEqual([]);
+  });
+
+  it('a resumed execution whose position cannot be had stays on the device', async () => {
+    const doneForm = await newExecution(server());
+    location().watchError = new Error('no provider');
+    const opened = await openExecutionScreen({
+      ...FORM41,
+      continueData: { execution_id: doneForm.execution_id },
+    });
+    await backAtStart(opened);
+    expect(await executions()).toHaveLength(1);
+    expect(await itemRows()).toHaveLength(5);
+  });
+
+  it('closing while the position is awaited leaves no new execution behind', async () => {
+    location().autoFix = null;
+    const opened = await openForm41();
+    await until(() => expect(location().activeWatches).toBe(1));
+    expect(await executions()).toHaveLength(1);
+    await press('close-execution');
+    await backAtStart(opened);
+    await act(async () => location().emit(FIX));
+    await untilStored(async () => expect(await executions()).toEqual([]));
+  });
+
+  it('asks before going on with a partial that another user started; cancel goes back', async () => {
+    const doneForm = await newExecution(server());
+    await ExecutionDb.update({ execution_id: doneForm.execution_id }, { user_id: 99 });
+    const opened = await openExecutionScreen({
+      ...FORM41,
+      continueData: { execution_id: doneForm.execution_id },
+    });
+    await until(() => screen.getByTestId('execution-alert-partial_another_user'));
+    expect(screen.getByText(t('partial_another_user'))).toBeTruthy();
+    await press('reject-button');
+    await backAtStart(opened);
+    expect(await executions()).toHaveLength(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('a form missing on the device asks for a new download of the company data', async () => {
+    const opened = await openExecutionScreen({ cloud_id: 4040, title: 'Sumiu' });
+    await toastShown('prepare_execution_error');
+    await until(() => screen.getByTestId('execution-alert-update_local_data'));
+    // The loading indicator stays behind the alert.
+    expect(screen.getByTestId('execution-preparing')).toBeTruthy();
+    await press('accept-button');
+    expect(opened.events).toEqual(['refresh_all']);
+  });
+});
+
+describe('closing the execution', () => {
+  it('deletes an execution with nothing answered and goes back quietly', async () => {
+    const opened = await openForm41();
+    await prepared();
+    await press('close-execution');
+    await backAtStart(opened);
+    expect(await executions()).toEqual([]);
+    expect(await itemRows()).toEqual([]);
+    expect(opened.events).toEqual([]);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('warns before leaving an execution answered in one go; only OK drops it', async () => {
+    const opened = await openForm41({ form: { exec_kind: 'instant' } });
+    await prepared();
+    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await press('close-execution');
+    await until(() => screen.getByTestId('execution-alert-exit_execution'));
+    await press('reject-button');
+    expect(screen.queryByTestId('execution-alert-exit_execution')).toBeNull();
+    expect(execution().doneForm.done_items?.[0].answer).toBe('5');
+    expect(await itemRows()).toHaveLength(5);
+
+    await press('close-execution');
+    await press('accept-button');
+    await backAtStart(opened);
+    await toastShown('dont_save_message');
+    expect(await executions()).toEqual([]);
+  });
+
+  it('saves an answered execution in the cloud once, however often close is pressed', async () => {
+    const opened = await openForm41();
+    await prepared();
+    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('close-execution'));
+      fireEvent.press(screen.getByTestId('close-execution'));
+    });
+    await backAtStart(opened);
+    await toastShown('save_success_message');
+    expect(opened.events).toEqual(['refresh_next_tasks_list']);
+    const creates = server().requests.filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/done_forms',
+    );
+    expect(creates).toHaveLength(1);
+  });
+
+  it('keeps the execution on the device when the save in the cloud fails', async () => {
+    const opened = await openForm41();
+    await prepared();
+    await run((s) => s.handleUpdateDoneItem('answer', '0', 1));
+    server().fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    await press('close-execution');
+    await backAtStart(opened);
+    await toastShown('save_error_message');
+    expect(opened.events).toEqual(['refresh_next_tasks_list']);
+    const rows = await itemRows();
+    expect(rows.find((row) => row.answer === '0')).toBeTruthy();
+  });
+
+  it('goes back at once in the free mode, the execution kept as it was written', async () => {
+    const opened = await openForm41({ freeUser: true });
+    await prepared();
+    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await press('close-execution');
+    await backAtStart(opened);
+    expect(server().requests.filter((r) => r.path.startsWith('/api/v1/done_forms'))).toEqual([]);
+    expect((await itemRows()).filter((row) => row.answer === '5')).toHaveLength(1);
+    expect(opened.events).toEqual([]);
+  });
+
+  it('takes the hardware back button as the close button, and consumes it', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const opened = await openForm41();
+    await prepared();
+    const handler = listen.mock.calls[listen.mock.calls.length - 1][1];
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = handler({} as never);
+    });
+    expect(consumed).toBe(true);
+    await backAtStart(opened);
+    expect(await executions()).toEqual([]);
+  });
+});
+
+describe('the reproval history', () => {
+  it('of an item the server does not know yet shows the default error', async () => {
+    const doneForm: DoneForm = await newExecution(server());
+    await ExecItemDb.update(
+      { execution_id: doneForm.execution_id },
+      { approval_status: 'reproved' },
+    );
+    await openExecutionScreen({ ...FORM41, continueData: { execution_id: doneForm.execution_id } });
+    await prepared();
+    await press('card-reproval-history');
+    await toastShown('default_error');
+  });
+});

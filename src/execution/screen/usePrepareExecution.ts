@@ -1,0 +1,167 @@
+/**
+ * The start of the execution screen: the execution built or resumed, the device position
+ * taken (every time, a resumed execution's too) and the record handed to the state.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { getLocationAsync, getLocationByWatchPosition, type LocationFix } from '@/core/location';
+import type { ExecutionParams } from '@/core/navigation/routes';
+import type { SolutionSettings } from '@/core/solution/solutionTypes';
+import { reportFailure } from '@/core/useCaptureException';
+import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { platform } from '@/platform';
+import { t } from '@/translations';
+
+import type { DoneForm, ExecutionAuth } from '../doneForm';
+import type { Coordinates, OneExecutionContextValue } from '../OneExecutionProvider';
+import { prepareContinueDoneForm } from '../record/prepareContinueDoneForm';
+import { FORM_NOT_FOUND, prepareNewDoneForm } from '../record/prepareNewDoneForm';
+import type { ExecutionAlertKind } from './ExecutionAlerts';
+import type { PositionStatus } from './ExecutionHeader';
+
+/** The mark of a form still being edited. */
+export const EDITING_MARK = '[EDITANDO] ';
+
+const causeOf = (failure: unknown) =>
+  failure && typeof failure === 'object' ? (failure as { cause?: unknown }).cause : undefined;
+
+const withFix = (record: DoneForm, fix: LocationFix): DoneForm => ({
+  ...record,
+  latitude: fix.latitude,
+  longitude: fix.longitude,
+  coordinates: fix.coordinates as DoneForm['coordinates'],
+});
+
+export interface PrepareOptions {
+  params: ExecutionParams;
+  auth: ExecutionAuth;
+  settings: SolutionSettings;
+  execution: Pick<
+    OneExecutionContextValue,
+    'setDoneForm' | 'setDoneFormStarted' | 'handleUpdateDoneForm'
+  >;
+  showAlert: (kind: ExecutionAlertKind) => void;
+  showError: (key: 'pendent_form' | 'prepare_execution_error') => void;
+  goBack: () => void;
+}
+
+/**
+ * Runs the start once, at mount. A new execution that will not be filled in here (the
+ * position could not be had, or the user left before it was ready) is deleted again, so
+ * no empty partial is left behind; a resumed one always stays.
+ */
+export function usePrepareExecution(options: PrepareOptions) {
+  const [preparing, setPreparing] = useState(false);
+  const [position, setPosition] = useState<PositionStatus>('capturing');
+  const left = useRef(false);
+  const started = useRef(false);
+
+  // The start works with what the screen was opened with.
+  const [opening] = useState(options);
+
+  useEffect(() => {
+    left.current = false;
+    const leave = () => {
+      left.current = true;
+    };
+    if (started.current) return leave;
+    started.current = true;
+    const { params, auth, settings, execution, showAlert, showError, goBack } = opening;
+    if (params.title?.includes(EDITING_MARK)) {
+      showError('pendent_form');
+      goBack();
+      return leave;
+    }
+    const resumed = !!params.continueData;
+    let built: DoneForm | null = null;
+    const dropIfNew = async () => {
+      if (resumed || !built) return;
+      await deleteDoneFormInDb(built).catch((error: unknown) =>
+        reportFailure('Delete unused execution => ', error),
+      );
+    };
+
+    const prepare = async () => {
+      setPreparing(true);
+      try {
+        if (resumed) {
+          execution.setDoneFormStarted(true);
+          built = await prepareContinueDoneForm(
+            params.continueData,
+            params.cloud_id,
+            params.local_id,
+            auth,
+            params.taskId,
+            params.taskData,
+          );
+        } else {
+          built = await prepareNewDoneForm(
+            params.cloud_id,
+            params.local_id,
+            auth,
+            params.taskId,
+            params.taskData,
+          );
+        }
+        const record: DoneForm = built;
+
+        let fix: LocationFix | null = null;
+        let waitForFix = false;
+        if (settings.allow_bypass_capture_location) {
+          setPosition('failed');
+        } else {
+          try {
+            fix = await getLocationByWatchPosition();
+            setPosition(fix ? 'success' : 'failed');
+          } catch (error) {
+            console.warn('Get location error => ', error);
+            reportFailure('Get location error => ', error, { doneForm: record });
+            if (!settings.optional_geolocation) {
+              platform.alert.alert(t('geolocation_error'), t('get_location_error'), [
+                { text: 'OK' },
+              ]);
+              setPosition('failed');
+              await dropIfNew();
+              goBack();
+              return;
+            }
+            waitForFix = true;
+          }
+        }
+        if (left.current) {
+          await dropIfNew();
+          return;
+        }
+        execution.setDoneForm(fix ? withFix(record, fix) : record);
+        if (waitForFix) {
+          void getLocationAsync((key, later) => {
+            setPosition('success');
+            execution.handleUpdateDoneForm(key, later as Coordinates);
+          });
+        }
+        if (resumed && record.user_id !== auth.user.id) showAlert('partial_another_user');
+        setPreparing(false);
+      } catch (failure) {
+        console.warn('Prepare done form => ', failure);
+        reportFailure('Prepare done form => ', failure);
+        showError('prepare_execution_error');
+        if (causeOf(failure) === FORM_NOT_FOUND) {
+          showAlert('update_local_data');
+          return;
+        }
+        setPreparing(false);
+      }
+    };
+    void prepare();
+    return leave;
+  }, [opening]);
+
+  return {
+    preparing,
+    position,
+    /** The user left: an execution still being prepared is not wanted any more. */
+    markLeft: () => {
+      left.current = true;
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// Jest harness of the card and list modes: form 41 of the fake company, each item with
+// changes laid over it, shown by the mode's own body inside the execution state.
+import type { FakeServer } from '../../../e2e/fake-server/server';
+import { UiProviders } from '@/ui/UiProviders';
+
+import { ExecutionCard } from '../card/ExecutionCard';
+import type { DoneForm, DoneItem } from '../doneForm';
+import { ExecutionList } from '../list/ExecutionList';
+import { newExecution, openExecution, type HarnessOptions } from './executionHarness';
+
+export async function openMode(
+  server: FakeServer,
+  mode: 'card' | 'list',
+  {
+    items = [],
+    form = {},
+    onShowReprovalHistory = () => undefined,
+    ...options
+  }: HarnessOptions & {
+    items?: Partial<DoneItem>[];
+    form?: Partial<DoneForm>;
+    onShowReprovalHistory?: (doneItem: DoneItem, index: number) => void;
+  } = {},
+) {
+  const doneForm = await newExecution(server);
+  const doneItems = doneForm.done_items.map((item, i) => ({ ...item, ...items[i] }) as DoneItem);
+  const body =
+    mode === 'card' ? (
+      <ExecutionCard onShowReprovalHistory={onShowReprovalHistory} />
+    ) : (
+      <ExecutionList isContinueExecution={false} onShowReprovalHistory={onShowReprovalHistory} />
+    );
+  // Not a partial: the execution stays on its first item whatever is answered.
+  return openExecution(
+    { ...doneForm, kind: mode, is_partial: false, ...form, done_items: doneItems },
+    {
+      ...options,
+      inside: (
+        <UiProviders>
+          {body}
+          {options.inside}
+        </UiProviders>
+      ),
+    },
+  );
+}

@@ -1,0 +1,41 @@
+import type { ParamListBase } from '@react-navigation/native';
+
+import { getEnvVars } from '@/core/environment';
+import { AppDataSource } from '@/database/AppDataSource';
+
+import { navigationRef } from './navigationRef';
+
+interface BrowserTestHooks {
+  openRoute?: (name: string, params?: object) => void;
+  currentRoute?: () => { name: string; params?: object } | undefined;
+  readExecutionItems?: (executionId: number) => Promise<{ rows: number; ms: number }>;
+}
+
+/**
+ * Hooks of the browser build of "dev" on `window.__varnelo`, for browser tests and the
+ * benchmark: open a route by its name (as a screen the app does not have yet, the
+ * partials tab say, would), tell the route in front, and read an execution's item rows
+ * with one statement, timed, as the cheapest way to get them.
+ */
+export function installBrowserTestHooks(): void {
+  const hooks =
+    typeof window === 'undefined'
+      ? undefined
+      : (window as { __varnelo?: BrowserTestHooks }).__varnelo;
+  if (!hooks || getEnvVars().name !== 'dev') return;
+  hooks.openRoute = (name, params) => {
+    if (navigationRef.isReady()) navigationRef.navigate(name as keyof ParamListBase, params);
+  };
+  hooks.currentRoute = () => {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    return route && { name: route.name, params: route.params as object | undefined };
+  };
+  hooks.readExecutionItems = async (executionId) => {
+    const start = performance.now();
+    const rows = await AppDataSource.driver.all(
+      'SELECT * FROM exec_item_db WHERE execution_id = ?',
+      [executionId],
+    );
+    return { rows: rows.length, ms: performance.now() - start };
+  };
+}
