@@ -4,9 +4,11 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { insertRow, storedInstant, type SqlValue } from './deviceDatabase';
+import { givePosition, openFormFromList } from './executionApp';
 import { executionRouteParams } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer, workerApiOrigin } from './fakeServerControl';
+import { animationsDone } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
 // The partials tab against the fake company server: the executions kept on the device
@@ -426,4 +428,108 @@ test("shows another user's partials once all are chosen, where the solution lets
   await page.getByRole('button', { name: 'Manutenção' }).last().click();
   await expect(selection).toBeHidden();
   await expect(cards(page)).toHaveCount(0);
+});
+
+test.describe('through the execution screen', () => {
+  const executionCard = (page: Page) => page.getByTestId('execution-card');
+
+  test('a finish that fails waits here and is re-sent once from its card', async ({ page }) => {
+    await fakeServer.setFixtures({ done_forms: [], done_items: [] });
+    await openFormFromList(page, 'Checklist diário');
+    await expect(executionCard(page)).toBeVisible();
+    for (const title of ['1. Extintor dentro da validade?', '2. Foto do painel']) {
+      await expect(executionCard(page).getByTestId('card-title')).toContainText(title);
+      await executionCard(page).getByTestId('thumb-5').click();
+      await page.getByTestId('card-advance').click();
+    }
+    const finished = page.getByTestId('finish-panel-finished');
+    await expect(finished).toBeVisible();
+    await fakeServer.fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    await finished.getByText(pt.yes, { exact: true }).click();
+    await expect(toast(page, pt.finish_api_error)).toBeVisible();
+
+    await openPartials(page);
+    const card = localCard(page, 1);
+    await expect.poll(() => buttonTexts(card)).toEqual([pt.resend]);
+    await animationsDone(page);
+    await page.screenshot({ path: 'e2e/.output/partials-failed-finish.png' });
+    await card.getByTestId('partial-main').click();
+    await expect(toast(page, pt.finish_success)).toBeVisible();
+    await expect(card).toBeHidden();
+
+    const creates = await requestsTo('POST', '/api/v1/done_forms');
+    expect(creates).toHaveLength(2);
+    const sent = (creates[1].body as { done_form: Record<string, unknown> }).done_form;
+    expect(sent).toMatchObject({ form_id: 41, is_partial: false, state: 'concluded' });
+    expect(sent.done_items_attributes).toEqual([
+      expect.objectContaining({ item_setup_id: 51, answer: '5' }),
+      expect.objectContaining({ item_setup_id: 52, answer: '5' }),
+    ]);
+    expect(await requestsTo('POST', '/bug_reports/')).toEqual([]);
+  });
+
+  test("resumes a partial on the device from the server's copy", async ({ page }) => {
+    await fakeServer.setFixtures({
+      done_forms: [serverPartial(205, 30, { first_item_answer: '0' })],
+      done_items: [
+        {
+          id: 2051,
+          done_form_id: 205,
+          item_setup_id: 51,
+          item_index: 0,
+          kind: 'thumb',
+          title: 'Extintor dentro da validade?',
+          sentence: 'Extintor dentro da validade? Confira e responda.',
+          answer: '0',
+          succeeded: false,
+          not_applied: false,
+          repetitions: 0,
+          photos: [],
+          done_at: minutesAgo(30).toISOString(),
+          updated_at: minutesAgo(30).toISOString(),
+        },
+        {
+          id: 2052,
+          done_form_id: 205,
+          item_setup_id: 52,
+          item_index: 1,
+          kind: 'thumb',
+          title: 'Foto do painel',
+          sentence: 'Foto do painel Confira e responda.',
+          answer: null,
+          succeeded: null,
+          not_applied: false,
+          repetitions: 0,
+          photos: [],
+          done_at: null,
+          updated_at: minutesAgo(30).toISOString(),
+        },
+      ],
+    });
+    await signIn(page);
+    await expect(signedInTree(page)).toBeVisible();
+    await givePosition(page);
+    await openPartials(page);
+    await expect(cloudCard(page, 205)).toBeVisible();
+    await cloudCard(page, 205).getByTestId('partial-main').click();
+
+    // The server's copy, downloaded onto the device, opens on its first open item.
+    await expect(executionCard(page).getByTestId('card-title')).toContainText('2. Foto do painel');
+    expect(await requestsTo('GET', '/api/v1/done_forms/205')).toHaveLength(1);
+    await executionCard(page).getByTestId('item-navigator-counter').click();
+    const navigator = page.getByTestId('item-navigator');
+    await expect(
+      navigator.getByTestId('item-navigator-summary-0').getByTestId('resume-thumb'),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await animationsDone(page);
+    await page.screenshot({ path: 'e2e/.output/partials-resumed-from-server.png' });
+
+    // Closed, it waits here as the device's copy of the server's partial, shown once.
+    await page.getByTestId('close-execution').click();
+    await openPartials(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(localCard(page, 1)).toBeVisible();
+    await expect(localCard(page, 1)).toContainText(pt.resume);
+  });
 });
