@@ -17,7 +17,10 @@ import { signedInTree, signIn } from './signedInApp';
 // of a server copy, and the delete.
 
 const MINUTE = 60_000;
-const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * MINUTE);
+// One moment for the whole file, so a row stored "10 minutes ago" and the time its card is
+// expected to show never fall on two sides of a minute's turn.
+const NOW = Date.now();
+const minutesAgo = (minutes: number) => new Date(NOW - minutes * MINUTE);
 
 /** A partial done form on the server, started `minutes` ago. */
 const serverPartial = (id: number, minutes: number, fields: Record<string, unknown> = {}) => ({
