@@ -26,6 +26,10 @@ const serverPartial = (id: number, minutes: number, fields: Record<string, unkno
   id,
   form_id: 41,
   solution_id: 5,
+  // The layout and department the server keeps with an execution.
+  kind: 'card',
+  exec_kind: 'steps',
+  department_id: 11,
   user_id: 7,
   name: 'Checklist diário',
   state: 'in_process',
@@ -105,6 +109,21 @@ const requestsTo = async (method: string, path: string | RegExp) =>
   );
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+const CREDENTIALS = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
+
+/** The sent done forms the server holds, asked with the credentials of a request the app made. */
+async function sentDoneForms(by: { headers: Record<string, string> }) {
+  const session = Object.fromEntries(CREDENTIALS.map((name) => [name, by.headers[name]]));
+  const answer = await fetch(
+    `${workerApiOrigin()}/api/v1/completed_search_done_forms?solutionID=5`,
+    {
+      headers: { ...session, 'Content-Type': 'application/json' },
+    },
+  );
+  const body = (await answer.json()) as { data: { attributes: Record<string, unknown> }[] };
+  return body.data.map((row) => row.attributes);
+}
 
 test.beforeEach(async () => {
   await fakeServer.reset();
@@ -265,8 +284,7 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   const reports = await requestsTo('POST', '/bug_reports/');
   expect(reports).toHaveLength(1);
   const [report] = reports;
-  const credentials = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
-  for (const name of credentials) {
+  for (const name of CREDENTIALS) {
     expect(failed.headers[name]).toBeTruthy();
     expect(report.headers[name]).toBeUndefined();
   }
@@ -300,12 +318,8 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   await card.getByTestId('partial-main').click();
   await expect(toast(page, pt.finish_success)).toBeVisible();
   await expect(card).toBeHidden();
-  // What the server holds now, asked with the session's own credentials.
-  const session = Object.fromEntries(credentials.map((name) => [name, failed.headers[name]]));
-  const sent = await fetch(`${workerApiOrigin()}/api/v1/completed_search_done_forms?solutionID=5`, {
-    headers: { ...session, 'Content-Type': 'application/json' },
-  }).then((r) => r.json() as Promise<{ data: { attributes: Record<string, unknown> }[] }>);
-  expect(sent.data.map((row) => row.attributes)).toEqual([
+  // What the server holds now.
+  expect(await sentDoneForms(failed)).toEqual([
     expect.objectContaining({
       name: 'Checklist diário',
       form_id: 41,
@@ -467,6 +481,10 @@ test.describe('through the execution screen', () => {
       expect.objectContaining({ item_setup_id: 51, answer: '5' }),
       expect.objectContaining({ item_setup_id: 52, answer: '5' }),
     ]);
+    // The failed finish left nothing behind: the server holds the one done form.
+    expect(await sentDoneForms(creates[0])).toEqual([
+      expect.objectContaining({ form_id: 41, state: 'concluded', user_id: 7 }),
+    ]);
     expect(await requestsTo('POST', '/bug_reports/')).toEqual([]);
   });
 
@@ -523,9 +541,10 @@ test.describe('through the execution screen', () => {
     await expect(
       navigator.getByTestId('item-navigator-summary-0').getByTestId('resume-thumb'),
     ).toBeVisible();
-    await page.keyboard.press('Escape');
     await animationsDone(page);
     await page.screenshot({ path: 'e2e/.output/partials-resumed-from-server.png' });
+    await navigator.getByTestId('modal-close').click();
+    await expect(navigator).toBeHidden();
 
     // Closed, it waits here as the device's copy of the server's partial, shown once.
     await page.getByTestId('close-execution').click();
