@@ -1,6 +1,5 @@
 import type { ReactElement, Ref } from 'react';
 import {
-  RefreshControl,
   SectionList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import {
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { EmptyList } from '@/ui/list/EmptyList';
+import { ListRefreshControl } from '@/ui/list/ListRefreshControl';
 import { LoadingList } from '@/ui/list/LoadingList';
 
 import type { ItemSection } from './refactorItemsBySection';
@@ -95,12 +95,9 @@ export function DefaultSectionList<T>({
       onEndReachedThreshold={0.2}
       refreshControl={
         disableRefresh ? undefined : (
-          <RefreshControl
+          <ListRefreshControl
             refreshing={!!isLoading}
             onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-            progressBackgroundColor={theme.card}
             progressViewOffset={progressViewOffset}
           />
         )
