@@ -139,6 +139,17 @@ describe('position capture', () => {
     expect(location.activeWatches).toBe(0);
   });
 
+  it('getLocationAsync gives what ends the watch before its fix', async () => {
+    const { location } = fakePlatform();
+    const setter = jest.fn();
+    const stop = await getLocationAsync(setter);
+    expect(location.activeWatches).toBe(1);
+    stop();
+    expect(location.activeWatches).toBe(0);
+    location.emit(fix);
+    expect(setter).not.toHaveBeenCalled();
+  });
+
   it('getLocationAsync reports a watch that cannot start', async () => {
     fakePlatform().location.watchError = new Error('off');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

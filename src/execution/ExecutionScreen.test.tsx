@@ -117,6 +117,17 @@ describe('the start', () => {
     expect(execution().doneForm).toMatchObject({ latitude: -23.55, longitude: -46.63 });
   });
 
+  it('an optional position still awaited when the screen goes stops being watched', async () => {
+    location().autoFix = null;
+    jest.spyOn(location(), 'watchPosition').mockRejectedValueOnce(new Error('no provider'));
+    const opened = await openForm41({ settings: { optional_geolocation: true } });
+    await prepared();
+    await until(() => expect(location().activeWatches).toBe(1));
+    await press('close-execution');
+    await backAtStart(opened);
+    await until(() => expect(location().activeWatches).toBe(0));
+  });
+
   it('a position that cannot be had ends a new execution and deletes it', async () => {
     location().watchError = new Error('no provider');
     const opened = await openForm41();
