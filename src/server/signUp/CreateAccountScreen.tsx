@@ -24,7 +24,7 @@ import { signUpRules } from './signUpRules';
 
 type TextField = Exclude<keyof AccountData, 'country_code'>;
 
-interface FieldSpec {
+interface AccountField {
   name: TextField;
   label: TranslationKey;
   placeholder: TranslationKey;
@@ -33,7 +33,7 @@ interface FieldSpec {
 
 const PHONE_MASK = '(99) 99999-9999';
 
-const FIELDS: FieldSpec[] = [
+const FIELDS: AccountField[] = [
   { name: 'admin_name', label: 'name', placeholder: 'insert_your_name' },
   {
     name: 'admin_email',
