@@ -8,6 +8,7 @@ import { deviceSql } from './deviceDatabase';
 import { answerKind, givePosition, SENT_ANSWERS, storeFreeForm } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
+import { enterFreeMode } from './freeApp';
 import { animationsDone } from './gallery';
 import { outsideFormsTab, signedInTree, signIn } from './signedInApp';
 
@@ -160,16 +161,6 @@ test.describe('a sent form kept on the device', () => {
     ['inputBlock', /Largura: 80\s*Obs: vidro/],
     ['signature', null],
   ];
-
-  async function enterFreeMode(page: Page) {
-    await page.goto('/');
-    await expect(page.getByTestId('auth-main-screen')).toBeVisible();
-    await page.getByTestId('auth-init-free').click();
-    await expect(page.getByTestId('free-root')).toBeVisible();
-    const notice = page.getByTestId('modal-card').filter({ hasText: 'Boas-vindas!' });
-    await notice.getByTestId('modal-close').click();
-    await expect(page.getByTestId('forms-screen')).toBeVisible();
-  }
 
   /** Fills in and finishes the free form card by card, as a user does. */
   async function executeFreeForm(page: Page) {

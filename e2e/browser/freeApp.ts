@@ -1,0 +1,13 @@
+// Helpers for browser tests of the free mode, which needs no company server.
+import { expect, type Page } from '@playwright/test';
+
+/** Enters the free mode from the first screen and closes its welcome notice. */
+export async function enterFreeMode(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-main-screen')).toBeVisible();
+  await page.getByTestId('auth-init-free').click();
+  await expect(page.getByTestId('free-root')).toBeVisible();
+  const notice = page.getByTestId('modal-card').filter({ hasText: 'Boas-vindas!' });
+  await notice.getByTestId('modal-close').click();
+  await expect(page.getByTestId('forms-screen')).toBeVisible();
+}
