@@ -2,7 +2,6 @@ import './benchPlatform';
 
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -11,9 +10,6 @@ import Database from 'better-sqlite3';
 import { largeCompany } from '../e2e/fake-server/fixtures/company';
 import { defaultFixtures, type Fixtures } from '../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../e2e/fake-server/server';
-import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
-import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import {
   CustomFieldDb,
   CustomValueDb,
@@ -34,6 +30,7 @@ import {
 } from '../src/database/sync/serverRecords';
 import { apiClient } from '../src/server/apiClient';
 import { Api } from '../src/server/endpoints';
+import { appDataSourceOn, benchFolder } from './benchDatabase';
 import { storeCheapest, tableContents, type TableList } from './cheapestStore';
 import { median, ratioFigure, type Figure } from './figure';
 
@@ -53,11 +50,7 @@ const TABLES = [
 /** A new file with the app's schema, every migration applied. */
 async function migratedFile(dir: string, name: string): Promise<string> {
   const file = path.join(dir, name);
-  const dataSource = new DataSource({
-    ...appDataSourceOptions,
-    openDriver: async () => openBetterSqliteDriver(file),
-    logger: silentLogger,
-  });
+  const dataSource = appDataSourceOn(file);
   await dataSource.initialize();
   await dataSource.runMigrations();
   await dataSource.destroy();
@@ -117,7 +110,7 @@ export async function downloadCompany(): Promise<Figure[]> {
     uid: session.uid,
   });
   const user = { id: ana.id, company_id: ana.employee.company_id, roles: ana.roles };
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
+  const dir = benchFolder();
   try {
     // Warm-up: the server's answers and both code paths once before timing.
     await floorRun(await migratedFile(dir, 'warm-up.db'));
@@ -131,11 +124,7 @@ export async function downloadCompany(): Promise<Figure[]> {
       floors.push(await floorRun(floorFile));
 
       appFile = path.join(dir, `app-${run}.db`);
-      const dataSource = new DataSource({
-        ...appDataSourceOptions,
-        openDriver: async () => openBetterSqliteDriver(appFile),
-        logger: silentLogger,
-      });
+      const dataSource = appDataSourceOn(appFile);
       await dataSource.initialize();
       await dataSource.runMigrations();
       let start = performance.now();

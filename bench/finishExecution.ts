@@ -3,14 +3,10 @@ import './benchPlatform';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startFakeServer } from '../e2e/fake-server/server';
-import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
-import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import { createExecutionAndItemsInLocalDb } from '../src/database/executionStore/executionStore';
 import { asDoneForm } from '../src/execution/doneForm';
 import { finishExecution } from '../src/execution/send/finishExecution';
@@ -18,14 +14,13 @@ import { installPlatform, type PlatformServices } from '../src/platform';
 import { NodeFileSystem } from '../src/platform/nodeFileSystem';
 import { apiClient } from '../src/server/apiClient';
 import { buildDoneFormCreateBody } from '../src/server/endpoints';
-import type { Figure } from './figure';
+import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
+import { median, ratioFigure, type Figure } from './figure';
 
 const ITEMS = 500;
 const PHOTOS = 20;
 const PHOTO_BYTES = 250_000;
 const RUNS = 5;
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 const files = new NodeFileSystem();
 installPlatform({ fileSystem: files } as unknown as PlatformServices);
@@ -169,12 +164,8 @@ export async function finishLargeExecution(): Promise<Figure> {
   apiClient.defaults.httpAgent = new http.Agent({ keepAlive: false });
   Object.assign(apiClient.defaults.headers.common, headers);
 
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
-  const dataSource = new DataSource({
-    ...appDataSourceOptions,
-    openDriver: async () => openBetterSqliteDriver(path.join(dir, appDataSourceOptions.database)),
-    logger: silentLogger,
-  });
+  const dir = benchFolder();
+  const dataSource = appDataSourceOn(appFileIn(dir));
   try {
     await dataSource.initialize();
     await dataSource.runMigrations();
@@ -197,13 +188,11 @@ export async function finishLargeExecution(): Promise<Figure> {
         floor.push(bare);
       }
     }
-    const measured = median(finish);
-    const least = median(floor);
-    return {
-      name: `Finish of a ${ITEMS}-item execution with ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB (${Math.round(measured)} ms) / the same uploads and create by a bare HTTP client (${Math.round(least)} ms)`,
-      value: Math.round((measured / least) * 100) / 100,
-      unit: 'x',
-    };
+    return ratioFigure(
+      `Finish of a ${ITEMS}-item execution with ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB`,
+      median(finish),
+      { label: 'the same uploads and create by a bare HTTP client', ms: median(floor) },
+    );
   } finally {
     await dataSource.destroy();
     await server.close();

@@ -1,18 +1,15 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
 
-import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
 import { formatInstant } from '../src/database/dataSource/codecs';
-import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import { ExecItemDb } from '../src/database/entities';
 import { updateExecutionAndItemsInLocalDb } from '../src/database/executionStore/executionStore';
 import { ExecItemRepository } from '../src/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '../src/database/repositories/ExecutionRepository';
+import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
 import { median, ratioFigure, type Figure } from './figure';
 
 /** An item as an execution's start copies it from its item setup. */
@@ -85,13 +82,9 @@ export async function saveAnswer(
   runs = 301,
   wholeRuns = 51,
 ): Promise<Figure[]> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
-  const file = path.join(dir, appDataSourceOptions.database);
-  const dataSource = new DataSource({
-    ...appDataSourceOptions,
-    openDriver: async () => openBetterSqliteDriver(file),
-    logger: silentLogger,
-  });
+  const dir = benchFolder();
+  const file = appFileIn(dir);
+  const dataSource = appDataSourceOn(file);
   await dataSource.initialize();
   await dataSource.runMigrations();
   const { rows } = await storedExecution(items);

@@ -1,14 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
-import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
-import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
 import { FormRepository } from '../src/database/repositories/FormRepository';
 import { searchForms } from '../src/forms/formQueries';
 import { makeFormToCreate } from '../src/forms/formRecord';
+import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
 import { median, ratioFigure, type Figure } from './figure';
 
 const department = { id: 11, name: 'Operações', company_id: 3, children: [] };
@@ -18,16 +14,11 @@ const department = { id: 11, name: 'Operações', company_id: 3, children: [] };
  * back as records), against the same query bound by hand and run bare on the driver.
  */
 export async function searchLocalForms(count = 10_000, runs = 101): Promise<Figure> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
-  const file = path.join(dir, appDataSourceOptions.database);
-  const driver = openBetterSqliteDriver(file);
-  const dataSource = new DataSource({
-    ...appDataSourceOptions,
-    openDriver: async () => driver,
-    logger: silentLogger,
-  });
+  const dir = benchFolder();
+  const dataSource = appDataSourceOn(appFileIn(dir));
   await dataSource.initialize();
   await dataSource.runMigrations();
+  const { driver } = dataSource;
 
   // Two solutions; about one form in nine of the searched one matches the text.
   await FormRepository.create(

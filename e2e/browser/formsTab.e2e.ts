@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { executionRouteParams } from './executionApp';
 import { enterFreeMode } from './freeApp';
 import { fakeServer } from './fakeServerControl';
+import { enterFreeMode } from './freeApp';
 import { signedInTree, signIn } from './signedInApp';
 
 // The forms tab against the fake company server: the forms of the selected solution,

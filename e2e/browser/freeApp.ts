@@ -1,7 +1,6 @@
-// Helpers for browser tests of the free mode, which needs no company server.
 import { expect, type Page } from '@playwright/test';
 
-/** Enters the free mode from the first screen and closes its welcome notice. */
+/** Opens the free app (the browser build is "dev": no registration) on its forms tab. */
 export async function enterFreeMode(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('auth-main-screen')).toBeVisible();

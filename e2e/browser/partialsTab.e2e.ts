@@ -4,9 +4,10 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { insertRow, storedInstant, type SqlValue } from './deviceDatabase';
-import { executionRouteParams } from './executionApp';
+import { executionRouteParams, givePosition, openFormFromList } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer, workerApiOrigin } from './fakeServerControl';
+import { animationsDone } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
 // The partials tab against the fake company server: the executions kept on the device
@@ -25,6 +26,10 @@ const serverPartial = (id: number, minutes: number, fields: Record<string, unkno
   id,
   form_id: 41,
   solution_id: 5,
+  // The layout and department the server keeps with an execution.
+  kind: 'card',
+  exec_kind: 'steps',
+  department_id: 11,
   user_id: 7,
   name: 'Checklist diário',
   state: 'in_process',
@@ -104,6 +109,21 @@ const requestsTo = async (method: string, path: string | RegExp) =>
   );
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+const CREDENTIALS = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
+
+/** The sent done forms the server holds, asked with the credentials of a request the app made. */
+async function sentDoneForms(by: { headers: Record<string, string> }) {
+  const session = Object.fromEntries(CREDENTIALS.map((name) => [name, by.headers[name]]));
+  const answer = await fetch(
+    `${workerApiOrigin()}/api/v1/completed_search_done_forms?solutionID=5`,
+    {
+      headers: { ...session, 'Content-Type': 'application/json' },
+    },
+  );
+  const body = (await answer.json()) as { data: { attributes: Record<string, unknown> }[] };
+  return body.data.map((row) => row.attributes);
+}
 
 test.beforeEach(async () => {
   await fakeServer.reset();
@@ -261,11 +281,10 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   await page.screenshot({ path: 'e2e/.output/partials-resend-failed.png' });
 
   const [failed] = await requestsTo('POST', '/api/v1/done_forms');
-  const reports = await requestsTo('POST', '/bug_reports/');
+  const reports = await requestsTo('POST', '/bug_reports');
   expect(reports).toHaveLength(1);
   const [report] = reports;
-  const credentials = ['access-token', 'client', 'uid', 'expiry', 'token-type'];
-  for (const name of credentials) {
+  for (const name of CREDENTIALS) {
     expect(failed.headers[name]).toBeTruthy();
     expect(report.headers[name]).toBeUndefined();
   }
@@ -299,12 +318,8 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   await card.getByTestId('partial-main').click();
   await expect(toast(page, pt.finish_success)).toBeVisible();
   await expect(card).toBeHidden();
-  // What the server holds now, asked with the session's own credentials.
-  const session = Object.fromEntries(credentials.map((name) => [name, failed.headers[name]]));
-  const sent = await fetch(`${workerApiOrigin()}/api/v1/completed_search_done_forms?solutionID=5`, {
-    headers: { ...session, 'Content-Type': 'application/json' },
-  }).then((r) => r.json() as Promise<{ data: { attributes: Record<string, unknown> }[] }>);
-  expect(sent.data.map((row) => row.attributes)).toEqual([
+  // What the server holds now.
+  expect(await sentDoneForms(failed)).toEqual([
     expect.objectContaining({
       name: 'Checklist diário',
       form_id: 41,
@@ -312,7 +327,7 @@ test('a failed finish waits here; a failed re-send is reported without credentia
       user_id: 7,
     }),
   ]);
-  expect(await requestsTo('POST', '/bug_reports/')).toHaveLength(1);
+  expect(await requestsTo('POST', '/bug_reports')).toHaveLength(1);
   await page.reload();
   await expect(signedInTree(page)).toBeVisible();
   await openPartials(page);
@@ -429,4 +444,113 @@ test("shows another user's partials once all are chosen, where the solution lets
   await page.getByRole('button', { name: 'Manutenção' }).last().click();
   await expect(selection).toBeHidden();
   await expect(cards(page)).toHaveCount(0);
+});
+
+test.describe('through the execution screen', () => {
+  const executionCard = (page: Page) => page.getByTestId('execution-card');
+
+  test('a finish that fails waits here and is re-sent once from its card', async ({ page }) => {
+    await fakeServer.setFixtures({ done_forms: [], done_items: [] });
+    await openFormFromList(page, 'Checklist diário');
+    await expect(executionCard(page)).toBeVisible();
+    for (const title of ['1. Extintor dentro da validade?', '2. Foto do painel']) {
+      await expect(executionCard(page).getByTestId('card-title')).toContainText(title);
+      await executionCard(page).getByTestId('thumb-5').click();
+      await page.getByTestId('card-advance').click();
+    }
+    const finished = page.getByTestId('finish-panel-finished');
+    await expect(finished).toBeVisible();
+    await fakeServer.fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
+    await finished.getByText(pt.yes, { exact: true }).click();
+    await expect(toast(page, pt.finish_api_error)).toBeVisible();
+
+    await openPartials(page);
+    const card = localCard(page, 1);
+    await expect.poll(() => buttonTexts(card)).toEqual([pt.resend]);
+    await animationsDone(page);
+    await page.screenshot({ path: 'e2e/.output/partials-failed-finish.png' });
+    await card.getByTestId('partial-main').click();
+    await expect(toast(page, pt.finish_success)).toBeVisible();
+    await expect(card).toBeHidden();
+
+    const creates = await requestsTo('POST', '/api/v1/done_forms');
+    expect(creates).toHaveLength(2);
+    const sent = (creates[1].body as { done_form: Record<string, unknown> }).done_form;
+    expect(sent).toMatchObject({ form_id: 41, is_partial: false, state: 'concluded' });
+    expect(sent.done_items_attributes).toEqual([
+      expect.objectContaining({ item_setup_id: 51, answer: '5' }),
+      expect.objectContaining({ item_setup_id: 52, answer: '5' }),
+    ]);
+    // The failed finish left nothing behind: the server holds the one done form.
+    expect(await sentDoneForms(creates[0])).toEqual([
+      expect.objectContaining({ form_id: 41, state: 'concluded', user_id: 7 }),
+    ]);
+    expect(await requestsTo('POST', '/bug_reports')).toEqual([]);
+  });
+
+  test("resumes a partial on the device from the server's copy", async ({ page }) => {
+    await fakeServer.setFixtures({
+      done_forms: [serverPartial(205, 30, { first_item_answer: '0' })],
+      done_items: [
+        {
+          id: 2051,
+          done_form_id: 205,
+          item_setup_id: 51,
+          item_index: 0,
+          kind: 'thumb',
+          title: 'Extintor dentro da validade?',
+          sentence: 'Extintor dentro da validade? Confira e responda.',
+          answer: '0',
+          succeeded: false,
+          not_applied: false,
+          repetitions: 0,
+          photos: [],
+          done_at: minutesAgo(30).toISOString(),
+          updated_at: minutesAgo(30).toISOString(),
+        },
+        {
+          id: 2052,
+          done_form_id: 205,
+          item_setup_id: 52,
+          item_index: 1,
+          kind: 'thumb',
+          title: 'Foto do painel',
+          sentence: 'Foto do painel Confira e responda.',
+          answer: null,
+          succeeded: null,
+          not_applied: false,
+          repetitions: 0,
+          photos: [],
+          done_at: null,
+          updated_at: minutesAgo(30).toISOString(),
+        },
+      ],
+    });
+    await signIn(page);
+    await expect(signedInTree(page)).toBeVisible();
+    await givePosition(page);
+    await openPartials(page);
+    await expect(cloudCard(page, 205)).toBeVisible();
+    await cloudCard(page, 205).getByTestId('partial-main').click();
+
+    // The server's copy, downloaded onto the device, opens on its first open item.
+    await expect(executionCard(page).getByTestId('card-title')).toContainText('2. Foto do painel');
+    expect(await requestsTo('GET', '/api/v1/done_forms/205')).toHaveLength(1);
+    await executionCard(page).getByTestId('item-navigator-counter').click();
+    const navigator = page.getByTestId('item-navigator');
+    await expect(
+      navigator.getByTestId('item-navigator-summary-0').getByTestId('resume-thumb'),
+    ).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: 'e2e/.output/partials-resumed-from-server.png' });
+    await navigator.getByTestId('modal-close').click();
+    await expect(navigator).toBeHidden();
+
+    // Closed, it waits here as the device's copy of the server's partial, shown once.
+    await page.getByTestId('close-execution').click();
+    await openPartials(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(localCard(page, 1)).toBeVisible();
+    await expect(localCard(page, 1)).toContainText(pt.resume);
+  });
 });

@@ -27,16 +27,6 @@ export interface CreateFormPickerHandle {
 
 type Opener = { navigate: (route: string, params: object) => void };
 
-/** The fields of a request failure worth keeping in a report, without its credentials. */
-function failureFields(error: unknown) {
-  const failure = error as { message?: string; response?: { status?: number; data?: unknown } };
-  return {
-    message: failure?.message,
-    status: failure?.response?.status,
-    data: failure?.response?.data,
-  };
-}
-
 /** The new-form dialog: a company form goes to the server first, then to the device. */
 export function CreateFormPicker({ ref }: { ref?: Ref<CreateFormPickerHandle> }) {
   const { theme } = useTheme();
@@ -77,10 +67,7 @@ export function CreateFormPicker({ ref }: { ref?: Ref<CreateFormPickerHandle> })
     } catch (error) {
       console.error('Create from error in DB => ', error);
       showToast(t('local_form_save_error'), 'error', 'long');
-      reportFailure('Create from error in DB => ', error, {
-        formToCreate: record,
-        error: failureFields(error),
-      });
+      reportFailure('Create from error in DB => ', error, { formToCreate: record });
     }
   };
 
@@ -111,10 +98,7 @@ export function CreateFormPicker({ ref }: { ref?: Ref<CreateFormPickerHandle> })
       } catch (error) {
         console.error('Create from error in cloud => ', error);
         showToast(t('cloud_form_save_error'), 'warning', 'long');
-        reportFailure('Create from error in cloud => ', error, {
-          formToCreate: record,
-          error: failureFields(error),
-        });
+        reportFailure('Create from error in cloud => ', error, { formToCreate: record });
       }
       await store(stored);
       hide();

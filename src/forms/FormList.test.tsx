@@ -5,36 +5,27 @@ import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { DepartmentDb, FormDb, ItemSetupDb } from '@/database/entities';
 import { FormRepository } from '@/database/repositories/FormRepository';
 import { departmentRecord, formRecord, itemSetupRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import { sentReports } from '../../jest/reports';
 import { until } from '../../jest/until';
 import {
-  companyUser,
   freeSolution,
   freeUser,
-  manager,
-  openedParams,
   renderFormsTab,
-  role,
   solution,
   type FormsTabOptions,
 } from './testing/renderFormsTab';
+import { admin, companyUser, openedParams, role } from './testing/signedInContexts';
 
 const server = useFakeServer();
 useSignedInClient(server);
 
-let db: TestDataSource;
-beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  db = await openTestDataSource();
-});
-afterEach(async () => {
-  await db.close();
-});
+useRepositoryDatabase();
 
 const viewer = role('viewer', [{ actions: ['read'], subject: ['Form'] }]);
 const inspections = solution(5, { all_tree: true }, 'Inspeções');
@@ -206,7 +197,7 @@ describe('the search', () => {
 
   it('is cleared by a change of solution', async () => {
     await FormDb.insert([formRecord({ name: 'Preventiva', solution_id: 6, department_id: 11 })]);
-    await openForms({ user: companyUser([manager], { all_departments_subtree_ids: [11] }) });
+    await openForms({ user: companyUser([admin], { all_departments_subtree_ids: [11] }) });
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'Ronda');
     await untilListed(['Ronda 100%', 'Ronda 1000']);
     fireEvent.press(screen.getByTestId('picker-solutions'));
@@ -308,6 +299,15 @@ describe('the import of free-mode forms', () => {
     expect(await screen.findByText(t('import_form_error'))).toBeTruthy();
     expect(screen.getByTestId('import-free-forms')).toBeTruthy();
     expect(stored().needImportFreeForms).toBe(true);
+    // The report names the request and its answer, never the session's headers.
+    const reports = await sentReports();
+    const report = reports.find((r) => r.message.startsWith('Import free forms error'));
+    expect(report?.extra?.error).toMatchObject({
+      method: 'POST',
+      path: '/forms/create_many',
+      status: 422,
+    });
+    expect(JSON.stringify(report?.extra)).not.toMatch(/access-token|"uid"/);
 
     fireEvent.press(screen.getByTestId('import-free-forms-cancel'));
     await until(() => expect(screen.queryByTestId('import-free-forms')).toBeNull());

@@ -245,17 +245,12 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
       },
     });
 
-  const openForm = (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormDb) =>
-    opener.navigate(route, { local_id: form.local_id, cloud_id: form.id, title: form.name });
-  const startForm = useCallback(
-    (form: FormDb) =>
-      opener.navigate('ExecutionScreen', {
-        local_id: form.local_id,
-        cloud_id: form.id,
-        title: form.name,
-      }),
+  const openForm = useCallback(
+    (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormDb) =>
+      opener.navigate(route, { local_id: form.local_id, cloud_id: form.id, title: form.name }),
     [opener],
   );
+  const startForm = useCallback((form: FormDb) => openForm('ExecutionScreen', form), [openForm]);
 
   const handleSyncFormsFree = async () => {
     setImportBusy(true);
@@ -271,10 +266,8 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
       emitter.emit('refresh_all');
     } catch (error) {
       showToast(t('import_form_error'), 'error', 'long');
-      const response = (error as { response?: { status?: number; data?: unknown } }).response;
-      reportFailure('Import free forms error => ', error, {
-        error: response ? { status: response.status, data: response.data } : undefined,
-      });
+      // The report names the failed request by its method, path, status and answer only.
+      reportFailure('Import free forms error => ', error);
     } finally {
       setImportBusy(false);
     }

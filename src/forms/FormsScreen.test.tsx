@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FormDb, SolutionDb } from '@/database/entities';
 import { formRecord, solutionRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import type { SessionUser } from '@/server/session/userData';
 import { t } from '@/translations';
 
@@ -11,27 +11,18 @@ import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { until } from '../../jest/until';
 import {
-  companyUser,
   freeSolution,
   freeUser,
-  openedParams,
   renderFormsTab,
-  role,
   solution,
   type FormsTabOptions,
 } from './testing/renderFormsTab';
+import { companyUser, openedParams, role } from './testing/signedInContexts';
 
 const server = useFakeServer();
 useSignedInClient(server);
 
-let db: TestDataSource;
-beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  db = await openTestDataSource();
-});
-afterEach(async () => {
-  await db.close();
-});
+useRepositoryDatabase();
 
 const inspections = solution(5, { all_tree: true }, 'Inspeções');
 const maintenance = solution(6, { all_tree: true }, 'Manutenção');

@@ -20,8 +20,7 @@ import { CreateFormPicker, type CreateFormPickerHandle } from './CreateFormPicke
 import { FormsHeaderRow } from './FormsHeaderRow';
 import type { FormListHandle } from './FormList';
 import { isAllowedFormQrcode, isValidFormQrcode, readFormQrcodeData } from './formQrcodeData';
-import { isFreeUser } from './formQueries';
-import { executesTasksOnly, formsTabLayout } from './formsTabUsers';
+import { formsTabLayout } from './formsTabUsers';
 import { InfoUser } from './InfoUser';
 import type { NextTasksListHandle } from './NextTasksList';
 import { TaskConfigModal } from './TaskConfigModal';
@@ -84,15 +83,12 @@ export function FormsScreen() {
   const handleSetOffsetHeader = (height: number) => {
     setHeaderHeight(height);
     setIsApplyingOffsets(true);
+    // Every list the user's tabs show, and their bar when drawn, must be there.
     const layout = formsTabLayout(user);
-    const tasksOnly = executesTasksOnly(user);
-    const ready = () => {
-      if (isFreeUser(user)) return !!formRef.current;
-      if (tasksOnly) return !!nextTasksRef.current;
-      return (
-        !!formRef.current && !!nextTasksRef.current && (!layout.hasTabBar || !!topTabBarRef.current)
-      );
-    };
+    const ready = () =>
+      (!layout.hasFormList || !!formRef.current) &&
+      (!layout.hasNextTasks || !!nextTasksRef.current) &&
+      (!layout.hasTabBar || !!topTabBarRef.current);
     const apply = () => {
       if (!alive.current) return;
       if (!ready()) {

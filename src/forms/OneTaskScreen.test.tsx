@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ExecutionDb } from '@/database/entities';
 import { executionRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
 import { task as serverTask } from '../../e2e/fake-server/fixtures/company';
@@ -14,14 +14,7 @@ import { executionParams, navigationRef, renderOneTask } from './schedules/testi
 const server = useFakeServer();
 useSignedInClient(server);
 
-let db: TestDataSource;
-beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  db = await openTestDataSource();
-});
-afterEach(async () => {
-  await db.close();
-});
+useRepositoryDatabase();
 
 const START = '2026-03-02T08:00:00.000Z';
 const END = '2026-03-02T18:00:00.000Z';

@@ -42,24 +42,24 @@ function utf8Text(bytes: number[]): string | null {
 }
 
 /** A whole number written in decimal digits only, and nothing else. */
-function wholeNumber(piece: string | undefined): number | null {
-  if (piece === undefined || !/^\d{1,15}$/.test(piece)) return null;
-  return Number(piece);
+function wholeNumber(field: string | undefined): number | null {
+  if (field === undefined || !/^\d{1,15}$/.test(field)) return null;
+  return Number(field);
 }
 
 /**
  * Reads a scanned text. Ids must be whole numbers written as plain digits; anything else
- * (signs, blanks, trailing letters) reads as no number. Pieces after the fourth are ignored.
+ * (signs, blanks, trailing letters) reads as no number. Fields after the fourth are ignored.
  */
 export function readFormQrcodeData(scanned: string): FormQrcodeData {
   const bytes = base64Bytes(scanned.trim());
   const text = bytes === null ? null : utf8Text(bytes);
-  const pieces = text === null ? [] : text.split('::');
+  const fields = text === null ? [] : text.split('::');
   return {
-    id: wholeNumber(pieces[0]),
-    title: pieces[1],
-    companyId: wholeNumber(pieces[2]),
-    solutionId: wholeNumber(pieces[3]),
+    id: wholeNumber(fields[0]),
+    title: fields[1],
+    companyId: wholeNumber(fields[2]),
+    solutionId: wholeNumber(fields[3]),
   };
 }
 

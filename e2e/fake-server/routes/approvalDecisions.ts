@@ -3,14 +3,14 @@
 // done form's rounds, states and item statuses moved on by each decision.
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
-import { fileAddress, UnprocessableError } from './doneFormRecords';
+import {
+  photoAddresses,
+  signedFileAddress,
+  UnprocessableError,
+  type Attachment,
+} from './doneFormRecords';
 
 type Fields = Record<string, unknown>;
-
-interface Attachment {
-  id: number;
-  signed_id: string;
-}
 
 /** The item's fields a reproval keeps, as the item stood when it was reproved. */
 const KEPT_ANSWER = ['comment', 'answer', 'succeeded', 'not_applied', 'done_at'];
@@ -24,18 +24,11 @@ export const currentRound = (doneForm: FakeRecord) =>
 /** A reproval as the server answers it: files as addresses, none of its bookkeeping. */
 export function reprovalAttributes(state: FakeState, entry: FakeRecord, base: string): Fields {
   const { photos, signature_signed_id, ...fields } = entry;
-  const address = (signedId: unknown) => {
-    const blob = state.table('blobs').find((b) => b.signed_id === signedId);
-    return blob ? fileAddress(base, blob) : null;
-  };
   const out: Fields = { ...fields };
-  if (photos !== undefined) {
-    out.photo_compressed = asList<Attachment>(photos).map((photo) => ({
-      id: photo.id,
-      url: address(photo.signed_id),
-    }));
+  if (photos !== undefined) out.photo_compressed = photoAddresses(state, base, asList(photos));
+  if (signature_signed_id !== undefined) {
+    out.signature_img = signedFileAddress(state, base, signature_signed_id);
   }
-  if (signature_signed_id !== undefined) out.signature_img = address(signature_signed_id);
   return out;
 }
 

@@ -9,7 +9,7 @@ import { oneData } from './respond';
 type Fields = Record<string, unknown>;
 
 /** A photo attached to a done item: the server's attachment id and its stored blob. */
-interface Attachment {
+export interface Attachment {
   id: number;
   signed_id: string;
 }
@@ -49,10 +49,27 @@ const blobOf = (state: FakeState, signedId: unknown) =>
     : undefined;
 
 /** Where the server serves a stored file. */
-export function fileAddress(base: string, blob: FakeRecord): string {
+function fileAddress(base: string, blob: FakeRecord): string {
   const name = encodeURIComponent(String(blob.filename ?? 'file'));
   return `${base}/rails/active_storage/blobs/redirect/${blob.key}/${name}`;
 }
+
+/** Where the server serves the file of a signed id; null for one it does not hold. */
+export function signedFileAddress(
+  state: FakeState,
+  base: string,
+  signedId: unknown,
+): string | null {
+  const blob = blobOf(state, signedId);
+  return blob ? fileAddress(base, blob) : null;
+}
+
+/** Attached photos as the server answers them: their ids and addresses. */
+export const photoAddresses = (state: FakeState, base: string, photos: unknown) =>
+  ((photos as Attachment[] | undefined) ?? []).map((photo) => ({
+    id: photo.id,
+    url: signedFileAddress(state, base, photo.signed_id),
+  }));
 
 function requireBlob(state: FakeState, signedId: unknown): FakeRecord {
   const blob = blobOf(state, signedId);
@@ -153,17 +170,10 @@ export function saveDoneItems(
 export function doneItemAttributes(state: FakeState, item: FakeRecord, base: string): Fields {
   const out: Fields = { ...item };
   for (const key of INTERNAL) delete out[key];
-  const address = (signedId: unknown) => {
-    const blob = blobOf(state, signedId);
-    return blob ? fileAddress(base, blob) : null;
-  };
-  out.photo_compressed = ((item.photos as Attachment[] | undefined) ?? []).map((photo) => ({
-    id: photo.id,
-    url: address(photo.signed_id),
-  }));
-  out.signature_img = address(item.signature_signed_id);
+  out.photo_compressed = photoAddresses(state, base, item.photos);
+  out.signature_img = signedFileAddress(state, base, item.signature_signed_id);
   const audio = item.audio_id === undefined ? undefined : state.find('audios', item.audio_id);
-  out.comment_audio = audio ? address(audio.file) : null;
+  out.comment_audio = audio ? signedFileAddress(state, base, audio.file) : null;
   out.sub_items = item.sub_items ?? null;
   out.action_plan =
     item.action_plan_id === undefined

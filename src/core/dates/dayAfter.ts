@@ -1,5 +1,4 @@
 /** The same moment one calendar day later, as a new value (the given one is left as it is). */
-
 export function dayAfter(date: Date): Date {
   const next = new Date(date.getTime());
   next.setDate(next.getDate() + 1);

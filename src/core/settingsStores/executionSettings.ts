@@ -1,4 +1,4 @@
-import { createStore } from '@/core/settingsStores/store';
+import { createStore } from './store';
 
 export interface ExecutionSettings {
   [key: string]: unknown;

@@ -1,5 +1,4 @@
-import { executionSettings } from '@/core/settingsStores/executionSettings';
-
+import { executionSettings } from './executionSettings';
 import { freeSettings } from './freeSettings';
 import { generalSettings } from './generalSettings';
 import { storeData } from './storeData';
@@ -8,7 +7,7 @@ export { executionSettings, freeSettings, generalSettings, storeData };
 export type { GeneralSettings } from './generalSettings';
 export type { StoreData } from './storeData';
 export type { FreeSettings } from './freeSettings';
-export type { ExecutionSettings } from '@/core/settingsStores/executionSettings';
+export type { ExecutionSettings } from './executionSettings';
 
 /** Writes the defaults of the four stores, one after the other, in this order. */
 export async function initializeAllValues(): Promise<void> {

@@ -105,19 +105,20 @@ export const column = {
   }),
 };
 
-type Parts<C> = C extends ColumnDef<infer R, infer W, infer N, infer O> ? [R, W, N, O] : never;
+type ColumnTypes<C> =
+  C extends ColumnDef<infer R, infer W, infer N, infer O> ? [R, W, N, O] : never;
 
-type ReadOf<C> = Parts<C>[2] extends true ? Parts<C>[0] | null : Parts<C>[0];
-type WriteOf<C> = Parts<C>[2] extends true ? Parts<C>[1] | null : Parts<C>[1];
+type ReadOf<C> = ColumnTypes<C>[2] extends true ? ColumnTypes<C>[0] | null : ColumnTypes<C>[0];
+type WriteOf<C> = ColumnTypes<C>[2] extends true ? ColumnTypes<C>[1] | null : ColumnTypes<C>[1];
 
 /** A row read back: every column with its typed value. */
 export type RecordOf<C extends Columns> = { -readonly [K in keyof C]: ReadOf<C[K]> };
 
 /** What an insert takes: columns without a default are required; extra fields are dropped. */
 export type InsertOf<C extends Columns> = {
-  [K in keyof C as Parts<C[K]>[3] extends true ? never : K]: WriteOf<C[K]>;
+  [K in keyof C as ColumnTypes<C[K]>[3] extends true ? never : K]: WriteOf<C[K]>;
 } & {
-  [K in keyof C as Parts<C[K]>[3] extends true ? K : never]?: WriteOf<C[K]>;
+  [K in keyof C as ColumnTypes<C[K]>[3] extends true ? K : never]?: WriteOf<C[K]>;
 } & { [extra: string]: unknown };
 
 /** What an update takes: any columns; null writes null, an absent field stays as it is. */

@@ -1,10 +1,11 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import type { ThemePalette } from '@/core/theme/palette';
 
 import { scaleAnswer } from '../answers/answerText';
+import { AnswerChoiceButton } from './AnswerChoiceButton';
 import { useShownAnswer, type AnswerWidgetProps } from './answerWidget';
 
 const FACES: { value: number; icon: string; color: keyof ThemePalette }[] = [
@@ -32,15 +33,13 @@ export function ReactItem({ input, onChangeAnswer, disabled }: AnswerWidgetProps
             ? theme.text_light
             : theme[color];
         return (
-          <TouchableOpacity
+          <AnswerChoiceButton
             key={value}
             testID={`react-${answer}`}
-            accessibilityRole="button"
-            accessibilityLabel={icon}
-            accessibilityState={{ selected: isChosen, disabled: !!disabled }}
-            activeOpacity={0.7}
+            icon={icon}
+            chosen={isChosen}
             disabled={disabled}
-            onPress={() => {
+            onChoose={() => {
               setShown(answer);
               onChangeAnswer(answer);
             }}
@@ -50,7 +49,7 @@ export function ReactItem({ input, onChangeAnswer, disabled }: AnswerWidgetProps
             ]}
           >
             <AppIcon name={icon} size={40} color={iconColor} />
-          </TouchableOpacity>
+          </AnswerChoiceButton>
         );
       })}
     </View>

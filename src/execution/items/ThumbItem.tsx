@@ -1,9 +1,10 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 
 import { thumbAnswer } from '../answers/answerText';
+import { AnswerChoiceButton } from './AnswerChoiceButton';
 import { useShownAnswer, type AnswerWidgetProps } from './answerWidget';
 
 const BUTTONS = [
@@ -28,15 +29,13 @@ export function ThumbItem({ input, doneItemIndex, onChangeAnswer, disabled }: An
             ? theme[color]
             : theme.text_disable;
         return (
-          <TouchableOpacity
+          <AnswerChoiceButton
             key={value}
             testID={`thumb-${value}`}
-            accessibilityRole="button"
-            accessibilityLabel={icon}
-            accessibilityState={{ selected: isChosen, disabled: !!disabled }}
-            activeOpacity={0.7}
+            icon={icon}
+            chosen={isChosen}
             disabled={disabled}
-            onPress={() => {
+            onChoose={() => {
               setShown(value);
               onChangeAnswer(value);
             }}
@@ -47,7 +46,7 @@ export function ThumbItem({ input, doneItemIndex, onChangeAnswer, disabled }: An
             ]}
           >
             <AppIcon name={icon} size={30} color={theme.text_light} />
-          </TouchableOpacity>
+          </AnswerChoiceButton>
         );
       })}
     </View>

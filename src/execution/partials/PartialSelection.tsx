@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DefaultButton } from '@/core/DefaultButton';
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
+import { ListFilterButton } from '@/ui/list/ListFilterButton';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
 import { DefaultRadioButton } from '../DefaultRadioButton';
@@ -23,7 +22,6 @@ export function PartialSelection({
 }: {
   onChangeStatus: (choice: Ownership) => void;
 }) {
-  const { theme } = useTheme();
   const [choice, setChoice] = useState<Ownership>('only_user');
   const [visible, setVisible] = useState(false);
 
@@ -35,17 +33,12 @@ export function PartialSelection({
 
   return (
     <>
-      <DefaultButton
+      <ListFilterButton
         testID="partial-selection"
         name={textOf(choice)}
         startIcon="file-account"
         sizeIcon={22}
-        textSize={15}
-        color={theme.text_default_secondary}
-        backgroundColor={theme.card_secondary}
-        activeOpacity={0.9}
         style={styles.button}
-        styleButton={styles.buttonRow}
         onPress={() => setVisible(true)}
       />
       <DefaultModal
@@ -67,8 +60,7 @@ export function PartialSelection({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 320, maxWidth: 500, alignSelf: 'center', marginBottom: 8 },
-  buttonRow: { height: 35, gap: 8 },
+  button: { marginBottom: 8 },
   dialog: { maxWidth: 300, width: '100%' },
   rows: {
     flexDirection: 'column',

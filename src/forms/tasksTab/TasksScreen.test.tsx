@@ -3,72 +3,35 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ExecutionDb, TaskDb } from '@/database/entities';
 import { TaskRepository } from '@/database/repositories/TaskRepository';
 import { executionRecord, taskRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
-import { task as serverTask } from '../../../e2e/fake-server/fixtures/company';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { until } from '../../../jest/until';
 import {
-  admin,
-  companyUser,
   executionParams,
   localWithOffset,
-  openedParams,
   renderTasksTab,
-  role,
   tasksOnly,
-  type AppContextOptions,
 } from '../schedules/testing/renderSchedules';
+import {
+  admin,
+  companyUser,
+  openedParams,
+  role,
+  type AppContextOptions,
+} from '../testing/signedInContexts';
+import { at, onServer, useFixedDate } from '../schedules/testing/scheduleClock';
 
 const server = useFakeServer();
 useSignedInClient(server);
 
-// Noon on the phone's own clock, whatever its zone.
-const NOW = new Date(2026, 2, 2, 12, 0, 0);
-const HOUR = 3600_000;
-const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
-
-let db: TestDataSource;
-beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // Only the date is fixed: requests, the database and the toasts run on real timers.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
-  db = await openTestDataSource();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.close();
-});
+useFixedDate();
+useRepositoryDatabase();
 
 type Fields = Record<string, unknown>;
-
-const onServer = (id: number, status: string, from: number, to: number, extra: Fields = {}) => ({
-  ...serverTask(id, 41, `Task ${id}`, at(from), at(to)),
-  form_name: `Form ${id}`,
-  status,
-  ...extra,
-});
 
 const serve = (fixtures: Fields) => Object.assign(server().state.fixtures, fixtures);
 const requests = (path: string) => server().requests.filter((r) => r.path === `/api/v1${path}`);

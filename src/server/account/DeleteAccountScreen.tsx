@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
-import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
@@ -12,6 +11,7 @@ import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import { useValidate } from '@/ui/useValidate';
 
 import { useAuth } from '../session/AuthContext';
+import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { FormScreen } from './FormScreen';
 import { currentPasswordRule } from './passwordRules';
@@ -87,15 +87,11 @@ export function DeleteAccountScreen() {
         onFocus={() => handleError({ password: null })}
         error={errors.password}
       />
-      <DefaultButton
+      <FormButton
         name={t('delete_account')}
         onPress={handleShowAlertDeleteAccount}
-        enableIndicator={isBusy}
-        sizeIndication="small"
-        backgroundColor={theme.error}
-        color={theme.text_light}
-        textSize={18}
-        bold
+        busy={isBusy}
+        kind="danger"
         testID="delete-account-button"
       />
       <DefaultAlertModal ref={alertRef} />

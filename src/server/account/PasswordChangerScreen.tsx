@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '@/core/DefaultButton';
 import { describeFailure } from '@/core/requestFailure';
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { t, type TranslationKey } from '@/translations';
 import { useValidate } from '@/ui/useValidate';
 
 import { Api } from '../endpoints';
+import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { FormScreen } from './FormScreen';
 import { changedPasswordRule, confirmationRule, currentPasswordRule } from './passwordRules';
@@ -35,7 +34,6 @@ const FIELDS: { name: Field; label: TranslationKey; placeholder: TranslationKey 
 
 /** Changes the signed-in user's password; closes itself once the server has taken it. */
 export function PasswordChangerScreen() {
-  const { theme } = useTheme();
   const { showToast } = useToast();
   const navigation = useNavigation();
   const [values, setValues] = useState(EMPTY);
@@ -79,15 +77,10 @@ export function PasswordChangerScreen() {
         />
       ))}
       <View style={styles.button}>
-        <DefaultButton
+        <FormButton
           name={t('confirm')}
           onPress={handleChangePassword}
-          enableIndicator={isBusy}
-          sizeIndication="small"
-          backgroundColor={theme.secondary}
-          color={theme.text_light}
-          textSize={18}
-          bold
+          busy={isBusy}
           testID="change-password-confirm"
         />
       </View>

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultButton } from '@/core/DefaultButton';
 import { describeFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -14,6 +13,7 @@ import { DefaultAlertModal } from '@/ui/alert/DefaultAlertModal';
 import type { DefaultTextInputProps } from '@/ui/input/DefaultTextInput';
 import { useValidate } from '@/ui/useValidate';
 
+import { FormButton } from '../account/FormButton';
 import { FormField } from '../account/FormField';
 import { FormScreen } from '../account/FormScreen';
 import { firstErrorText } from '../account/serverMessages';
@@ -24,7 +24,7 @@ import { signUpRules } from './signUpRules';
 
 type TextField = Exclude<keyof AccountData, 'country_code'>;
 
-interface FieldSpec {
+interface AccountField {
   name: TextField;
   label: TranslationKey;
   placeholder: TranslationKey;
@@ -33,7 +33,7 @@ interface FieldSpec {
 
 const PHONE_MASK = '(99) 99999-9999';
 
-const FIELDS: FieldSpec[] = [
+const FIELDS: AccountField[] = [
   { name: 'admin_name', label: 'name', placeholder: 'insert_your_name' },
   {
     name: 'admin_email',
@@ -163,17 +163,7 @@ export function CreateAccountScreen() {
         />
       ))}
       <View style={styles.button}>
-        <DefaultButton
-          name={t('next')}
-          onPress={handleNext}
-          enableIndicator={isBusy}
-          sizeIndication="small"
-          backgroundColor={theme.secondary}
-          color={theme.text_light}
-          textSize={18}
-          bold
-          testID="sign-up-next"
-        />
+        <FormButton name={t('next')} onPress={handleNext} busy={isBusy} testID="sign-up-next" />
       </View>
       <DefaultAlertModal ref={alertRef} />
     </FormScreen>

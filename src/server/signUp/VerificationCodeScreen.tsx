@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultButton } from '@/core/DefaultButton';
 import { describeFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
+import { FormButton } from '../account/FormButton';
 import { FormScreen } from '../account/FormScreen';
 import { firstErrorText } from '../account/serverMessages';
 import { Api } from '../endpoints';
@@ -110,25 +110,17 @@ export function VerificationCodeScreen() {
         </View>
       )}
       <View style={styles.buttons}>
-        <DefaultButton
+        <FormButton
           name={t('confirm')}
           onPress={handleConfirmOTP}
           disabled={code.length !== CODE_LENGTH}
-          enableIndicator={isConfirming}
-          sizeIndication="small"
-          backgroundColor={theme.secondary}
-          color={theme.text_light}
-          textSize={18}
-          bold
+          busy={isConfirming}
           testID="confirm-code"
         />
-        <DefaultButton
+        <FormButton
           name={t('cancel')}
           onPress={() => navigation.goBack()}
-          backgroundColor={theme.background_disable}
-          color={theme.text_default_primary}
-          textSize={18}
-          bold
+          kind="cancel"
           testID="cancel-code"
         />
       </View>

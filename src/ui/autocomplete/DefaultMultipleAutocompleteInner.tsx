@@ -1,12 +1,4 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -20,15 +12,12 @@ import {
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { useToast } from '@/core/toast/ToastContext';
-import { reportFailure } from '@/core/useCaptureException';
-import { useDebounce } from '@/core/useDebounce';
-import { t } from '@/translations';
-import { DefaultBottomSheetModal } from '@/ui/bottomSheet/DefaultBottomSheetModal';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
-import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
-import { AutocompleteItem, shownText } from './AutocompleteItem';
+import { AutocompleteField } from './AutocompleteField';
+import { shownText } from './AutocompleteItem';
+import { AutocompleteSheet } from './AutocompleteSheet';
+import { useAutocompleteSearch } from './useAutocompleteSearch';
 
 export interface MultipleAutocompleteHandle<T> {
   handleSelectSuggestion: (entry: T) => void;
@@ -53,16 +42,6 @@ export interface DefaultMultipleAutocompleteInnerProps<T> {
   ref?: Ref<MultipleAutocompleteHandle<T>>;
 }
 
-const SNAP_POINTS = ['50%', '90%'];
-// Searches usually ask a server or the database: wait for the typing to pause.
-const SEARCH_DELAY = 300;
-
-interface Results<T> {
-  list: T[];
-  /** Results of a search text, shown even when empty. */
-  active: boolean;
-}
-
 /** A field holding the chosen entries as pills; a sheet searches and picks more. */
 export function DefaultMultipleAutocompleteInner<T>({
   ref,
@@ -70,15 +49,10 @@ export function DefaultMultipleAutocompleteInner<T>({
   ...props
 }: DefaultMultipleAutocompleteInnerProps<T>) {
   const { theme } = useTheme();
-  const { showToast } = useToast();
   const sheetRef = useBottomSheetRef();
   const [selected, setSelected] = useState<T[]>(() => (props.value?.length ? props.value : []));
   const [seenValue, setSeenValue] = useState(props.value);
-  const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<Results<T>>({ list: [], active: false });
-  const typed = useRef('');
-  // Only the newest search may show its answer; picking or closing drops pending ones.
-  const ticket = useRef(0);
+  const search = useAutocompleteSearch(props.findCustom, props.data);
 
   // A new non-empty value replaces the chosen list; an empty one leaves it.
   if (seenValue !== props.value) {
@@ -86,34 +60,11 @@ export function DefaultMultipleAutocompleteInner<T>({
     if (props.value?.length) setSelected(props.value);
   }
 
-  const search = useDebounce(async (text?: string, isPaging?: boolean) => {
-    const query = isPaging ? typed.current : (text ?? '');
-    const mine = ++ticket.current;
-    if (!query) {
-      setResults({ list: [], active: false });
-      return;
-    }
-    try {
-      const answer = (await props.findCustom?.(query, !!isPaging)) ?? [];
-      if (mine === ticket.current) setResults({ list: answer, active: true });
-    } catch (error) {
-      reportFailure('Autocomplete search => ', error);
-      if (mine === ticket.current) showToast(t('default_error'), 'error');
-    }
-  }, SEARCH_DELAY);
-
-  const resetSearch = useCallback(() => {
-    ticket.current++;
-    typed.current = '';
-    setSearchText('');
-    setResults({ list: [], active: false });
-  }, []);
-
   const select = (entry: T) => {
     const next = [...selected, entry];
     setSelected(next);
     props.onChange?.(next);
-    resetSearch();
+    search.resetSearch();
   };
   const remove = (index: number) => {
     const next = selected.filter((_, i) => i !== index);
@@ -123,38 +74,23 @@ export function DefaultMultipleAutocompleteInner<T>({
 
   useImperativeHandle(ref, () => ({
     handleSelectSuggestion: select,
-    handleFindCustom: search,
+    handleFindCustom: search.search,
     handleCleanItemSelected: () => setSelected([]),
   }));
 
-  const shown = results.active || results.list.length ? results.list : (props.data ?? []);
   const dimmed = !!props.disabled && enableDisableLayout;
   const ink = dimmed ? theme.text_dark : undefined;
 
   return (
     <>
-      <TouchableOpacity
+      <AutocompleteField
         testID="autocomplete-field"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !!props.disabled }}
-        activeOpacity={0.7}
-        onPress={() => {
-          if (!props.disabled) sheetRef.current?.present();
-        }}
-        style={[
-          styles.field,
-          {
-            backgroundColor: dimmed ? theme.background_disable : theme.secondary_background,
-            borderColor: ink ?? theme.text_default_secondary,
-          },
-          props.style,
-        ]}
+        label={props.label}
+        disabled={props.disabled}
+        dimmed={dimmed}
+        onOpen={() => sheetRef.current?.present()}
+        style={props.style}
       >
-        {props.label ? (
-          <Text style={[styles.label, { color: ink ?? theme.text_default_secondary }]}>
-            {props.label}
-          </Text>
-        ) : null}
         <View style={styles.pills}>
           {selected.map((entry, index) => (
             <View
@@ -179,48 +115,22 @@ export function DefaultMultipleAutocompleteInner<T>({
             </View>
           ))}
         </View>
-      </TouchableOpacity>
-      <DefaultBottomSheetModal
-        ref={sheetRef}
-        snapPoints={SNAP_POINTS}
-        index={0}
-        onDismiss={resetSearch}
-      >
-        <View style={styles.search}>
-          <DefaultTextInput
-            testID="autocomplete-search"
-            value={searchText}
-            placeholder={t('find')}
-            onChangeText={(text) => {
-              typed.current = text;
-              setSearchText(text);
-              search(text);
-            }}
-          />
-        </View>
-        <BottomSheetFlatList
-          testID="autocomplete-list"
-          data={shown}
-          keyExtractor={(_: T, index: number) => String(index)}
-          renderItem={(row: ListRenderItemInfo<T>) =>
-            props.itemCustom ? (
-              props.itemCustom(row)
-            ) : (
-              <AutocompleteItem item={row.item} target={props.target} onPress={select} />
-            )
-          }
-          onEndReached={props.onEndReached}
-          keyboardShouldPersistTaps="handled"
-          {...props.flatListProps}
-        />
-      </DefaultBottomSheetModal>
+      </AutocompleteField>
+      <AutocompleteSheet
+        sheetRef={sheetRef}
+        testIDPrefix="autocomplete"
+        search={search}
+        target={props.target}
+        onSelect={select}
+        itemCustom={props.itemCustom}
+        onEndReached={props.onEndReached}
+        flatListProps={props.flatListProps}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', borderRadius: 10, borderWidth: 1, padding: 8 },
-  label: { fontFamily: 'NunitoRegular', fontSize: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 35, gap: 6, alignItems: 'center' },
   pill: {
     flexDirection: 'row',
@@ -232,5 +142,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   pillText: { fontFamily: 'NunitoRegular', fontSize: 14 },
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useDateFilter } from '@/core/dateFilter/DateFilterProvider';
 import { lastDayBefore } from '@/core/dates/dayAfter';
-import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
+import { ListFilterButton } from '@/ui/list/ListFilterButton';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
 import { DefaultDateTimePicker } from './DefaultDateTimePicker';
@@ -58,17 +58,11 @@ export function DateFilter(props: Partial<DateFilterProps>) {
 
   return (
     <>
-      <DefaultButton
+      <ListFilterButton
         testID="date-filter"
         name={`${firstText} ~ ${lastText}`}
         startIcon="calendar-check"
         sizeIcon={24}
-        textSize={15}
-        color={theme.text_default_secondary}
-        backgroundColor={theme.card_secondary}
-        activeOpacity={0.9}
-        style={styles.button}
-        styleButton={styles.buttonRow}
         onPress={() => setShowDialog(true)}
       />
       <DefaultModal
@@ -100,8 +94,6 @@ export function DateFilter(props: Partial<DateFilterProps>) {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 320, maxWidth: 500, alignSelf: 'center' },
-  buttonRow: { height: 35, gap: 8 },
   dialog: { maxWidth: 300 },
   ends: { paddingVertical: 12, gap: 8 },
   endButton: { paddingVertical: 8 },

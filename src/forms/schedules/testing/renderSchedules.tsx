@@ -4,42 +4,23 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { createRef, type ReactNode, type RefObject } from 'react';
 import { Text } from 'react-native';
 
-import { AbilityProvider } from '@/core/abilities/AbilityProvider';
-import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
-import { AppEventEmitter } from '@/core/events/AppEventEmitter';
-import { EventContext } from '@/core/events/EventProvider';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
-import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution } from '@/core/solution/solutionTypes';
-import { ThemeProvider } from '@/core/theme/ThemeProvider';
-import { ToastProvider } from '@/core/toast/ToastProvider';
-import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
-import type { Role, SessionUser } from '@/server/session/userData';
-import { UiProviders } from '@/ui/UiProviders';
 
+import {
+  AppContexts,
+  openedParams,
+  role,
+  StandIn,
+  type AppContextOptions,
+} from '../../testing/signedInContexts';
 import { OneTaskScreen } from '../../OneTaskScreen';
 import { TaskNavigator } from '../../TaskNavigator';
 import { NextTasksList, type NextTasksListHandle } from '../../NextTasksList';
 
-export const role = (name: string, can: Role['permissions']['can'] = []): Role => ({
-  name,
-  permissions: { can },
-});
-export const admin = role('admin', [{ actions: ['manage'], subject: ['all'] }]);
 export const tasksOnly = role('only_execute_tasks');
-
-export const companyUser = (roles: Role[] = [admin]): SessionUser => ({
-  id: 7,
-  name: 'Ana Souza',
-  email: 'ana@empresa.test',
-  company_id: 3,
-  all_departments_subtree_ids: [11, 12],
-  roles,
-  isFreeAccess: false,
-});
 
 export const inspections: Solution = {
   id: 5,
@@ -49,62 +30,17 @@ export const inspections: Solution = {
 };
 export const maintenance: Solution = { id: 6, name: 'Manutenção', company_id: 3, settings: {} };
 
-export interface AppContextOptions {
-  user?: SessionUser;
-  solutions?: Solution[];
-  /** Defaults to the first solution; null for none. */
-  selected?: Solution | null;
-  emitter?: AppEventEmitter;
-}
-
-let choose: (solution: Solution | Record<string, never>) => void = () => undefined;
-
-/** Selects another solution, as the switcher of the header does. */
-export const selectSolution = (solution: Solution | Record<string, never>) => choose(solution);
-
-/** The contexts the signed-in app puts around its tabs. */
-export function AppContexts({
-  user = companyUser(),
-  solutions = [inspections, maintenance],
-  selected,
-  emitter,
-  children,
-}: AppContextOptions & { children: ReactNode }) {
-  const [events] = useState(() => ({ emitter: emitter ?? new AppEventEmitter() }));
-  const [solutionSelected, setSelected] = useState<Solution | Record<string, never>>(() =>
-    selected === undefined ? solutions[0] : (selected ?? {}),
-  );
-  useEffect(() => {
-    choose = setSelected;
-  }, []);
-  const auth = { user, token: 'token' } as AuthContextValue;
+/** The signed-in app's contexts, with the two solutions of these tests by default. */
+function ScheduleContexts({ children, ...options }: AppContextOptions & { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <EventContext.Provider value={events}>
-        <ToastProvider>
-          <AuthContext.Provider value={auth}>
-            <AbilityProvider user={user as never}>
-              <UiProviders>
-                <SolutionContext.Provider
-                  value={{ solutions, solutionSelected, selectSolution: setSelected }}
-                >
-                  <DateFilterProvider>{children}</DateFilterProvider>
-                </SolutionContext.Provider>
-              </UiProviders>
-            </AbilityProvider>
-          </AuthContext.Provider>
-        </ToastProvider>
-      </EventContext.Provider>
-    </ThemeProvider>
+    <AppContexts {...options} solutions={options.solutions ?? [inspections, maintenance]}>
+      {children}
+    </AppContexts>
   );
 }
 
 const Stack = createNativeStackNavigator();
 const Tab = createMaterialTopTabNavigator();
-
-function Placeholder({ route }: { route: { name: string } }) {
-  return <RoutePlaceholder name={route.name} />;
-}
 
 export const listRef: RefObject<NextTasksListHandle | null> = createRef();
 export const navigationRef =
@@ -142,14 +78,14 @@ function TopTabs() {
 export async function renderSchedules(options: AppContextOptions = {}) {
   modalRequests = [];
   const view = render(
-    <AppContexts {...options}>
+    <ScheduleContexts {...options}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Top" component={TopTabs} />
-          <Stack.Screen name="ExecutionScreen" component={Placeholder} />
+          <Stack.Screen name="ExecutionScreen" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContexts>,
+    </ScheduleContexts>,
   );
   await screen.findByTestId('next-tasks-list');
   return view;
@@ -158,15 +94,15 @@ export async function renderSchedules(options: AppContextOptions = {}) {
 /** Renders the tasks tab (its own stack and filters) under the signed-in stack. */
 export async function renderTasksTab(options: AppContextOptions = {}) {
   const view = render(
-    <AppContexts {...options}>
+    <ScheduleContexts {...options}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={TaskNavigator} />
-          <Stack.Screen name="ExecutionScreen" component={Placeholder} />
-          <Stack.Screen name="OneDoneFormScreen" component={Placeholder} />
+          <Stack.Screen name="ExecutionScreen" component={StandIn} />
+          <Stack.Screen name="OneDoneFormScreen" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContexts>,
+    </ScheduleContexts>,
   );
   await screen.findByTestId('tasks-list');
   return view;
@@ -178,21 +114,15 @@ export function renderOneTask(
   options: AppContextOptions = {},
 ) {
   return render(
-    <AppContexts {...options}>
+    <ScheduleContexts {...options}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="OneTaskScreen" component={OneTaskScreen} initialParams={params} />
-          <Stack.Screen name="ExecutionScreen" component={Placeholder} />
+          <Stack.Screen name="ExecutionScreen" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContexts>,
+    </ScheduleContexts>,
   );
-}
-
-/** The params a stand-in screen was opened with. */
-export async function openedParams(route = 'ExecutionScreen') {
-  await screen.findByTestId(`placeholder-${route}`, {}, { timeout: 5000 });
-  return JSON.parse(screen.getByTestId('placeholder-params').props.children);
 }
 
 export const executionParams = () => openedParams('ExecutionScreen');

@@ -1,0 +1,21 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { appDataSourceOptions } from '../src/database/appDataSourceOptions';
+import { DataSource, silentLogger } from '../src/database/dataSource/DataSource';
+import { openBetterSqliteDriver } from '../src/database/driver/betterSqliteDriver';
+
+/** A new temporary folder for a run's database files; the caller removes it. */
+export const benchFolder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'vrnl-bench-'));
+
+/** The app's data source over a database file on disk; `initialize` opens it. */
+export const appDataSourceOn = (file: string) =>
+  new DataSource({
+    ...appDataSourceOptions,
+    openDriver: async () => openBetterSqliteDriver(file),
+    logger: silentLogger,
+  });
+
+/** Where the app keeps its database file inside `dir`. */
+export const appFileIn = (dir: string) => path.join(dir, appDataSourceOptions.database);
