@@ -4,7 +4,6 @@ import { ptTranslations as pt } from '../../src/translations';
 import { form, solution } from '../fake-server/fixtures/company';
 import { expect, test } from './fixtures';
 import { executionRouteParams } from './executionApp';
-import { enterFreeMode } from './freeApp';
 import { fakeServer } from './fakeServerControl';
 import { enterFreeMode } from './freeApp';
 import { signedInTree, signIn } from './signedInApp';
