@@ -72,12 +72,20 @@ describe('debounces', () => {
 
 describe('netInfo', () => {
   it('asks again every 100 ms until reachability is determined', async () => {
-    const network = fakePlatform().network;
-    network.setReachable(null);
-    setTimeout(() => network.setReachable(false), 350);
-    await expect(netInfo()).resolves.toEqual({ isInternetReachable: false });
-    expect(network.fetchCount).toBeGreaterThanOrEqual(4);
-    expect(network.fetchCount).toBeLessThanOrEqual(5);
+    // Fake timers: a loaded machine must not change how many times it asked.
+    jest.useFakeTimers();
+    try {
+      const network = fakePlatform().network;
+      network.setReachable(null);
+      setTimeout(() => network.setReachable(false), 350);
+      const answer = netInfo();
+      await jest.advanceTimersByTimeAsync(400);
+      await expect(answer).resolves.toEqual({ isInternetReachable: false });
+      // Asked at 0, 100, 200 and 300 ms (undetermined), then at 400 ms (determined).
+      expect(network.fetchCount).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
