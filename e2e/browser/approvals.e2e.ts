@@ -5,17 +5,16 @@ import {
   APPROVAL_FORM_ID,
   BRAKE_ITEM_ID,
   FORK_ITEM_ID,
-  withApprovalForm,
 } from '../fake-server/fixtures/approvalForms';
-import { solution } from '../fake-server/fixtures/company';
-import { defaultFixtures } from '../fake-server/fixtures/default';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
+import { reproveBrake, resumeReturnedForm, serveApprovalForm } from './returnedForm';
 import { signedInTree, signIn } from './signedInApp';
 
 // An approver decides on a sent form in its second round against the fake company
 // server: approving, reproving marked items with motives, and what the server then shows
-// of the rounds; the details of an item open with its viewers.
+// of the rounds; the details of an item open with its viewers, and a reproved item's
+// history from the execution reopened for correction.
 
 const BRAKE = 'Freio de mão funcionando?';
 const FORK = 'Medições do garfo';
@@ -23,10 +22,7 @@ const SIGNATURE = 'Assinatura do operador';
 
 test.beforeEach(async () => {
   await fakeServer.reset();
-  await fakeServer.setFixtures({
-    solutions: [solution(6, 'Manutenção', { allow_done_form_approvals: true })],
-    ...withApprovalForm(defaultFixtures()),
-  });
+  await serveApprovalForm();
 });
 
 async function openApprovalForm(page: Page, signedIn = false) {
@@ -238,22 +234,15 @@ test("an item's details open with its comment, photos, input block and action pl
   await expect(page).toHaveURL(/one-action-plan\/151/);
 });
 
-// A reopened execution calls the history of its reproved items; the development page
-// calls it the same way for the items of a sent form.
+// The history of a reproved item opens from the execution reopened for correction.
 test("a reproved item's history lists its reprovals, newest first", async ({ page }) => {
-  await openApprovalForm(page);
-  await page.getByTestId('approval-reprove').click();
-  await card(page, BRAKE).getByTestId('done-item-checkbox').click();
-  await card(page, BRAKE).getByTestId('done-item-motive-button').click();
-  await page.getByTestId('done-item-motive-input').fill('Freio ainda solto');
-  await page.getByTestId('modal-footer-button').click();
-  await page.getByTestId('approval-continue').click();
-  await page.getByTestId('approval-comment').fill('Refazer o freio');
-  await page.getByTestId('approval-confirm').click();
-  await expect(page.getByTestId('approval-picker')).toHaveCount(0);
+  await serveApprovalForm({ recent: true });
+  await signIn(page);
+  await expect(signedInTree(page)).toBeVisible();
+  await reproveBrake(page);
 
-  await page.goto(`/?gallery=done_forms&done_form=${APPROVAL_FORM_ID}`);
-  await page.getByTestId(`reproval-history-open-${BRAKE_ITEM_ID}`).click();
+  await resumeReturnedForm(page);
+  await page.getByTestId('card-reproval-history').click();
   const cards = page.getByTestId('reproval-history-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText('Freio ainda solto');

@@ -46,8 +46,10 @@ export function deviceSql(
           firstRowValues?: SqlValue[];
         };
         const names = await statement.getColumnNamesAsync();
-        const rest = await statement.getAllAsync(db);
-        const rows = first.firstRowValues?.length ? [first.firstRowValues, ...rest] : rest;
+        // A statement that is done steps from the start again when asked for more rows:
+        // an INSERT or UPDATE without RETURNING would then run twice.
+        if (!first.firstRowValues?.length) return [];
+        const rows = [first.firstRowValues, ...(await statement.getAllAsync(db))];
         return rows.map((row) => Object.fromEntries(names.map((name, k) => [name, row[k]])));
       } finally {
         if (prepared) await statement.finalizeAsync(db);

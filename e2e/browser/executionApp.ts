@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { form, formSettings, itemSetup } from '../fake-server/fixtures/company';
+import { insertRow, storedInstant } from './deviceDatabase';
 import { fakeServer } from './fakeServerControl';
 import { animationsDone } from './gallery';
 import { drawStroke } from './mediaGallery';
@@ -96,6 +97,49 @@ export async function serveEveryKindForm(
       custom_field_id: item.custom_field_id ?? null,
     })),
   });
+}
+
+// The free mode's own solution and department.
+const FREE_ID = 0.1;
+
+/**
+ * A form kept only on the device, as the free mode's editor leaves it, with the items of
+ * `kinds` in that order; resolves to its local key. The forms tab lists it once it reloads.
+ */
+export async function storeFreeForm(
+  page: Page,
+  name: string,
+  kinds: (keyof typeof KIND_INDEX)[],
+): Promise<number> {
+  const settings = formSettings(name, FREE_ID, {
+    department_id: FREE_ID,
+    department_name: 'unknown',
+    department: [{ id: FREE_ID, name: 'unknown', children: [] }],
+  });
+  const local_id = await insertRow(page, 'form_db', {
+    name,
+    department_id: FREE_ID,
+    solution_id: FREE_ID,
+    settings: JSON.stringify({ kind: 'card', exec_kind: 'steps', form_settings: settings }),
+    has_open_ap: 0,
+    has_open_df: 0,
+    is_pending: 0,
+    is_free: 1,
+    updated_at: storedInstant(new Date(AT)),
+  });
+  for (const [index, kind] of kinds.entries()) {
+    const item = ITEMS[KIND_INDEX[kind]];
+    await insertRow(page, 'item_setup_db', {
+      local_form_id: local_id,
+      title: item.title,
+      sentence: `${item.title} Confira e responda.`,
+      settings: JSON.stringify(item.settings),
+      item_index: index,
+      is_pending: 0,
+      updated_at: storedInstant(new Date(AT)),
+    });
+  }
+  return local_id;
 }
 
 /** Signs in, gives the device a position, and opens the form from the forms tab. */

@@ -1,44 +1,29 @@
 import type { Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
-import { BRAKE_ITEM_ID, withApprovalForm } from '../fake-server/fixtures/approvalForms';
-import { solution } from '../fake-server/fixtures/company';
-import { defaultFixtures } from '../fake-server/fixtures/default';
-import { givePosition } from './executionApp';
+import { BRAKE_ITEM_ID } from '../fake-server/fixtures/approvalForms';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
 import { animationsDone } from './gallery';
+import {
+  APPROVAL_FORM_NAME,
+  doneFormCards,
+  openDoneFormsOn,
+  reproveBrake,
+  resumeReturnedForm,
+  serveApprovalForm,
+} from './returnedForm';
 import { signedInTree, signIn } from './signedInApp';
 
-// A sent form that an approver returned for correction, opened again on the device: the
-// reproved item is marked, its reproval history and the approver's comment open, and the
-// corrected execution updates the same done form on the fake company server.
+// A sent form that an approver returned for correction, opened again on the device from
+// the sent forms tab: the reproved item is marked, its reproval history and the
+// approver's comment open, and the corrected execution updates the same done form on the
+// fake company server.
 
 test.beforeEach(async () => {
   await fakeServer.reset();
-  await fakeServer.setFixtures({
-    solutions: [solution(6, 'Manutenção', { allow_done_form_approvals: true })],
-    ...withApprovalForm(defaultFixtures()),
-  });
+  await serveApprovalForm({ recent: true });
 });
-
-async function reproveBrake(page: Page) {
-  await page.goto('/done_forms/96');
-  await expect(page.getByTestId('one-done-form-screen')).toBeVisible();
-  await page.getByTestId('approval-reprove').click();
-  const brake = page
-    .getByTestId('done-form-last-round')
-    .getByTestId('done-item-card')
-    .filter({ has: page.getByText('Freio de mão funcionando?', { exact: true }) });
-  await brake.getByTestId('done-item-checkbox').click();
-  await brake.getByTestId('done-item-motive-button').click();
-  await page.getByTestId('done-item-motive-input').fill('Freio ainda solto');
-  await page.getByTestId('modal-footer-button').click();
-  await page.getByTestId('approval-continue').click();
-  await page.getByTestId('approval-comment').fill('Refazer o freio');
-  await page.getByTestId('approval-confirm').click();
-  await expect(page.getByTestId('approval-picker')).toHaveCount(0);
-}
 
 const card = (page: Page) => page.getByTestId('execution-card');
 
@@ -48,17 +33,7 @@ test('a form returned for correction shows its reproved item, its history and th
   await signIn(page);
   await expect(signedInTree(page)).toBeVisible();
   await reproveBrake(page);
-  await page.goto('/');
-  await expect(signedInTree(page)).toBeVisible();
-  await givePosition(page);
-  // The sent forms tab opens a form returned for correction with these params; its list
-  // shows the last thirty days, and this form was sent before them.
-  await page.evaluate(() =>
-    (window.__varnelo as unknown as { openRoute: (n: string, p: object) => void }).openRoute(
-      'ExecutionScreen',
-      { title: 'Inspeção de empilhadeira', continueData: { id: 96 } },
-    ),
-  );
+  await resumeReturnedForm(page);
   await expect(card(page).getByTestId('card-title')).toContainText('1. Freio de mão funcionando?');
   await expect(page.getByTestId('card-reproval-history')).toBeVisible();
   await animationsDone(page);
@@ -97,7 +72,20 @@ test('a form returned for correction shows its reproved item, its history and th
   );
   expect(sends.filter((r) => r.method === 'POST' && r.path === '/api/v1/done_forms')).toEqual([]);
   const update = sends.find((r) => r.method === 'PUT' && r.path === '/api/v1/done_forms/96');
-  const items = (update?.body as { done_form: { done_items_attributes: { id: number }[] } })
-    .done_form.done_items_attributes;
-  expect(items.map((item) => item.id)).toContain(BRAKE_ITEM_ID);
+  const items = (
+    update?.body as { done_form: { done_items_attributes: Record<string, unknown>[] } }
+  ).done_form.done_items_attributes;
+  expect(items.find((item) => item.id === BRAKE_ITEM_ID)).toMatchObject({
+    answer: '5',
+    succeeded: true,
+  });
+
+  // What the server holds now: the one done form, waiting for approval again.
+  await openDoneFormsOn(page, 'to_approve');
+  const chip = (state: string) => page.getByTestId(`chip-${state}-count`);
+  await expect(chip('to_approve')).toHaveText('1');
+  await expect(chip('to_review')).toHaveText('0');
+  await expect(doneFormCards(page)).toHaveCount(1);
+  await expect(doneFormCards(page)).toContainText(APPROVAL_FORM_NAME);
+  await page.screenshot({ path: 'e2e/.output/execution-reproved-sent-again.png' });
 });

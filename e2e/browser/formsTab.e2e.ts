@@ -5,6 +5,7 @@ import { form, solution } from '../fake-server/fixtures/company';
 import { expect, test } from './fixtures';
 import { executionRouteParams } from './executionApp';
 import { fakeServer } from './fakeServerControl';
+import { enterFreeMode } from './freeApp';
 import { signedInTree, signIn } from './signedInApp';
 
 // The forms tab against the fake company server: the forms of the selected solution,
@@ -231,16 +232,6 @@ test('creates a form on the server and on the device, and opens it in the editor
 });
 
 test.describe('the free mode', () => {
-  async function enterFreeMode(page: Page) {
-    await page.goto('/');
-    await expect(page.getByTestId('auth-main-screen')).toBeVisible();
-    await page.getByTestId('auth-init-free').click();
-    await expect(page.getByTestId('free-root')).toBeVisible();
-    const notice = page.getByTestId('modal-card').filter({ hasText: 'Boas-vindas!' });
-    await notice.getByTestId('modal-close').click();
-    await expect(page.getByTestId('forms-screen')).toBeVisible();
-  }
-
   test('creates a form on the device with no server at all', async ({ page, context }) => {
     await enterFreeMode(page);
     await expect(page.getByTestId('forms-header').getByText(pt.forms)).toBeVisible();

@@ -15,6 +15,11 @@ export function record(page: Page, index: number) {
 /** Opens the camera and waits for its live view and panel. */
 export async function openCamera(page: Page) {
   await page.getByTestId('media-open-camera').click();
+  await cameraLive(page);
+}
+
+/** Waits until the open camera shows its panel and the fake device's picture. */
+export async function cameraLive(page: Page) {
   await expect(page.getByTestId('camera-shutter')).toBeVisible();
   await expect
     .poll(() =>

@@ -281,7 +281,7 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   await page.screenshot({ path: 'e2e/.output/partials-resend-failed.png' });
 
   const [failed] = await requestsTo('POST', '/api/v1/done_forms');
-  const reports = await requestsTo('POST', '/bug_reports/');
+  const reports = await requestsTo('POST', '/bug_reports');
   expect(reports).toHaveLength(1);
   const [report] = reports;
   for (const name of CREDENTIALS) {
@@ -327,7 +327,7 @@ test('a failed finish waits here; a failed re-send is reported without credentia
       user_id: 7,
     }),
   ]);
-  expect(await requestsTo('POST', '/bug_reports/')).toHaveLength(1);
+  expect(await requestsTo('POST', '/bug_reports')).toHaveLength(1);
   await page.reload();
   await expect(signedInTree(page)).toBeVisible();
   await openPartials(page);
@@ -485,7 +485,7 @@ test.describe('through the execution screen', () => {
     expect(await sentDoneForms(creates[0])).toEqual([
       expect.objectContaining({ form_id: 41, state: 'concluded', user_id: 7 }),
     ]);
-    expect(await requestsTo('POST', '/bug_reports/')).toEqual([]);
+    expect(await requestsTo('POST', '/bug_reports')).toEqual([]);
   });
 
   test("resumes a partial on the device from the server's copy", async ({ page }) => {

@@ -24,8 +24,8 @@ async function requestsTo(path: string) {
   return (await fakeServer.requests()).filter((r) => r.path === path);
 }
 
-// The report goes to the path "/" below the report address.
-const bugReports = () => requestsTo('/bug_reports/');
+// The report goes to the report address itself.
+const bugReports = () => requestsTo('/bug_reports');
 
 /** Credentials the server really issued, as its identity provider would hand them back. */
 async function issuedCredentials() {

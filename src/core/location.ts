@@ -62,22 +62,27 @@ export async function getLocationByWatchPosition(): Promise<LocationFix | null> 
 
 /**
  * Starts a watch and hands the first fix to `setter("coordinates", fix)` whenever it
- * comes; resolves once the watch runs. Asks for no permission, has no time limit.
+ * comes; resolves once the watch runs, to what ends the watch before its fix (the screen
+ * that waits for it has gone, say). Asks for no permission, has no time limit.
  */
 export async function getLocationAsync(
   setter: (key: 'coordinates', fix: LocationFix) => void,
-): Promise<void> {
+): Promise<() => void> {
+  let done = false;
+  let subscription: { remove(): void } | null = null;
+  const stop = () => {
+    done = true;
+    subscription?.remove();
+  };
   try {
-    let done = false;
-    let subscription: { remove(): void } | null = null;
     subscription = await platform.location.watchPosition((fix) => {
       if (done) return;
-      done = true;
-      subscription?.remove();
+      stop();
       setter('coordinates', toFix(fix.coords));
     });
     if (done) subscription.remove();
   } catch (error) {
     reportFailure('Error capture location async => ', error);
   }
+  return stop;
 }

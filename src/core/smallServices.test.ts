@@ -72,12 +72,20 @@ describe('debounces', () => {
 
 describe('netInfo', () => {
   it('asks again every 100 ms until reachability is determined', async () => {
-    const network = fakePlatform().network;
-    network.setReachable(null);
-    setTimeout(() => network.setReachable(false), 350);
-    await expect(netInfo()).resolves.toEqual({ isInternetReachable: false });
-    expect(network.fetchCount).toBeGreaterThanOrEqual(4);
-    expect(network.fetchCount).toBeLessThanOrEqual(5);
+    // Fake timers: a loaded machine must not change how many times it asked.
+    jest.useFakeTimers();
+    try {
+      const network = fakePlatform().network;
+      network.setReachable(null);
+      setTimeout(() => network.setReachable(false), 350);
+      const answer = netInfo();
+      await jest.advanceTimersByTimeAsync(400);
+      await expect(answer).resolves.toEqual({ isInternetReachable: false });
+      // Asked at 0, 100, 200 and 300 ms (undetermined), then at 400 ms (determined).
+      expect(network.fetchCount).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -137,6 +145,17 @@ describe('position capture', () => {
       expect.objectContaining({ latitude: -23.5 }),
     );
     expect(location.activeWatches).toBe(0);
+  });
+
+  it('getLocationAsync gives what ends the watch before its fix', async () => {
+    const { location } = fakePlatform();
+    const setter = jest.fn();
+    const stop = await getLocationAsync(setter);
+    expect(location.activeWatches).toBe(1);
+    stop();
+    expect(location.activeWatches).toBe(0);
+    location.emit(fix);
+    expect(setter).not.toHaveBeenCalled();
   });
 
   it('getLocationAsync reports a watch that cannot start', async () => {

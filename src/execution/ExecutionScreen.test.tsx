@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { useFakeServer } from '../../e2e/fake-server/testing';
@@ -115,6 +115,17 @@ describe('the start', () => {
     await act(async () => location().emit(FIX));
     await positionShown('success');
     expect(execution().doneForm).toMatchObject({ latitude: -23.55, longitude: -46.63 });
+  });
+
+  it('an optional position still awaited when the screen goes stops being watched', async () => {
+    location().autoFix = null;
+    jest.spyOn(location(), 'watchPosition').mockRejectedValueOnce(new Error('no provider'));
+    const opened = await openForm41({ settings: { optional_geolocation: true } });
+    await prepared();
+    await until(() => expect(location().activeWatches).toBe(1));
+    await press('close-execution');
+    await backAtStart(opened);
+    await until(() => expect(location().activeWatches).toBe(0));
   });
 
   it('a position that cannot be had ends a new execution and deletes it', async () => {
@@ -246,6 +257,20 @@ describe('closing the execution', () => {
     expect(opened.events).toEqual([]);
   });
 
+  it('writes a text still being typed when the app leaves the foreground', async () => {
+    await openForm41();
+    await prepared();
+    await act(async () => execution().setCurrentDoneItemIndex(3));
+    fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
+    // Well inside the text's pause: only the move to the background writes it now.
+    await act(async () => fakePlatform().appState.setState('background'));
+    expect(execution().doneForm.done_items?.[3].answer).toBe('Turno sem ocorrências');
+    await until(async () =>
+      expect((await itemRows()).map((row) => row.answer)).toContain('Turno sem ocorrências'),
+    );
+    await act(async () => fakePlatform().appState.setState('active'));
+  });
+
   it('takes the hardware back button as the close button, and consumes it', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     const opened = await openForm41();
@@ -262,7 +287,10 @@ describe('closing the execution', () => {
 });
 
 describe('the reproval history', () => {
-  it('of an item the server does not know yet shows the default error', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A resumed execution whose first item is reproved and known to the server by `id`. */
+  async function openReproved(id: number | null, lastApprovalConfigs: unknown = null) {
     const doneForm: DoneForm = await newExecution(server());
     await ExecItemDb.update(
       { execution_id: doneForm.execution_id },
@@ -270,7 +298,52 @@ describe('the reproval history', () => {
     );
     await openExecutionScreen({ ...FORM41, continueData: { execution_id: doneForm.execution_id } });
     await prepared();
+    await run((s) => {
+      const record = s.doneForm as DoneForm;
+      const [first, ...rest] = record.done_items;
+      s.setDoneForm({
+        ...record,
+        last_approval_configs: lastApprovalConfigs,
+        done_items: [{ ...first, id }, ...rest],
+      } as DoneForm);
+    });
+  }
+
+  it.each<[string, number | null, unknown, string]>([
+    ['an item the server does not know yet', null, null, '"doneItem.id" is undefined'],
+    ['an item of an execution never reproved', 202, null, 'Reproved done item is not found'],
+  ])('of %s reports why and shows the default error', async (_, id, configs, cause) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openReproved(id, configs);
     await press('card-reproval-history');
     await toastShown('default_error');
+    expect(logged).toHaveBeenCalledWith(`Reproval history => Error: ${cause}`);
+    expect(screen.queryByTestId('reproval-history-card')).toBeNull();
+  });
+
+  it("lists the item's reprovals of the last round, each named by its approver", async () => {
+    await openReproved(202, [
+      {
+        done_approvals: [
+          {
+            id: 171,
+            done_by_name: 'Bruno Lima',
+            reproved_done_items: [
+              { id: 1, done_item_id: 202, reproval_motive: 'Solto', approvation_round: 2 },
+              { id: 2, done_item_id: 203, reproval_motive: 'Outro item' },
+            ],
+          },
+        ],
+      },
+    ]);
+    // Offline, the history holds only what the execution hands it.
+    fakePlatform().network.setReachable(false);
+    await press('card-reproval-history');
+    await until(() => expect(screen.getAllByTestId('reproval-history-card')).toHaveLength(1));
+    const card = screen.getByTestId('reproval-history-card');
+    expect(within(card).getByText('Solto')).toBeTruthy();
+    expect(within(card).getByText(`${t('reproved_by')}: Bruno Lima`)).toBeTruthy();
+    expect(shownToasts()).toEqual([]);
   });
 });

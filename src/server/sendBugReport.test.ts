@@ -105,7 +105,7 @@ describe('sendBugReport', () => {
     });
 
     it('is left out of the status rules: a refused report signs nobody out', async () => {
-      server().fail({ method: 'POST', path: '/bug_reports/', status: 401 });
+      server().fail({ method: 'POST', path: '/bug_reports', status: 401 });
       await expect(sendBugReport({ error: 'x', section: 's' })).rejects.toThrow('401');
       expect(onFailure).not.toHaveBeenCalled();
       // The session's own requests still go through the rules.
@@ -116,7 +116,7 @@ describe('sendBugReport', () => {
   });
 
   it('hands a failed report to the caller', async () => {
-    server().fail({ method: 'POST', path: '/bug_reports/', status: 500 });
+    server().fail({ method: 'POST', path: '/bug_reports', status: 500 });
     await expect(sendBugReport({ error: 'x', section: 's' })).rejects.toThrow('500');
   });
 });

@@ -6,8 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
-import { isDoneFormsGalleryRequested } from '@/done_forms/gallery/isDoneFormsGalleryRequested';
-import { ReprovalHistoryPage } from '@/done_forms/gallery/ReprovalHistoryPage';
 import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
@@ -65,7 +63,6 @@ export function App() {
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
-  const doneFormsGallery = development && isDoneFormsGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -78,8 +75,6 @@ export function App() {
               <MediaGalleryScreen />
             ) : answersGallery ? (
               <AnswersGalleryScreen />
-            ) : doneFormsGallery ? (
-              <ReprovalHistoryPage />
             ) : counterMeasuresGallery ? (
               <CounterMeasuresGalleryScreen />
             ) : (

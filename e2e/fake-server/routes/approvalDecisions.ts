@@ -145,6 +145,39 @@ export function keepDecision(
   return approval;
 }
 
+/** Whether one configuration of an approval group makes the user one of its approvers. */
+function approves(state: FakeState, config: Fields, userId: number): boolean {
+  if (config.approval_kind === 'user') return asList(config.user_ids).includes(userId);
+  if (config.approval_kind === 'department') {
+    const department = asList(config.dept_ids)[0];
+    return !!state.findUser(userId)?.department_ids.includes(Number(department));
+  }
+  return false;
+}
+
+/**
+ * An execution sent for approval for the first time opens round 1 by its form's approval
+ * group: one pending approval for the group (one per configuration when all must
+ * approve), and the sender may decide when a configuration names them.
+ */
+export function openFirstRound(state: FakeState, doneForm: FakeRecord, userId: number): void {
+  const form = state.find('forms', doneForm.form_id);
+  const groupId = asList(form?.approval_group_ids)[0];
+  const group = groupId === undefined ? undefined : state.find('approval_groups', groupId);
+  const configs = asList<Fields>(group?.approvals);
+  const required = group?.how_many_must_approve === 'all_approve' ? configs.length : 1;
+  const now = new Date().toISOString();
+  doneForm.last_approval_configs = Array.from({ length: Math.max(required, 1) }, () => ({
+    approvation_round: 1,
+  }));
+  doneForm.approval_configs = Array.from({ length: Math.max(required, 1) }, () => ({
+    approvation_round: 1,
+    approval_status: 'pending',
+    created_at: now,
+  }));
+  doneForm.can_approve = configs.some((config) => approves(state, config, userId));
+}
+
 /**
  * A sent-back execution sent again for approval opens the next round: as many approvals as
  * the last round required, pending; the items reproved are open to reproval again.

@@ -7,6 +7,11 @@ import {
   FORK_ITEM_ID,
   withApprovalForm,
 } from '../fixtures/approvalForms';
+import {
+  DELIVERY_APPROVAL_GROUP_ID,
+  DELIVERY_FORM_ID,
+  deliveryInspectionFixtures,
+} from '../fixtures/deliveryInspection';
 import { useFakeServer } from '../testing';
 
 const server = useFakeServer();
@@ -174,3 +179,87 @@ describe('a sent-back form sent again', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('an execution sent for approval for the first time', () => {
+  beforeEach(() => {
+    const { fixtures } = server().state;
+    const delivery = deliveryInspectionFixtures();
+    fixtures.forms.push(...delivery.forms);
+    fixtures.approval_groups.push(...delivery.approval_groups);
+  });
+
+  const sentForm = async (id: number) => {
+    const { data } = (await Api.DoneForm.show(id)) as { data: { data: { attributes: Fields } } };
+    return data.data.attributes;
+  };
+  const created = async (state: string) => {
+    const { data } = await Api.DoneForm.create({
+      form_id: DELIVERY_FORM_ID,
+      solution_id: 6,
+      is_partial: false,
+      state,
+      done_items: [],
+    });
+    return Number((data as Fields).id);
+  };
+  const group = () => server().state.find('approval_groups', DELIVERY_APPROVAL_GROUP_ID) as Fields;
+
+  it.each<[string, Fields, boolean]>([
+    ['names the sender', { approval_kind: 'user', user_ids: [8, 7] }, true],
+    ['names someone else', { approval_kind: 'user', user_ids: [8] }, false],
+    ["names the sender's department", { approval_kind: 'department', dept_ids: [11] }, true],
+    ['names another department', { approval_kind: 'department', dept_ids: [12] }, false],
+  ])(
+    'opens round 1 pending; the sender decides when the group %s',
+    async (_case, config, canApprove) => {
+      group().approvals = [{ id: 1, ...config }];
+      const form = await sentForm(await created('to_approve'));
+      expect(form).toMatchObject({
+        state: 'to_approve',
+        can_approve: canApprove,
+        approval_configs: [{ approvation_round: 1, approval_status: 'pending' }],
+        last_approval_configs: [{ approvation_round: 1 }],
+      });
+    },
+  );
+
+  it('needs one approval per configuration when all must approve', async () => {
+    Object.assign(group(), {
+      how_many_must_approve: 'all_approve',
+      approvals: [
+        { id: 1, approval_kind: 'user', user_ids: [7] },
+        { id: 2, approval_kind: 'user', user_ids: [8] },
+      ],
+    });
+    const id = await created('to_approve');
+    await decisionOn(id, 'approved');
+    const form = await sentForm(id);
+    expect(form.state).toBe('to_approve');
+    expect((form.approval_configs as Fields[]).map((c) => c.approval_status)).toEqual([
+      'approved',
+      'pending',
+    ]);
+  });
+
+  it('opens no round for a concluded execution, and one when a partial is finished', async () => {
+    const concluded = await sentForm(await created('concluded'));
+    expect(concluded).not.toHaveProperty('approval_configs');
+
+    const id = await created('in_process');
+    await Api.DoneForm.update({ id, is_partial: false, state: 'to_approve', done_items: [] });
+    expect(await sentForm(id)).toMatchObject({
+      can_approve: true,
+      last_approval_configs: [{ approvation_round: 1 }],
+    });
+  });
+});
+
+const decisionOn = (id: number, status: string) =>
+  Api.DoneApproval.create({
+    done_at: '2026-03-06T12:00:00.000Z',
+    comment: 'Conferido',
+    done_by_id: 7,
+    status,
+    reproved_done_items_attributes: [],
+    done_form_id: id,
+  });

@@ -2,7 +2,7 @@ import type { Request, Response, Router } from 'express';
 
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
-import { openNextRound } from './approvalDecisions';
+import { openFirstRound, openNextRound } from './approvalDecisions';
 import {
   UnprocessableError,
   doneFormAttributes,
@@ -144,6 +144,7 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
     });
     try {
       const items = saveDoneItems(state, doneForm.id, done_items_attributes);
+      if (doneForm.state === 'to_approve') openFirstRound(state, doneForm, sessionOf(res).userId);
       res.status(201).json(attributes(req, doneForm, items));
     } catch (error) {
       state.remove('done_forms', doneForm.id);
@@ -165,12 +166,16 @@ export function registerDoneFormRoutes(router: Router, state: FakeState) {
       return;
     }
     const sentBack = ['to_review', 'reproved'].includes(String(current.state));
+    const firstSentForApproval = !sentBack && current.state !== 'to_approve';
     const doneForm = state.patch('done_forms', current.id, {
       ...fields,
       missing_answer_aux: req.body?.missing_answer_aux ?? null,
       updated_at: new Date().toISOString(),
     }) as FakeRecord;
     if (sentBack && doneForm.state === 'to_approve') openNextRound(state, doneForm);
+    else if (firstSentForApproval && doneForm.state === 'to_approve') {
+      openFirstRound(state, doneForm, sessionOf(res).userId);
+    }
     one(
       res,
       {

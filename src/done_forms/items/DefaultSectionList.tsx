@@ -6,12 +6,14 @@ import {
   type SectionListData,
   type SectionListProps,
   type SectionListRenderItem,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { EmptyList } from '@/ui/list/EmptyList';
+import { ListFrame } from '@/ui/list/ListFrame';
 import { ListRefreshControl } from '@/ui/list/ListRefreshControl';
 import { LoadingList } from '@/ui/list/LoadingList';
 
@@ -19,7 +21,7 @@ import type { ItemSection } from './refactorItemsBySection';
 
 export interface DefaultSectionListProps<T> extends Omit<
   Partial<SectionListProps<T, ItemSection<T>>>,
-  'sections' | 'renderItem' | 'renderSectionHeader'
+  'sections' | 'renderItem' | 'renderSectionHeader' | 'style' | 'inverted'
 > {
   sections: readonly ItemSection<T>[];
   renderItem: SectionListRenderItem<T, ItemSection<T>>;
@@ -37,6 +39,14 @@ export interface DefaultSectionListProps<T> extends Omit<
   onEndReached?: () => void;
   disableRefresh?: boolean;
   refSectionList?: Ref<SectionList<T, ItemSection<T>>>;
+  /** The outer frame, across the whole width and height. */
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the inner frame, which has the theme's default background. */
+  auxStyleListContainer?: StyleProp<ViewStyle>;
+  /** The list itself; it is always at least 400 high. */
+  styleListContainer?: StyleProp<ViewStyle>;
+  /** Turns the list over by its style; the list's own inversion stays off. */
+  inverted?: boolean;
 }
 
 /** The app's list of sections: headers that do not stick, spacers, spinner and message. */
@@ -48,19 +58,23 @@ export function DefaultSectionList<T>({
   isLoading,
   isPaginationLoading,
   offsetHeader = 0,
-  offsetFooter = 60,
+  offsetFooter,
   emptyOffset,
   emptyLabel,
-  progressViewOffset = 40,
+  progressViewOffset,
   onScroll,
   onRefresh,
   onEndReached,
   disableRefresh,
   refSectionList,
   style,
+  auxStyleListContainer,
+  styleListContainer,
+  inverted,
   ...listProps
 }: DefaultSectionListProps<T>) {
-  const { theme } = useTheme();
+  // No spacer of 0: the last row never ends under the screen's bottom edge.
+  const footerSpace = offsetFooter || 60;
   const header = headerComponent ?? (
     <View
       testID="section-list-header-spacer"
@@ -68,9 +82,9 @@ export function DefaultSectionList<T>({
     />
   );
   const footer = isPaginationLoading ? (
-    <LoadingList style={{ marginBottom: offsetFooter }} />
+    <LoadingList style={{ marginBottom: footerSpace }} />
   ) : (
-    <View style={{ height: offsetFooter }} />
+    <View testID="section-list-footer-spacer" style={{ height: footerSpace }} />
   );
   const empty =
     sections.length === 0 && !isLoading && !isPaginationLoading ? (
@@ -78,34 +92,39 @@ export function DefaultSectionList<T>({
     ) : null;
 
   return (
-    <SectionList<T, ItemSection<T>>
-      ref={refSectionList}
-      sections={sections}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      stickySectionHeadersEnabled={false}
-      keyExtractor={(_item, index) => String(index)}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        disableRefresh ? undefined : (
-          <ListRefreshControl
-            refreshing={!!isLoading}
-            onRefresh={onRefresh}
-            progressViewOffset={progressViewOffset}
-          />
-        )
-      }
-      style={[styles.list, { backgroundColor: theme.default_background }, style]}
-      {...listProps}
-    />
+    <ListFrame style={style} auxStyleListContainer={auxStyleListContainer}>
+      <SectionList<T, ItemSection<T>>
+        ref={refSectionList}
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(_item, index) => String(index)}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          disableRefresh ? undefined : (
+            <ListRefreshControl
+              refreshing={!!isLoading}
+              onRefresh={onRefresh}
+              progressViewOffset={progressViewOffset || 40}
+            />
+          )
+        }
+        style={[styleListContainer, styles.list, inverted ? styles.turned : null]}
+        {...listProps}
+      />
+    </ListFrame>
   );
 }
 
-const styles = StyleSheet.create({ list: { minHeight: 400, width: '100%' } });
+const styles = StyleSheet.create({
+  list: { minHeight: 400 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -107,7 +107,7 @@ export function SectionedItems({
       disableRefresh
       removeClippedSubviews
       ListFooterComponent={footer}
-      style={style}
+      auxStyleListContainer={style}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       renderSectionHeader={({ section }) => {

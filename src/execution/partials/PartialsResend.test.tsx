@@ -45,7 +45,7 @@ const cardGone = (doneForm: DoneForm) =>
   until(() =>
     expect(screen.queryByTestId(`partial-card-local-${doneForm.execution_id}`)).toBeNull(),
   );
-const bugReports = () => server().requests.filter((r) => r.path === '/bug_reports/');
+const bugReports = () => server().requests.filter((r) => r.path === '/bug_reports');
 const doneFormPosts = () =>
   server().requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/done_forms');
 
@@ -107,7 +107,7 @@ describe('re-sending a failed finish', () => {
     const doneForm = await failedFinish();
     await renderPartialsTab();
     server().fail({ method: 'POST', path: '/api/v1/done_forms', status: 500 });
-    server().fail({ method: 'POST', path: '/bug_reports/', status: 503 });
+    server().fail({ method: 'POST', path: '/bug_reports', status: 503 });
     await pressMain(doneForm);
     await toastShown('resend_error');
     expect(mainButtonOf(doneForm)).not.toBeDisabled();

@@ -59,10 +59,14 @@ export function usePrepareExecution(options: PrepareOptions) {
   // The start works with what the screen was opened with.
   const [opening] = useState(options);
 
+  // Ends the watch of an optional position that is still waiting for its fix.
+  const stopWatch = useRef<Promise<() => void> | null>(null);
+
   useEffect(() => {
     left.current = false;
     const leave = () => {
       left.current = true;
+      void stopWatch.current?.then((stop) => stop());
     };
     if (started.current) return leave;
     started.current = true;
@@ -134,7 +138,8 @@ export function usePrepareExecution(options: PrepareOptions) {
         }
         execution.setDoneForm(fix ? withFix(record, fix) : record);
         if (waitForFix) {
-          void getLocationAsync((key, later) => {
+          stopWatch.current = getLocationAsync((key, later) => {
+            if (left.current) return;
             setPosition('success');
             execution.handleUpdateDoneForm(key, later as Coordinates);
           });

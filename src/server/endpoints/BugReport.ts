@@ -18,7 +18,6 @@ export interface BugReportRecord {
 const bugReportClient = create({ headers: { 'Content-Type': 'application/json' } });
 
 export const BugReport = {
-  /** Goes to its own endpoint, with none of the session's headers. */
-  create: (report: BugReportRecord) =>
-    bugReportClient.post('/', report, { baseURL: buildSettings.bugReportUrl }),
+  /** Goes to its own endpoint's very address (no slash added), with none of the session's headers. */
+  create: (report: BugReportRecord) => bugReportClient.post(buildSettings.bugReportUrl, report),
 };

@@ -169,7 +169,7 @@ const contracts: Record<string, Contract> = {
         extra: { link: 'varnelo://auth_callback' },
       }),
     method: 'POST',
-    path: '/bug_reports/',
+    path: '/bug_reports',
     body: {
       user: { name: 'Ana', email: 'ana@empresa.test', id: 7 },
       context: { app_version: '1.0.0', device: 'Pixel-7 Pro', time: 'now', section: 'sso' },

@@ -581,12 +581,12 @@ describe('custom server address', () => {
       await Api.Free.create({ email: 'a@x.test', name: 'A', company_segment: 'x' });
       await Api.BugReport.create({ user: {}, context: {}, error: 'x' });
       expect(other.requests.map((r) => r.path)).toEqual(['/api/hc', '/api/v1/free/free_user_rd']);
-      expect(paths()).toEqual(['POST /bug_reports/']);
+      expect(paths()).toEqual(['POST /bug_reports']);
       expect(activeInterceptors()).toEqual([1, 1]);
 
       act(() => auth.setCustomBaseUrl(''));
       await Api.Helpers.testConnection();
-      expect(paths()).toEqual(['POST /bug_reports/', 'GET /api/hc']);
+      expect(paths()).toEqual(['POST /bug_reports', 'GET /api/hc']);
     } finally {
       await other.close();
     }
