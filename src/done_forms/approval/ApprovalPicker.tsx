@@ -3,7 +3,7 @@ import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { DefaultButton } from '@/core/DefaultButton';
+import { DefaultButton, type DefaultButtonProps } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
@@ -117,52 +117,35 @@ export function ApprovalPicker({
     },
   }));
 
-  const light = theme.text_light;
   const choice =
     buttonSet === 'default' ? (
       <>
-        <DefaultButton
+        <HalfButton
           testID="approval-approve"
           name={t('approve')}
-          color={light}
           backgroundColor={theme.success}
-          bold
           onPress={() => handleChangeApprovalAction('approved')}
-          style={styles.half}
-          styleButton={styles.button}
         />
-        <DefaultButton
+        <HalfButton
           testID="approval-reprove"
           name={t('reprove')}
-          color={light}
           backgroundColor={theme.error}
-          bold
           onPress={() => handleChangeApprovalAction('rejected')}
-          style={styles.half}
-          styleButton={styles.button}
         />
       </>
     ) : (
       <>
-        <DefaultButton
+        <HalfButton
           testID="approval-continue"
           name={t('continue')}
-          color={light}
           backgroundColor={theme.info}
-          bold
           onPress={handleContinue}
-          style={styles.half}
-          styleButton={styles.button}
         />
-        <DefaultButton
+        <HalfButton
           testID="approval-cancel-reproval"
           name={t('cancel')}
-          color={light}
           backgroundColor={theme.background_disable}
-          bold
           onPress={handleCancelReproval}
-          style={styles.half}
-          styleButton={styles.button}
         />
       </>
     );
@@ -196,18 +179,15 @@ export function ApprovalPicker({
             />
             {decision ? (
               <View style={styles.row}>
-                <DefaultButton
+                <HalfButton
                   testID="approval-confirm"
                   name={t('confirm')}
                   startIcon="check-all"
-                  color={light}
                   backgroundColor={theme.tertiary}
-                  bold
                   enableIndicator={isLoadingSubmit}
                   sizeIndication="small"
                   disabled={isLoadingSubmit}
                   onPress={() => void handleSubmitApproval()}
-                  style={styles.half}
                   // Busy, it keeps its colour so the spinner shows; presses are ignored.
                   styleButton={[
                     styles.button,
@@ -215,16 +195,12 @@ export function ApprovalPicker({
                   ]}
                   styleText={styles.iconGap}
                 />
-                <DefaultButton
+                <HalfButton
                   testID="approval-cancel"
                   name={t('cancel')}
-                  color={light}
                   backgroundColor={theme.background_disable}
-                  bold
                   disabled={isLoadingSubmit}
                   onPress={handleCancelApproval}
-                  style={styles.half}
-                  styleButton={styles.button}
                 />
               </View>
             ) : null}
@@ -234,6 +210,20 @@ export function ApprovalPicker({
         )}
       </BottomSheetView>
     </DefaultBottomSheet>
+  );
+}
+
+/** One of the sheet's two buttons side by side, its bold text light on its colour. */
+function HalfButton(props: DefaultButtonProps) {
+  const { theme } = useTheme();
+  return (
+    <DefaultButton
+      color={theme.text_light}
+      bold
+      style={styles.half}
+      styleButton={styles.button}
+      {...props}
+    />
   );
 }
 
