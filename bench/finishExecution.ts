@@ -15,6 +15,7 @@ import { NodeFileSystem } from '../src/platform/nodeFileSystem';
 import { apiClient } from '../src/server/apiClient';
 import { buildDoneFormCreateBody } from '../src/server/endpoints';
 import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
+import { copiedItem } from './benchItems';
 import { median, ratioFigure, type Figure } from './figure';
 
 const ITEMS = 500;
@@ -27,21 +28,8 @@ installPlatform({ fileSystem: files } as unknown as PlatformServices);
 
 /** An item as the start of an execution copies it from its item setup, answered. */
 const item = (i: number) => ({
-  not_applied: false,
-  repetitions: 0,
-  kind: 'thumb',
-  title: `Item ${i + 1}`,
-  sentence: 'Is the area clean and free of obstacles?',
-  item_index: i,
-  item_setup_id: 1000 + i,
-  local_item_setup_id: i + 1,
-  needs_comment: true,
-  has_not_applied: true,
+  ...copiedItem(i),
   photo: '3',
-  weight: '1',
-  sub_items: { sub_items: [] },
-  emails: [],
-  section_name: `Section ${Math.floor(i / 50) + 1}`,
   answer: String(i % 2 ? 5 : 0),
   succeeded: i % 2 === 1,
   done_at: new Date(Date.UTC(2026, 2, 1, 12, 0, i)),

@@ -10,31 +10,19 @@ import { updateExecutionAndItemsInLocalDb } from '../src/database/executionStore
 import { ExecItemRepository } from '../src/database/repositories/ExecItemRepository';
 import { ExecutionRepository } from '../src/database/repositories/ExecutionRepository';
 import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
+import { copiedItem } from './benchItems';
 import { median, ratioFigure, type Figure } from './figure';
 
 /** An item as an execution's start copies it from its item setup. */
 const item = (i: number) => ({
-  not_applied: false,
-  repetitions: 0,
-  kind: 'thumb',
-  title: `Item ${i + 1}`,
-  sentence: 'Is the area clean and free of obstacles?',
-  item_index: i,
-  item_setup_id: 1000 + i,
-  local_item_setup_id: i + 1,
-  needs_comment: true,
-  has_not_applied: true,
+  ...copiedItem(i),
   not_applied_enabled: true,
   action_plan_enabled: true,
   action_plan_kind: 'default',
   photo: '1',
-  weight: '1',
   is_risk: false,
   block_execution_if_not_succeeded: false,
-  sub_items: { sub_items: [] },
   input_block: null,
-  emails: [],
-  section_name: `Section ${Math.floor(i / 50) + 1}`,
   section_idx: Math.floor(i / 50),
   has_changed: true,
   api_error: true,
