@@ -14,14 +14,14 @@ import type { RecordedRequest } from '../../e2e/fake-server/types';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { execItemRecord, executionRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useTestDataSource } from '@/database/testing/testDataSource';
 import { t } from '@/translations';
 import { transformDate } from '@/ui/dates/transformDate';
 
 import { doneFormsNavigation, renderDoneForms, solutionWith } from './testing/renderDoneForms';
 
 const server = useFakeServer();
-let database: TestDataSource;
+useTestDataSource();
 
 const ALL_HEADERS = [
   'name',
@@ -46,16 +46,12 @@ const withRole = (
 });
 
 beforeEach(async () => {
-  database = await openTestDataSource();
   const users = [...defaultFixtures().users, BRUNO];
   Object.assign(server().state.fixtures, doneFormListFixtures(), { users });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await database.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openTab(settings: SolutionSettings = APPROVALS, userId = 7) {
   storeCompanySession(server(), userId);

@@ -6,7 +6,7 @@ import { SENT_FORM_ID, sentFormFixtures } from '../../e2e/fake-server/fixtures/s
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { execItemRecord, executionRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useTestDataSource } from '@/database/testing/testDataSource';
 import { platform } from '@/platform';
 
 import {
@@ -18,19 +18,15 @@ import {
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 
 const server = useFakeServer();
-let database: TestDataSource;
+useTestDataSource();
 
 beforeEach(async () => {
-  database = await openTestDataSource();
   Object.assign(server().state.fixtures, sentFormFixtures());
   storeCompanySession(server());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await database.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const APPROVALS: SolutionSettings = {
   allow_done_form_approvals: true,

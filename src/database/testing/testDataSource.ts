@@ -23,3 +23,15 @@ export async function openTestDataSource(
     },
   };
 }
+
+/** Before each test of the file: a fresh migrated database in memory, closed after it. */
+export function useTestDataSource() {
+  let current: TestDataSource | null = null;
+  beforeEach(async () => {
+    current = await openTestDataSource();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+}

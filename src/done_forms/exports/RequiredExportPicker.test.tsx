@@ -9,13 +9,13 @@ import { useFakeServer } from '../../../e2e/fake-server/testing';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { FormDb } from '@/database/entities';
 import { formRecord } from '@/database/testing/records';
-import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
+import { useTestDataSource } from '@/database/testing/testDataSource';
 import { t } from '@/translations';
 
 import { renderDoneForms, solutionWith } from '../testing/renderDoneForms';
 
 const server = useFakeServer();
-let database: TestDataSource;
+useTestDataSource();
 
 const EXPORTS: SolutionSettings = {
   allow_done_form_approvals: true,
@@ -24,7 +24,6 @@ const EXPORTS: SolutionSettings = {
 };
 
 beforeEach(async () => {
-  database = await openTestDataSource();
   Object.assign(server().state.fixtures, doneFormListFixtures());
   for (const [id, name, solution_id] of [
     [43, 'Preventiva mensal', LIST_SOLUTION_ID],
@@ -38,10 +37,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await database.close();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openExport(settings: SolutionSettings = EXPORTS) {
   await renderDoneForms(solutionWith(settings, LIST_SOLUTION_ID));
