@@ -1,12 +1,7 @@
 import type { SignUpFields } from '../endpoints/SignUp';
 
-/** The sign-up form being filled in. */
-export interface AccountData {
-  company_name: string;
-  admin_email: string;
-  admin_name: string;
-  password: string;
-  password_confirmation: string;
+/** The sign-up form being filled in: the fields it posts, the phone apart. */
+export interface AccountData extends Omit<SignUpFields, 'celphone'> {
   /** The number as typed under the mask, without the calling code. */
   celphone: string;
   /** Calling code (digits, no "+") and two-letter code of the phone's country. */
