@@ -2,10 +2,10 @@ import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
-import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
 import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
 import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
+import { storeConcludedExecution } from './testing/executionTesting';
 import { fileExists, localFile, requestLines, storedContent } from '@/server/testing/uploadTesting';
 
 const server = useFakeServer();
@@ -15,35 +15,13 @@ useSignedInClient(server);
 
 const item = (title: string, extra: Record<string, unknown> = {}) => ({
   title,
-  kind: 'thumb',
-  not_applied: false,
-  repetitions: 0,
   answer: '1',
   item_setup_id: 51,
   ...extra,
 });
 
-async function concluded(name: string, startedAt: string, extra = {}, items = [item('Item')]) {
-  return createExecutionAndItemsInLocalDb(
-    {
-      name,
-      form_id: 41,
-      solution_id: 5,
-      department_id: 11,
-      user_id: 7,
-      user_name: 'Ana Souza',
-      user_email: 'ana@empresa.test',
-      state: 'concluded',
-      is_partial: false,
-      started_at: startedAt,
-      done_at: startedAt,
-      api_error: true,
-      ...extra,
-      done_items: items,
-    },
-    true,
-  );
-}
+const concluded = (name: string, startedAt: string, extra = {}, items = [item('Item')]) =>
+  storeConcludedExecution({ name, started_at: startedAt, done_at: startedAt, ...extra }, items);
 
 /** Runs the re-send to its end; returns the statuses it gave. */
 async function resend(userId = 7): Promise<AutoResendStatus[]> {

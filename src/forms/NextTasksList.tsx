@@ -9,19 +9,18 @@ import {
 } from 'react';
 
 import { useEvent } from '@/core/events/EventProvider';
-import { isOnline } from '@/core/netInfo';
 import { generalSettings } from '@/core/settingsStores/generalSettings';
 import { useSolution } from '@/core/solution/SolutionContext';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
 import { useAuth } from '@/server/session/AuthContext';
-import { t } from '@/translations';
 import { DefaultList } from '@/ui/list/DefaultList';
 import { defaultSearch } from '@/ui/list/defaultSearch';
 
 import { executesTasksOnly } from './formsTabUsers';
 import { sortAndReplaceFutureAndExtras } from './tasks/sortAndReplaceFutureAndExtras';
 import { fromAgendaOccurrence } from './tasks/task';
+import { loadTaskList } from './tasks/loadTaskList';
 import { handleChangeManyTaskStatus } from './tasks/taskOperations';
 import {
   agendaOccurrences,
@@ -103,36 +102,24 @@ export function NextTasksList({
       await handleChangeManyTaskStatus(solutionId);
       const { start, end } = nextTasksWindow();
       const window = { start, end, solutionId };
-      const onDevice = executesTasksOnly(user);
-      const fromDevice = () =>
-        deviceTasks(window, ['open', 'on_hold']).then(show, () =>
-          showToast(t('tasks_index_error'), 'error', 'long'),
-        );
-
-      if (onDevice && !(await isOnline())) {
-        await fromDevice();
-        return;
-      }
-      try {
-        const query = { start_date: start, end_date: end, solution_id: solutionId };
-        const open = await getAndMergeTasks('open', { user, query, window });
-        if (stillCurrent()) setHasOpenTasks(open.length > 0);
-        const occurrences = (await agendaOccurrences(query)).map(fromAgendaOccurrence);
-        const onHold = await getAndMergeTasks('on_hold', { user, query, window });
-        show([
-          ...open,
-          ...sortAndReplaceFutureAndExtras<ScheduleEntry, ScheduleEntry>(occurrences, onHold),
-        ]);
-      } catch (error) {
-        reportFailure('Next task list => ', error);
-        if (onDevice) {
-          showToast(t('tasks_index_error_api'), 'warning', 'long');
-          await fromDevice();
-        } else {
-          // The list stays as it was.
-          showToast(t('tasks_index_error'), 'error', 'long');
-        }
-      }
+      await loadTaskList<ScheduleEntry>({
+        onDevice: executesTasksOnly(user),
+        fromServer: async () => {
+          const query = { start_date: start, end_date: end, solution_id: solutionId };
+          const open = await getAndMergeTasks('open', { user, query, window });
+          if (stillCurrent()) setHasOpenTasks(open.length > 0);
+          const occurrences = (await agendaOccurrences(query)).map(fromAgendaOccurrence);
+          const onHold = await getAndMergeTasks('on_hold', { user, query, window });
+          return [
+            ...open,
+            ...sortAndReplaceFutureAndExtras<ScheduleEntry, ScheduleEntry>(occurrences, onHold),
+          ];
+        },
+        fromDevice: () => deviceTasks(window, ['open', 'on_hold']),
+        show,
+        showToast,
+        reportServerFailure: (error) => reportFailure('Next task list => ', error),
+      });
     } finally {
       setIsLoading(false);
     }

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useSolution } from '@/core/solution/SolutionContext';
 import type { Solution } from '@/core/solution/solutionTypes';
-import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { ItemSolution } from './ItemSolution';
+import { SolutionListModal } from './SolutionListModal';
 
 /** The solution switcher at the right of the headers; nothing with a single solution. */
 export function PickerSolutions() {
@@ -44,22 +42,15 @@ export function PickerSolutions() {
         )}
         <AppIcon name="checkbox-marked-outline" size={24} color={theme.tertiary} />
       </TouchableOpacity>
-      <DefaultModal
+      <SolutionListModal
         visible={visible}
-        title={t('select_solution')}
         closeModal={setVisible}
+        solutions={solutions}
+        selectedId={selected.id}
+        onChoose={choose}
+        listTestID="solution-list"
         style={styles.card}
-        styleBody={{ height: (getDimensions().height * 2) / 3 }}
-      >
-        <FlatList
-          testID="solution-list"
-          data={solutions}
-          keyExtractor={(solution) => String(solution.id)}
-          renderItem={({ item }) => (
-            <ItemSolution solution={item} onPress={choose} selected={item.id === selected.id} />
-          )}
-        />
-      </DefaultModal>
+      />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useFakeServer } from '../../e2e/fake-server/testing';
+import { credentialsText, storeCredentials } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { apiClient } from './apiClient';
 import { AUTH_TOKEN_KEY } from './credentials';
@@ -20,15 +21,8 @@ const activeInterceptors = () => [
 const stored = () => JSON.parse(fakePlatform().secureStorage.items.get(AUTH_TOKEN_KEY) ?? 'null');
 
 function signedIn() {
-  const session = server().state.openSession(server().state.findUser(7)!);
-  const text = JSON.stringify({
-    accessToken: session.accessToken,
-    client: session.client,
-    uid: session.uid,
-    expiry: session.expiry,
-  });
-  fakePlatform().secureStorage.items.set(AUTH_TOKEN_KEY, text);
-  return { session, text };
+  const session = storeCredentials(server());
+  return { session, text: credentialsText(session) };
 }
 
 beforeEach(() => {

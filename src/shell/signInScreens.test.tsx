@@ -10,6 +10,7 @@ import { t } from '@/translations';
 import { DEFAULT_PASSWORD } from '../../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../../e2e/fake-server/server';
 import { useFakeServer } from '../../e2e/fake-server/testing';
+import { credentialsText } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 
 const server = useFakeServer();
@@ -259,15 +260,7 @@ describe('password screen', () => {
       }),
     );
     storage().set('generalSettings', JSON.stringify({ signInWithFingerprint: true }));
-    fakePlatform().secureStorage.items.set(
-      AUTH_TOKEN_KEY,
-      JSON.stringify({
-        accessToken: session.accessToken,
-        client: session.client,
-        uid: session.uid,
-        expiry: session.expiry,
-      }),
-    );
+    fakePlatform().secureStorage.items.set(AUTH_TOKEN_KEY, credentialsText(session));
     fakePlatform().biometrics.level = 'strong';
     fakePlatform().biometrics.passes = false;
     await toPasswordScreen();

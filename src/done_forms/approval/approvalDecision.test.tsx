@@ -1,31 +1,22 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { storeCompanySession, until } from '../../../jest/appSession';
+import { until } from '../../../jest/appSession';
 import {
   APPROVAL_FORM_ID,
   BRAKE_ITEM_ID,
   FORK_ITEM_ID,
-  withApprovalForm,
 } from '../../../e2e/fake-server/fixtures/approvalForms';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { enTranslations as en } from '@/translations';
 
+import { BRAKE, doneItemCard, FORK, useApprovalFormSession } from '../testing/approvalFormSession';
 import { openSentFormRoute, renderSentFormStack } from '../testing/renderSentForm';
 
 const server = useFakeServer();
 
-beforeEach(() => {
-  const { fixtures } = server().state;
-  Object.assign(fixtures, withApprovalForm(fixtures));
-  storeCompanySession(server());
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+useApprovalFormSession(server);
 
-const BRAKE = 'Freio de mão funcionando?';
-const FORK = 'Medições do garfo';
 const SIGNATURE = 'Assinatura do operador';
 
 async function openApprovalForm() {
@@ -36,20 +27,11 @@ async function openApprovalForm() {
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-/** The card of the last round's tab that shows `title`. */
-function cardOf(title: string) {
-  const card = screen
-    .getAllByTestId('done-item-card')
-    .find((c) => within(c).queryByText(title, { exact: true }));
-  if (!card) throw new Error(`no card "${title}"`);
-  return card;
-}
-
 const pressIn = (title: string, testID: string) =>
-  act(async () => fireEvent.press(within(cardOf(title)).getByTestId(testID)));
+  act(async () => fireEvent.press(within(doneItemCard(title)).getByTestId(testID)));
 
 const checked = (title: string) =>
-  within(cardOf(title)).getByTestId('done-item-checkbox').props.accessibilityState?.checked;
+  within(doneItemCard(title)).getByTestId('done-item-checkbox').props.accessibilityState?.checked;
 
 const decisions = () =>
   server().requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/done_approvals');
@@ -104,7 +86,7 @@ describe('the approver approves', () => {
 
     // The decision is the server's now; the screen drops the sheet and keeps its items.
     await until(() => expect(screen.queryByTestId('approval-picker')).toBeNull());
-    expect(cardOf(BRAKE)).toBeTruthy();
+    expect(doneItemCard(BRAKE)).toBeTruthy();
     expect(server().state.find('done_forms', APPROVAL_FORM_ID)?.state).toBe('concluded');
     expect(
       server().requests.filter((r) => r.path === `/api/v1/done_forms/${APPROVAL_FORM_ID}`),
@@ -139,7 +121,7 @@ describe('the approver reproves', () => {
     await pressIn(FORK, 'done-item-checkbox');
     await pressIn(BRAKE, 'done-item-checkbox');
     await saveMotive(BRAKE, 'Foto fora de foco');
-    expect(within(cardOf(BRAKE)).getByText('Foto fora de foco')).toBeTruthy();
+    expect(within(doneItemCard(BRAKE)).getByText('Foto fora de foco')).toBeTruthy();
 
     await press('approval-continue');
     await typeComment('Refazer as duas');
@@ -183,7 +165,7 @@ describe('the approver reproves', () => {
       fireEvent.changeText(screen.getByTestId('done-item-motive-input'), 'Rascunho'),
     );
     await press('modal-close');
-    expect(within(cardOf(BRAKE)).getByText('Rascunho')).toBeTruthy();
+    expect(within(doneItemCard(BRAKE)).getByText('Rascunho')).toBeTruthy();
 
     await press('approval-continue');
     await typeComment('Refazer');
@@ -205,7 +187,7 @@ describe('the approver reproves', () => {
     await saveMotive(FORK, 'Medir de novo');
     await press('mark-all');
     expect([BRAKE, FORK, 'Estado dos pneus'].map(checked)).toEqual([true, true, false]);
-    expect(within(cardOf(FORK)).getByText('Medir de novo')).toBeTruthy();
+    expect(within(doneItemCard(FORK)).getByText('Medir de novo')).toBeTruthy();
 
     await press('approval-continue');
     await typeComment('Refazer');
@@ -266,7 +248,7 @@ describe('sending a decision', () => {
 
     expect(screen.getByTestId('approval-comment').props.value).toBe('Foto ruim');
     expect(checked(BRAKE)).toBe(true);
-    expect(within(cardOf(BRAKE)).getByText('Refazer a foto')).toBeTruthy();
+    expect(within(doneItemCard(BRAKE)).getByText('Refazer a foto')).toBeTruthy();
     expect(server().state.table('done_approvals')).toHaveLength(2);
 
     await press('approval-confirm');

@@ -14,6 +14,7 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { Gallery, type GalleryAsset } from '@/media/Gallery';
 import { LocalImage } from '@/media/LocalImage';
 import { platform } from '@/platform';
+import { PageDots } from '@/ui/PageDots';
 
 /** A photo of a done item: a server photo ({id, url}) or a device file record ({uri}). */
 export interface DonePhoto {
@@ -97,19 +98,12 @@ export function PhotoDetails({ data }: { data: DonePhoto[] }) {
         )}
       </View>
       {/* The dots are light: a dark band keeps them readable on a light dialog. */}
-      <View style={[styles.dots, { backgroundColor: theme.background_dark_transparent }]}>
-        {data.map((_photo, index) => (
-          <View
-            key={index}
-            testID={index === shown ? 'photo-details-dot-active' : 'photo-details-dot'}
-            style={[
-              styles.dot,
-              { backgroundColor: theme.text_light },
-              index === shown ? null : styles.dotInactive,
-            ]}
-          />
-        ))}
-      </View>
+      <PageDots
+        count={data.length}
+        active={shown}
+        testID="photo-details-dot"
+        style={[styles.dots, { backgroundColor: theme.background_dark_transparent }]}
+      />
       <Gallery
         visible={galleryAt !== null}
         assets={data.map(galleryAsset)}
@@ -123,8 +117,6 @@ export function PhotoDetails({ data }: { data: DonePhoto[] }) {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
   dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
     alignItems: 'center',
     marginTop: 8,
     gap: 6,
@@ -132,6 +124,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 10,
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

@@ -1,6 +1,5 @@
 import type { ReactElement, Ref } from 'react';
 import {
-  RefreshControl,
   SectionList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { EmptyList } from '@/ui/list/EmptyList';
+import { ListFrame } from '@/ui/list/ListFrame';
+import { ListRefreshControl } from '@/ui/list/ListRefreshControl';
 import { LoadingList } from '@/ui/list/LoadingList';
 
 import type { ItemSection } from './refactorItemsBySection';
@@ -73,7 +73,6 @@ export function DefaultSectionList<T>({
   inverted,
   ...listProps
 }: DefaultSectionListProps<T>) {
-  const { theme } = useTheme();
   // No spacer of 0: the last row never ends under the screen's bottom edge.
   const footerSpace = offsetFooter || 60;
   const header = headerComponent ?? (
@@ -93,52 +92,39 @@ export function DefaultSectionList<T>({
     ) : null;
 
   return (
-    <View style={[styles.outer, style]}>
-      <View
-        style={[
-          styles.listBox,
-          { backgroundColor: theme.default_background },
-          auxStyleListContainer,
-        ]}
-      >
-        <SectionList<T, ItemSection<T>>
-          ref={refSectionList}
-          sections={sections}
-          renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-          keyExtractor={(_item, index) => String(index)}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          refreshControl={
-            disableRefresh ? undefined : (
-              <RefreshControl
-                refreshing={!!isLoading}
-                onRefresh={onRefresh}
-                colors={[theme.primary]}
-                tintColor={theme.primary}
-                progressBackgroundColor={theme.card}
-                progressViewOffset={progressViewOffset || 40}
-              />
-            )
-          }
-          style={[styleListContainer, styles.list, inverted ? styles.turned : null]}
-          {...listProps}
-        />
-      </View>
-    </View>
+    <ListFrame style={style} auxStyleListContainer={auxStyleListContainer}>
+      <SectionList<T, ItemSection<T>>
+        ref={refSectionList}
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(_item, index) => String(index)}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          disableRefresh ? undefined : (
+            <ListRefreshControl
+              refreshing={!!isLoading}
+              onRefresh={onRefresh}
+              progressViewOffset={progressViewOffset || 40}
+            />
+          )
+        }
+        style={[styleListContainer, styles.list, inverted ? styles.turned : null]}
+        {...listProps}
+      />
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  listBox: { width: '100%', flex: 1 },
   list: { minHeight: 400 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

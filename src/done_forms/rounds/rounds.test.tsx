@@ -3,31 +3,18 @@ import { RefreshControl } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 
-import { storeCompanySession, until } from '../../../jest/appSession';
-import {
-  APPROVAL_FORM_ID,
-  BRAKE_ITEM_ID,
-  withApprovalForm,
-} from '../../../e2e/fake-server/fixtures/approvalForms';
+import { until } from '../../../jest/appSession';
+import { APPROVAL_FORM_ID, BRAKE_ITEM_ID } from '../../../e2e/fake-server/fixtures/approvalForms';
 import { SENT_FORM_ID, sentFormFixtures } from '../../../e2e/fake-server/fixtures/sentForms';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { enTranslations as en } from '@/translations';
 
+import { BRAKE, doneItemCard, FORK, useApprovalFormSession } from '../testing/approvalFormSession';
 import { openSentFormRoute, renderSentFormStack } from '../testing/renderSentForm';
 
 const server = useFakeServer();
 
-beforeEach(() => {
-  const { fixtures } = server().state;
-  Object.assign(fixtures, withApprovalForm(fixtures));
-  storeCompanySession(server());
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const BRAKE = 'Freio de mão funcionando?';
-const FORK = 'Medições do garfo';
+useApprovalFormSession(server);
 
 const patchForm = (fields: Record<string, unknown>) =>
   server().state.patch('done_forms', APPROVAL_FORM_ID, fields);
@@ -40,14 +27,6 @@ async function openForm(id = APPROVAL_FORM_ID) {
 const BRAKE_OR_FIRST: Record<number, string> = { [SENT_FORM_ID]: 'Extintor dentro da validade?' };
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-
-function cardOf(title: string) {
-  const card = screen
-    .queryAllByTestId('done-item-card')
-    .find((c) => within(c).queryByText(title, { exact: true }));
-  if (!card) throw new Error(`no card "${title}"`);
-  return card;
-}
 
 const tabLabels = () =>
   within(screen.getByTestId('top-tab-bar'))
@@ -64,7 +43,7 @@ describe('the round tabs', () => {
     patchForm({ last_approval_configs: [{ approvation_round: 1 }] });
     await openForm();
     expect(screen.queryByTestId('top-tab-bar')).toBeNull();
-    expect(cardOf(BRAKE)).toBeTruthy();
+    expect(doneItemCard(BRAKE)).toBeTruthy();
     expect(roundRequests()).toEqual([]);
   });
 
@@ -78,7 +57,7 @@ describe('the round tabs', () => {
 
   it("an earlier round lays that round's reprovals over the items, with its comment", async () => {
     await openForm();
-    expect(within(cardOf(BRAKE)).queryByTestId('done-item-reproval-pills')).toBeNull();
+    expect(within(doneItemCard(BRAKE)).queryByTestId('done-item-reproval-pills')).toBeNull();
     await press('round-tab-1');
     await until(() => screen.getByText('Freio sem regulagem'));
 
@@ -86,7 +65,7 @@ describe('the round tabs', () => {
       ['done_approvals', { done_form_id: '96', approvation_round: '1', status: 'rejected' }],
       ['reproved_done_items', { done_form_id: '96', approvation_round: '1' }],
     ]);
-    const brake = cardOf(BRAKE);
+    const brake = doneItemCard(BRAKE);
     // The item as it stood when reproved: thumb down, its old comment and photo.
     const icons = within(brake)
       .UNSAFE_queryAllByType(AppIcon)
@@ -101,8 +80,10 @@ describe('the round tabs', () => {
     // The round's pill stays away on this screen.
     expect(within(brake).queryByText(`${en.round}: `)).toBeNull();
     // An item without a reproval this round is drawn as it is.
-    expect(within(cardOf('Nível de óleo')).queryByTestId('done-item-reproval-pills')).toBeNull();
-    expect(within(cardOf(FORK)).getByText('Carga: 900')).toBeTruthy();
+    expect(
+      within(doneItemCard('Nível de óleo')).queryByTestId('done-item-reproval-pills'),
+    ).toBeNull();
+    expect(within(doneItemCard(FORK)).getByText('Carga: 900')).toBeTruthy();
 
     const comment = screen.getByTestId('general-comment-approval');
     expect(within(comment).getByText(en.general_comment)).toBeTruthy();
@@ -173,7 +154,7 @@ describe('the search over a round', () => {
     await openForm();
     await search('baixo');
     await until(() => expect(screen.queryAllByTestId('done-item-card')).toHaveLength(1));
-    expect(cardOf('Nível de óleo')).toBeTruthy();
+    expect(doneItemCard('Nível de óleo')).toBeTruthy();
     await search('nada assim');
     await until(() => expect(screen.queryAllByTestId('done-item-card')).toHaveLength(0));
     expect(screen.getByTestId('empty-list')).toBeTruthy();

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isOnline } from '@/core/netInfo';
 import type { Solution } from '@/core/solution/solutionTypes';
-import { getDimensions } from '@/core/theme/getDimensions';
 import { useToast } from '@/core/toast/ToastContext';
 import { SolutionRepository } from '@/database/repositories/SolutionRepository';
 import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
-import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { ItemSolution } from '../ItemSolution';
+import { SolutionListModal } from '../SolutionListModal';
 import { PickerField } from './PickerField';
 
 export interface DefaultSolutionPickerProps {
@@ -87,22 +85,15 @@ export function DefaultSolutionPicker(props: DefaultSolutionPickerProps) {
         style={props.style}
         textColor={props.textColor}
       />
-      <DefaultModal
+      <SolutionListModal
         visible={visible}
-        title={t('select_solution')}
         closeModal={setVisible}
+        solutions={solutions}
+        selectedId={choice?.id}
+        onChoose={choose}
+        listTestID="solution-picker-list"
         style={styles.card}
-        styleBody={{ height: (getDimensions().height * 2) / 3 }}
-      >
-        <FlatList
-          testID="solution-picker-list"
-          data={solutions}
-          keyExtractor={(solution) => String(solution.id)}
-          renderItem={({ item }) => (
-            <ItemSolution solution={item} onPress={choose} selected={item.id === choice?.id} />
-          )}
-        />
-      </DefaultModal>
+      />
     </>
   );
 }

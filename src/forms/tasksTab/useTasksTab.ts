@@ -8,12 +8,12 @@ import { useToast } from '@/core/toast/ToastContext';
 import { Api } from '@/server/endpoints';
 import type { AgendaCounter } from '@/server/endpoints/Schedule';
 import { useAuth } from '@/server/session/AuthContext';
-import { t } from '@/translations';
 import { transformDate } from '@/ui/dates/transformDate';
 
 import type { ScheduleEntry } from '../schedules/TaskDeviceCopyButton';
 import { sortAndReplaceFutureAndExtras } from '../tasks/sortAndReplaceFutureAndExtras';
 import { fromAgendaOccurrence, type TaskStatus } from '../tasks/task';
+import { loadTaskList } from '../tasks/loadTaskList';
 import { handleChangeManyTaskStatus } from '../tasks/taskOperations';
 import { agendaOccurrences, deviceTasks, getAndMergeTasks, getCounts } from '../tasks/taskSources';
 import { useSerialLoad } from '../tasks/useFocusedRefresh';
@@ -94,51 +94,29 @@ export function useTasksTab() {
 
     const loadList = async () => {
       const status: TaskStatus = typeTaskSelected === 'future' ? 'on_hold' : typeTaskSelected;
-      const fromDevice = () =>
-        deviceTasks(window, [status]).then(show, () =>
-          showToast(t('tasks_index_error'), 'error', 'long'),
-        );
+      const merge = { user, window };
+      const query = { ...serverWindow, department_id: choosentDepartmentIds };
       setIsLoading(true);
       try {
-        if (onDevice && !(await isOnline())) {
-          await fromDevice();
-          return;
-        }
-        try {
-          const merge = { user, window };
-          if (typeTaskSelected === 'future') {
+        await loadTaskList<ScheduleEntry>({
+          onDevice,
+          fromServer: async () => {
+            if (typeTaskSelected !== 'future') return getAndMergeTasks(status, { ...merge, query });
             const occurrences = await agendaOccurrences({
               ...serverWindow,
               department_ids: choosentDepartmentIds,
             });
-            const onHold = await getAndMergeTasks('on_hold', {
-              ...merge,
-              query: { ...serverWindow, department_id: choosentDepartmentIds },
-            });
-            show(
-              sortAndReplaceFutureAndExtras<ScheduleEntry, ScheduleEntry>(
-                occurrences.map(fromAgendaOccurrence),
-                onHold,
-              ),
+            const onHold = await getAndMergeTasks('on_hold', { ...merge, query });
+            return sortAndReplaceFutureAndExtras<ScheduleEntry, ScheduleEntry>(
+              occurrences.map(fromAgendaOccurrence),
+              onHold,
             );
-          } else {
-            show(
-              await getAndMergeTasks(status, {
-                ...merge,
-                query: { ...serverWindow, department_id: choosentDepartmentIds },
-              }),
-            );
-          }
-        } catch (error) {
-          console.error('Tasks index => ', describeFailure(error));
-          if (onDevice) {
-            showToast(t('tasks_index_error_api'), 'warning', 'long');
-            await fromDevice();
-          } else {
-            // The list stays as it was.
-            showToast(t('tasks_index_error'), 'error', 'long');
-          }
-        }
+          },
+          fromDevice: () => deviceTasks(window, [status]),
+          show,
+          showToast,
+          reportServerFailure: (error) => console.error('Tasks index => ', describeFailure(error)),
+        });
       } finally {
         setIsLoading(false);
       }

@@ -10,7 +10,7 @@ import {
 
 import type { MediaObject } from '@/core/mediaObject';
 import { getDimensions } from '@/core/theme/getDimensions';
-import { useTheme } from '@/core/theme/ThemeProvider';
+import { PageDots } from '@/ui/PageDots';
 
 import { LocalImage } from '../LocalImage';
 
@@ -29,7 +29,6 @@ const HEIGHT_SHARE = 0.6;
  * It stands on the slide of `index` and reports the slide a swipe brings.
  */
 export function PhotoCarousel({ photos, index, onChangeIndex, onPressPhoto }: PhotoCarouselProps) {
-  const { theme } = useTheme();
   const list = useRef<FlatList<MediaObject>>(null);
   const { width, height } = getDimensions();
   const slideWidth = Math.round(width * SLIDE_SHARE);
@@ -74,28 +73,17 @@ export function PhotoCarousel({ photos, index, onChangeIndex, onPressPhoto }: Ph
           </Pressable>
         )}
       />
-      <View style={styles.dots}>
-        {photos.map((photo, i) => (
-          <View
-            key={`${photo.uri ?? photo.cloudUri ?? ''}-${i}`}
-            testID={i === index ? 'photo-carousel-dot-active' : 'photo-carousel-dot'}
-            style={[
-              styles.dot,
-              { backgroundColor: theme.text_light },
-              i === index ? null : styles.inactive,
-            ]}
-          />
-        ))}
-      </View>
+      <PageDots
+        count={photos.length}
+        active={index}
+        testID="photo-carousel-dot"
+        style={styles.dots}
+      />
     </View>
   );
 }
 
-const DOT = 10;
-
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, paddingVertical: 10 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  inactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+  dots: { gap: 4, paddingVertical: 10 },
 });

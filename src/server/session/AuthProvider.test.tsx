@@ -11,6 +11,7 @@ import { t } from '@/translations';
 import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { startFakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
+import { credentialsText } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { until } from '../../../jest/until';
 import { apiClient } from '../apiClient';
@@ -90,12 +91,7 @@ const storedUser: UserData = {
 /** A company user stored by an earlier start, with credentials the server knows. */
 function storeCompanySession() {
   const session = server().state.openSession(server().state.findUser(7)!);
-  const text = JSON.stringify({
-    accessToken: session.accessToken,
-    client: session.client,
-    uid: session.uid,
-    expiry: session.expiry,
-  });
+  const text = credentialsText(session);
   storage().set('userData', JSON.stringify(storedUser));
   storage().set('generalSettings', JSON.stringify({ signInWithFingerprint: false }));
   storage().set('executionSettings', JSON.stringify({ editPhoto: true }));

@@ -1,13 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -21,6 +13,7 @@ import { useValidate } from '@/ui/useValidate';
 import { Api } from '../endpoints';
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
+import { AuthScroll } from './AuthScroll';
 import { COMPANY_SEGMENTS } from './companySegments';
 import { SignInButton } from './SignInButton';
 
@@ -78,78 +71,72 @@ export function AuthFreeScreen() {
 
   return (
     <AuthBackground>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="auth-free-screen"
-        >
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.form}>
-            <Text style={[styles.label, { color: theme.text_light }]}>{t('name')}</Text>
-            <DefaultTextInput
-              testID="free-name"
-              value={form.name}
-              onChangeText={change('name')}
-              placeholder={t('insert_your_name')}
-              error={errors.name}
-              onFocus={() => handleError({ name: null })}
-            />
-            <Text style={[styles.label, { color: theme.text_light }]}>{t('email')}</Text>
-            <DefaultTextInput
-              testID="free-email"
-              value={form.email}
-              onChangeText={change('email')}
-              placeholder={t('insert_email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              error={errors.email}
-              onFocus={() => handleError({ email: null })}
-            />
-            <Text style={[styles.label, { color: theme.text_light }]}>{t('company_segment')}</Text>
-            <Pressable
-              testID="free-segment"
-              accessibilityRole="button"
-              onPress={() => {
-                handleError({ company_segment: null });
-                setPickerOpen(true);
-              }}
-              style={[
-                styles.segment,
-                { backgroundColor: theme.secondary_background },
-                segmentError ? { borderWidth: 1, borderColor: theme.error } : null,
-              ]}
-            >
-              <View style={styles.grow}>
-                <Text
-                  style={[
-                    styles.segmentText,
-                    {
-                      color: form.company_segment
-                        ? theme.text_default_primary
-                        : theme.text_default_tertiary,
-                    },
-                  ]}
-                >
-                  {form.company_segment || t('select_an_option')}
-                </Text>
-                {segmentError ? (
-                  <Text style={[styles.segmentError, { color: theme.error }]}>{segmentError}</Text>
-                ) : null}
-              </View>
-              <AppIcon name="chevron-down" size={24} color={theme.text_default_secondary} />
-            </Pressable>
-            <SignInButton
-              name={t('start_free')}
-              onPress={() => void startFree()}
-              enableIndicator={busy}
-              style={styles.button}
-              testID="free-start"
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <AuthScroll testID="auth-free-screen">
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.form}>
+          <Text style={[styles.label, { color: theme.text_light }]}>{t('name')}</Text>
+          <DefaultTextInput
+            testID="free-name"
+            value={form.name}
+            onChangeText={change('name')}
+            placeholder={t('insert_your_name')}
+            error={errors.name}
+            onFocus={() => handleError({ name: null })}
+          />
+          <Text style={[styles.label, { color: theme.text_light }]}>{t('email')}</Text>
+          <DefaultTextInput
+            testID="free-email"
+            value={form.email}
+            onChangeText={change('email')}
+            placeholder={t('insert_email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={errors.email}
+            onFocus={() => handleError({ email: null })}
+          />
+          <Text style={[styles.label, { color: theme.text_light }]}>{t('company_segment')}</Text>
+          <Pressable
+            testID="free-segment"
+            accessibilityRole="button"
+            onPress={() => {
+              handleError({ company_segment: null });
+              setPickerOpen(true);
+            }}
+            style={[
+              styles.segment,
+              { backgroundColor: theme.secondary_background },
+              segmentError ? { borderWidth: 1, borderColor: theme.error } : null,
+            ]}
+          >
+            <View style={styles.grow}>
+              <Text
+                style={[
+                  styles.segmentText,
+                  {
+                    color: form.company_segment
+                      ? theme.text_default_primary
+                      : theme.text_default_tertiary,
+                  },
+                ]}
+              >
+                {form.company_segment || t('select_an_option')}
+              </Text>
+              {segmentError ? (
+                <Text style={[styles.segmentError, { color: theme.error }]}>{segmentError}</Text>
+              ) : null}
+            </View>
+            <AppIcon name="chevron-down" size={24} color={theme.text_default_secondary} />
+          </Pressable>
+          <SignInButton
+            name={t('start_free')}
+            onPress={() => void startFree()}
+            enableIndicator={busy}
+            style={styles.button}
+            testID="free-start"
+          />
+        </View>
+      </AuthScroll>
       <DefaultSelectorPicker
         data={segments}
         value={form.company_segment}
@@ -163,8 +150,6 @@ export function AuthFreeScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   logo: { maxWidth: 300, width: '80%', height: 90, marginBottom: 24 },
   form: { maxWidth: 480, width: '100%' },
   label: { fontFamily: 'NunitoBold', fontSize: 15, marginTop: 16, marginBottom: 6 },

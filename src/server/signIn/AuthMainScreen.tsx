@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { buildSettings } from '@/core/buildSettings';
@@ -13,6 +13,7 @@ import { useValidate } from '@/ui/useValidate';
 
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
+import { AuthScroll } from './AuthScroll';
 import { EnvName } from './EnvName';
 import type { AuthScreenProps } from './routes';
 import { SignInButton } from './SignInButton';
@@ -57,49 +58,43 @@ export function AuthMainScreen({ navigation }: AuthScreenProps<'AuthMainScreen'>
 
   return (
     <AuthBackground>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="auth-main-screen"
-        >
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[styles.welcome, { color: theme.text_light }]} testID="auth-welcome">
-            {t('welcome')}
-          </Text>
-          <Text style={[styles.question, { color: theme.text_light_secondary }]}>
-            {t('have_count_answer')}
-          </Text>
-          <View style={styles.form}>
-            <DefaultTextInput
-              testID="auth-email"
-              value={email}
-              onChangeText={setEmail}
-              placeholder="E-mail"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-            <SignInButton
-              name={t('continue')}
-              onPress={() => void handleInitPremium()}
-              enableIndicator={busy}
-              style={styles.button}
-              testID="auth-continue"
-            />
-            <DefaultButton
-              name={t('init_free')}
-              onPress={handleInitFree}
-              color={theme.text_light}
-              textSize={16}
-              style={styles.button}
-              styleButton={[styles.outlined, { borderColor: theme.text_light }]}
-              testID="auth-init-free"
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <AuthScroll testID="auth-main-screen">
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Text style={[styles.welcome, { color: theme.text_light }]} testID="auth-welcome">
+          {t('welcome')}
+        </Text>
+        <Text style={[styles.question, { color: theme.text_light_secondary }]}>
+          {t('have_count_answer')}
+        </Text>
+        <View style={styles.form}>
+          <DefaultTextInput
+            testID="auth-email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="E-mail"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <SignInButton
+            name={t('continue')}
+            onPress={() => void handleInitPremium()}
+            enableIndicator={busy}
+            style={styles.button}
+            testID="auth-continue"
+          />
+          <DefaultButton
+            name={t('init_free')}
+            onPress={handleInitFree}
+            color={theme.text_light}
+            textSize={16}
+            style={styles.button}
+            styleButton={[styles.outlined, { borderColor: theme.text_light }]}
+            testID="auth-init-free"
+          />
+        </View>
+      </AuthScroll>
       <View style={styles.foot}>
         <EnvName />
         <Text style={[styles.tagline, { color: theme.text_light_secondary }]}>
@@ -111,8 +106,6 @@ export function AuthMainScreen({ navigation }: AuthScreenProps<'AuthMainScreen'>
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   logo: { maxWidth: 300, width: '80%', height: 90, marginBottom: 32 },
   welcome: { fontFamily: 'NunitoBold', fontSize: 28, textAlign: 'center' },
   question: { fontFamily: 'NunitoRegular', fontSize: 16, textAlign: 'center', marginTop: 8 },

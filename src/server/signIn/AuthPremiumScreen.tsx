@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -25,6 +17,7 @@ import { useValidate } from '@/ui/useValidate';
 
 import { useAuth } from '../session/AuthContext';
 import { AuthBackground } from './AuthBackground';
+import { AuthScroll } from './AuthScroll';
 import { CustomIpInput } from './CustomIpInput';
 import { EnvName } from './EnvName';
 import type { AuthScreenProps } from './routes';
@@ -107,96 +100,90 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
 
   return (
     <AuthBackground>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="auth-premium-screen"
-        >
-          <CustomIpInput onChange={setCustomBaseUrl} />
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.form}>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <DefaultTextInput
-                  testID="auth-premium-email"
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder="E-mail"
-                  disabled={emailParam !== undefined}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                />
-              </View>
-              {emailParam !== undefined ? (
-                <Pressable
-                  onPress={() => navigation.goBack()}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('edit')}
-                  style={[styles.iconButton, { backgroundColor: theme.secondary }]}
-                  testID="auth-edit-email"
-                >
-                  <AppIcon name="pencil" size={22} color={theme.text_light} />
-                </Pressable>
-              ) : null}
-            </View>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <DefaultTextInput
-                  testID="auth-password"
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder={t('password')}
-                  secure={!passwordShown}
-                  autoCapitalize="none"
-                  autoComplete="password"
-                />
-              </View>
-              <Pressable
-                onPress={() => setPasswordShown((shown) => !shown)}
-                accessibilityRole="button"
-                accessibilityLabel={t('password')}
-                style={[styles.iconButton, { backgroundColor: theme.secondary }]}
-                testID="auth-toggle-password"
-              >
-                <AppIcon
-                  name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                  size={22}
-                  color={theme.text_light}
-                />
-              </Pressable>
-            </View>
-            <SignInButton
-              name={t('sign_in')}
-              onPress={() => void handleSignIn()}
-              enableIndicator={busy}
-              testID="auth-sign-in"
-            />
-            {token && !busy ? (
-              <DefaultButton
-                name={t('continue_with_biometry')}
-                onPress={() => void handlePersistLogin()}
-                startIcon="fingerprint"
-                color={theme.text_light}
-                textSize={16}
-                styleButton={[styles.outlined, { borderColor: theme.text_light }]}
-                testID="auth-biometry"
+      <AuthScroll testID="auth-premium-screen">
+        <CustomIpInput onChange={setCustomBaseUrl} />
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <View style={styles.form}>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <DefaultTextInput
+                testID="auth-premium-email"
+                value={email}
+                onChangeText={setEmail}
+                placeholder="E-mail"
+                disabled={emailParam !== undefined}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
               />
-            ) : null}
-            {env !== 'prod' ? (
-              <Text
-                style={[styles.link, { color: theme.text_light }]}
-                onPress={askToWipe}
+            </View>
+            {emailParam !== undefined ? (
+              <Pressable
+                onPress={() => navigation.goBack()}
                 accessibilityRole="button"
-                testID="auth-clean-local-data"
+                accessibilityLabel={t('edit')}
+                style={[styles.iconButton, { backgroundColor: theme.secondary }]}
+                testID="auth-edit-email"
               >
-                {t('clean_local_data')}
-              </Text>
+                <AppIcon name="pencil" size={22} color={theme.text_light} />
+              </Pressable>
             ) : null}
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <DefaultTextInput
+                testID="auth-password"
+                value={password}
+                onChangeText={setPassword}
+                placeholder={t('password')}
+                secure={!passwordShown}
+                autoCapitalize="none"
+                autoComplete="password"
+              />
+            </View>
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              accessibilityRole="button"
+              accessibilityLabel={t('password')}
+              style={[styles.iconButton, { backgroundColor: theme.secondary }]}
+              testID="auth-toggle-password"
+            >
+              <AppIcon
+                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color={theme.text_light}
+              />
+            </Pressable>
+          </View>
+          <SignInButton
+            name={t('sign_in')}
+            onPress={() => void handleSignIn()}
+            enableIndicator={busy}
+            testID="auth-sign-in"
+          />
+          {token && !busy ? (
+            <DefaultButton
+              name={t('continue_with_biometry')}
+              onPress={() => void handlePersistLogin()}
+              startIcon="fingerprint"
+              color={theme.text_light}
+              textSize={16}
+              styleButton={[styles.outlined, { borderColor: theme.text_light }]}
+              testID="auth-biometry"
+            />
+          ) : null}
+          {env !== 'prod' ? (
+            <Text
+              style={[styles.link, { color: theme.text_light }]}
+              onPress={askToWipe}
+              accessibilityRole="button"
+              testID="auth-clean-local-data"
+            >
+              {t('clean_local_data')}
+            </Text>
+          ) : null}
+        </View>
+      </AuthScroll>
       <View style={styles.foot}>
         <EnvName />
         <Text
@@ -225,8 +212,6 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   logo: { maxWidth: 300, width: '80%', height: 90, marginVertical: 32 },
   form: { maxWidth: 480, width: '100%', gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

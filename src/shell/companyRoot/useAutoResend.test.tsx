@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
-import { createExecutionAndItemsInLocalDb } from '@/database/executionStore/executionStore';
+import { storeConcludedExecution } from '@/execution/testing/executionTesting';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { t } from '@/translations';
 
@@ -20,29 +20,7 @@ useSignedInClient(server);
 const setAutoResend = (on: boolean) =>
   fakePlatform().storage.items.set('generalSettings', JSON.stringify({ autoResend: on }));
 
-const concluded = (items: Record<string, unknown>[] = [{}]) =>
-  createExecutionAndItemsInLocalDb(
-    {
-      name: 'Checklist diário',
-      form_id: 41,
-      solution_id: 5,
-      department_id: 11,
-      user_id: 7,
-      user_name: 'Ana Souza',
-      user_email: 'ana@empresa.test',
-      state: 'concluded',
-      is_partial: false,
-      api_error: true,
-      done_items: items.map((extra) => ({
-        title: 'Item',
-        kind: 'thumb',
-        not_applied: false,
-        repetitions: 0,
-        ...extra,
-      })),
-    },
-    true,
-  );
+const concluded = (items: Record<string, unknown>[] = [{}]) => storeConcludedExecution({}, items);
 
 const running: boolean[] = [];
 const keepRunning = (value: boolean) => {

@@ -2,7 +2,6 @@ import type { ReactElement, Ref } from 'react';
 import {
   Animated,
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -11,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
-
 import { EmptyList } from './EmptyList';
+import { ListFrame } from './ListFrame';
+import { ListRefreshControl } from './ListRefreshControl';
 import { LoadingList } from './LoadingList';
 
 // Animated's typing drops the row type; to its callers the list is a FlatList.
@@ -71,7 +70,6 @@ export function DefaultList<T>({
   styleListContainer,
   ...listProps
 }: DefaultListProps<T>) {
-  const { theme } = useTheme();
   const hasRows = data.length > 0;
   const footerSpace = offsetFooter || 60;
 
@@ -92,48 +90,35 @@ export function DefaultList<T>({
     );
 
   return (
-    <View style={[styles.outer, style]}>
-      <View
-        style={[
-          styles.listBox,
-          { backgroundColor: theme.default_background },
-          auxStyleListContainer,
-        ]}
-      >
-        <AnimatedFlatList<T>
-          ref={refFlatList}
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          showsVerticalScrollIndicator={false}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          refreshControl={
-            disableRefresh ? undefined : (
-              <RefreshControl
-                refreshing={!!isLoading}
-                onRefresh={onRefresh}
-                colors={[theme.primary]}
-                tintColor={theme.primary}
-                progressBackgroundColor={theme.card}
-                progressViewOffset={progressViewOffset || 40}
-              />
-            )
-          }
-          style={[styles.list, inverted && hasRows ? styles.turned : null, styleListContainer]}
-          {...listProps}
-        />
-      </View>
-    </View>
+    <ListFrame style={style} auxStyleListContainer={auxStyleListContainer}>
+      <AnimatedFlatList<T>
+        ref={refFlatList}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          disableRefresh ? undefined : (
+            <ListRefreshControl
+              refreshing={!!isLoading}
+              onRefresh={onRefresh}
+              progressViewOffset={progressViewOffset || 40}
+            />
+          )
+        }
+        style={[styles.list, inverted && hasRows ? styles.turned : null, styleListContainer]}
+        {...listProps}
+      />
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  listBox: { width: '100%', flex: 1 },
   list: { minHeight: 400 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,10 +1,10 @@
 import type { ComponentProps, ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
-
 import { EmptyList } from './EmptyList';
+import { ListFrame } from './ListFrame';
+import { ListRefreshControl } from './ListRefreshControl';
 import { LoadingList } from './LoadingList';
 import { swallowNextClick } from './swallowNextClick';
 
@@ -54,7 +54,6 @@ export function SwipeDefaultList<T>({
   swipeGestureEnded,
   ...swipeProps
 }: SwipeDefaultListProps<T>) {
-  const { theme } = useTheme();
   const hasRows = data.length > 0;
 
   let footer: ReactElement;
@@ -86,12 +85,9 @@ export function SwipeDefaultList<T>({
     inverted: false,
     onEndReachedThreshold: 0.2,
     refreshControl: disableRefresh ? undefined : (
-      <RefreshControl
+      <ListRefreshControl
         refreshing={!!isLoading}
         onRefresh={onRefresh}
-        colors={[theme.primary]}
-        tintColor={theme.primary}
-        progressBackgroundColor={theme.card}
         progressViewOffset={progressViewOffset || 40}
       />
     ),
@@ -105,23 +101,13 @@ export function SwipeDefaultList<T>({
   } as SwipeListProps;
 
   return (
-    <View style={[styles.outer, style]}>
-      <View
-        style={[
-          styles.listBox,
-          { backgroundColor: theme.default_background },
-          auxStyleListContainer,
-        ]}
-      >
-        <SwipeListView {...list} />
-      </View>
-    </View>
+    <ListFrame style={style} auxStyleListContainer={auxStyleListContainer}>
+      <SwipeListView {...list} />
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  listBox: { width: '100%', flex: 1 },
   list: { minHeight: 400 },
   pagingSpinner: { marginBottom: 20 },
   footer: { height: 60 },
