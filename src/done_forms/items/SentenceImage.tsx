@@ -11,6 +11,8 @@ export function SentenceImage({ uri }: { uri: string }) {
   const { theme } = useTheme();
   const width = getDimensions().width - 100;
   const [ratio, setRatio] = useState<number | null>(null);
+  // An image that cannot load ends its spinner; the placeholder keeps its place.
+  const [failed, setFailed] = useState(false);
   return (
     <View
       style={[styles.box, { width, height: ratio ? width / ratio : PLACEHOLDER_HEIGHT }]}
@@ -24,8 +26,9 @@ export function SentenceImage({ uri }: { uri: string }) {
           const { width: w, height: h } = event.nativeEvent.source ?? {};
           setRatio(w && h ? w / h : 1);
         }}
+        onError={() => setFailed(true)}
       />
-      {ratio === null ? (
+      {ratio === null && !failed ? (
         <ActivityIndicator
           testID="sentence-image-loading"
           style={StyleSheet.absoluteFill}

@@ -43,4 +43,17 @@ describe('DoneItemContent in the answer summary', () => {
     );
     expect(screen.queryByTestId('sentence-image-loading')).toBeNull();
   });
+
+  it('ends the sentence image spinner when the image cannot load', () => {
+    render(
+      <DoneItemContent
+        data={{ title: 'Painel', sentence_image: 'https://files.empresa.test/missing.png' }}
+      />,
+    );
+    act(() =>
+      screen.UNSAFE_getByType(Image).props.onError({ nativeEvent: { error: 'not found' } }),
+    );
+    expect(screen.queryByTestId('sentence-image-loading')).toBeNull();
+    expect(screen.getByTestId('sentence-image')).toBeTruthy();
+  });
 });
