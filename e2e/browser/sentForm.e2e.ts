@@ -4,7 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { SENT_FORM_ID, sentFormFixtures } from '../fake-server/fixtures/sentForms';
-import { deviceSql } from './deviceDatabase';
+import { deviceSql, instantOf } from './deviceDatabase';
 import { answerKind, givePosition, SENT_ANSWERS, storeFreeForm } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
@@ -185,9 +185,6 @@ test.describe('a sent form kept on the device', () => {
     await expect(page.getByTestId('forms-screen')).toBeVisible();
   }
 
-  /** A stored moment ("YYYY-MM-DD HH:mm:ss.SSS", UTC) as a date. */
-  const instantOf = (stored: unknown) => new Date(`${String(stored).replace(' ', 'T')}Z`);
-
   test('an execution finished in the free mode opens from the sent forms tab with the answers of its rows', async ({
     page,
   }) => {
@@ -228,8 +225,8 @@ test.describe('a sent form kept on the device', () => {
     // nothing), the date and the time it took.
     await page.getByTestId('done-form-info-button').click();
     const info = page.getByTestId('done-form-info-modal');
-    const doneAt = instantOf(execution.done_at);
-    const took = doneAt.getTime() - instantOf(execution.started_at).getTime();
+    const doneAt = instantOf(String(execution.done_at));
+    const took = doneAt.getTime() - instantOf(String(execution.started_at)).getTime();
     // Whole seconds as "HH:mm:ss".
     const time = new Date(Math.floor(took / 1000) * 1000).toISOString().slice(11, 19);
     await expect(info.getByTestId('info-date')).toContainText(doneAt.toLocaleDateString('pt-BR'));
