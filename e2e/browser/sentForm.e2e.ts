@@ -43,9 +43,6 @@ async function openByLink(page: Page) {
   await expect(page.getByText('Extintor dentro da validade?')).toBeVisible();
 }
 
-// Dialogs fade in: the screenshot waits for them to settle.
-const settle = (page: Page) => page.waitForTimeout(600);
-
 test('shows the sent form with each kind of answer', async ({ page }) => {
   await openByLink(page);
   const items = page.getByTestId('done-item-card');
@@ -88,7 +85,7 @@ test('shows the information and the approval rounds', async ({ page }) => {
   await expect(info).toContainText(`${pt.score}: 87.5`);
   await expect(info).toContainText(`${pt.time_to_perform}: 00:42:06`);
   await expect(info).toContainText(pt.result_with_restriction);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-info.png' });
   await page.getByTestId('modal-close').click();
 
@@ -99,7 +96,7 @@ test('shows the information and the approval rounds', async ({ page }) => {
   ).toHaveCount(3);
   await page.getByTestId('approvals-all-status-toggle').click();
   await expect(page.getByTestId('approvals-round-group')).toContainText(`${pt.round}: 1`);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-approvals.png' });
 });
 
@@ -111,7 +108,7 @@ test('downloads the PDF with its busy mark, and retries a failed one', async ({ 
   await button.click();
   const alert = page.getByRole('alertdialog', { name: pt.download_error_title });
   await expect(alert).toContainText(pt.download_pdf_error_describe);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-pdf-error.png' });
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
