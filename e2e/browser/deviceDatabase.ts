@@ -71,5 +71,8 @@ export async function insertRow(page: Page, table: string, row: Record<string, S
   return Number(key);
 }
 
-/** A moment as the app stores it: UTC "YYYY-MM-DD HH:mm:ss.SSS". */
-export const storedInstant = (date: Date) => date.toISOString().replace('T', ' ').replace('Z', '');
+/** A moment as the app stores it (UTC "YYYY-MM-DD HH:mm:ss.SSS"), and a stored one read back. */
+export {
+  formatInstant as storedInstant,
+  parseInstant as instantOf,
+} from '../../src/database/dataSource/codecs';

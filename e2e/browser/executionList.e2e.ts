@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
+import { deviceSql } from './deviceDatabase';
 import {
   answerKind,
   KIND_INDEX,
@@ -146,4 +147,7 @@ test('a form in sections, answered in one go: the sections fold, closing warns a
   await expect(page.getByText(pt.dont_save_message)).toBeVisible();
   await expect(page.getByTestId('forms-screen')).toBeVisible();
   expect(await doneFormCreates()).toEqual([]);
+  // Nothing of it is left on the device either.
+  expect(await deviceSql(page, 'SELECT execution_id FROM execution_db')).toEqual([]);
+  expect(await deviceSql(page, 'SELECT exec_item_id FROM exec_item_db')).toEqual([]);
 });

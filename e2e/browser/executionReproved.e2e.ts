@@ -4,7 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { BRAKE_ITEM_ID } from '../fake-server/fixtures/approvalForms';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
-import { animationsDone } from './gallery';
+import { animationsDone, settled } from './gallery';
 import {
   APPROVAL_FORM_NAME,
   doneFormCards,
@@ -45,7 +45,9 @@ test('a form returned for correction shows its reproved item, its history and th
   await expect(history).toHaveCount(2);
   await expect(history.nth(0)).toContainText('Freio ainda solto');
   await expect(history.nth(1)).toContainText('Freio sem regulagem');
-  await page.waitForTimeout(700);
+  // The sheet slides up: the screenshot waits for it to come to rest.
+  await expect(history.nth(0)).toBeInViewport();
+  await settled(history.nth(0));
   await page.screenshot({ path: 'e2e/.output/execution-reproved-history.png' });
   await page.getByTestId('sheet-header-close').last().click();
   await expect(history).toHaveCount(0);

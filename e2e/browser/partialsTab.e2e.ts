@@ -78,6 +78,19 @@ async function deviceExecution(page: Page, minutes: number, fields: Record<strin
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="partial-card-"]');
+
+const CONTROL = 'Ronda de controle';
+/**
+ * Waits until the list has loaded, shown by a device execution stored for the purpose,
+ * then gives the cards named `name`: an empty list is no proof of a row gone until then.
+ */
+async function loadedCardsNamed(page: Page, name: string) {
+  await deviceExecution(page, 25, { name: CONTROL });
+  await openPartials(page);
+  await expect(cards(page).filter({ hasText: CONTROL })).toHaveCount(1);
+  return cards(page).filter({ hasText: name });
+}
+
 const localCard = (page: Page, key: number) => page.getByTestId(`partial-card-local-${key}`);
 const cloudCard = (page: Page, id: number) => page.getByTestId(`partial-card-cloud-${id}`);
 
@@ -248,7 +261,7 @@ test('shows every kind of row with its pills and buttons', async ({ page }) => {
   // The overdue one is not resumed: its alert offers to delete it.
   await localCard(page, keys.overdue).getByTestId('partial-main').click();
   await expect(page.getByText(pt.overdue_task_title)).toBeVisible();
-  await page.waitForTimeout(400); // the alert fades in
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/partials-overdue.png' });
   await page.getByRole('button', { name: pt.cancel }).click();
   await expect(page.getByText(pt.overdue_task_title)).toBeHidden();
@@ -330,9 +343,7 @@ test('a failed finish waits here; a failed re-send is reported without credentia
   expect(await requestsTo('POST', '/bug_reports')).toHaveLength(1);
   await page.reload();
   await expect(signedInTree(page)).toBeVisible();
-  await openPartials(page);
-  await expect(page.getByTestId('partial-list')).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(await loadedCardsNamed(page, 'Checklist diário')).toHaveCount(0);
 });
 
 test("resumes a partial from the server's copy", async ({ page }) => {
@@ -380,10 +391,7 @@ test('deletes a partial on the server first, and keeps both copies when the serv
   await page.reload();
   await expect(signedInTree(page)).toBeVisible();
   await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(false));
-  await openPartials(page);
-  await expect(page.getByTestId('partial-list')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(cards(page)).toHaveCount(0);
+  await expect(await loadedCardsNamed(page, 'Checklist diário')).toHaveCount(0);
 });
 
 test("shows another user's partials once all are chosen, where the solution lets it", async ({
@@ -421,13 +429,14 @@ test("shows another user's partials once all are chosen, where the solution lets
   await expect(selection).toContainText(pt.only_user_partials);
   await selection.click();
   await expect(page.getByText(pt.partials_selection)).toBeVisible();
-  await page.waitForTimeout(400); // the dialog fades in
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/partials-selection.png' });
   await page.getByRole('radio', { name: pt.all_partials }).click();
   await expect(selection).toContainText(pt.all_partials);
   await expect(cloudCard(page, 207)).toBeVisible();
   await expect(cloudCard(page, 207)).toContainText('Bruno Lima');
-  await page.waitForTimeout(400); // the dialog fades out
+  await expect(page.getByText(pt.partials_selection)).toBeHidden();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/partials-all.png' });
 
   // Search over the names, users and main answers.

@@ -23,7 +23,7 @@ const uploadLines = async () =>
     .filter((r) => r.path.includes('direct_uploads') || r.path.includes('/active_storage/'))
     .map((r) => `${r.method} ${r.path.replace(/\/disk\/[^/?]+$/, '/disk/:key')}`);
 
-/** The sheet's choice of source, once it has slid up. */
+/** The sheet's choice of source, tapped once the sheet has slid up and come to rest. */
 async function chooseSource(
   page: Page,
   source: 'camera' | 'image',
@@ -31,12 +31,13 @@ async function chooseSource(
   screenshot?: string,
 ) {
   await page.getByTestId(addButton).click();
-  await expect(page.getByTestId(`photo-source-${source}`)).toBeVisible();
-  if (screenshot) {
-    await settled(page.getByTestId('sheet-handle'));
-    await page.screenshot({ path: screenshot });
-  }
-  await page.getByTestId(`photo-source-${source}`).click();
+  const choice = page.getByTestId(`photo-source-${source}`);
+  // Shown is not enough: the sheet is laid out below the screen first and slides up from
+  // there, so under load a tap would land while it still moves.
+  await expect(choice).toBeInViewport({ ratio: 1 });
+  await settled(page.getByTestId('sheet-handle'));
+  if (screenshot) await page.screenshot({ path: screenshot });
+  await choice.click();
 }
 
 async function takePhoto(page: Page, addButton: string) {

@@ -4,7 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { solution } from '../fake-server/fixtures/company';
 import { defaultFixtures } from '../fake-server/fixtures/default';
 import { SENT_FORM_ID, sentFormFixtures } from '../fake-server/fixtures/sentForms';
-import { deviceSql } from './deviceDatabase';
+import { deviceSql, instantOf } from './deviceDatabase';
 import { answerKind, givePosition, SENT_ANSWERS, storeFreeForm } from './executionApp';
 import { expect, test } from './fixtures';
 import { fakeServer } from './fakeServerControl';
@@ -42,9 +42,6 @@ async function openByLink(page: Page) {
   await expect(page.getByTestId('one-done-form-screen')).toBeVisible();
   await expect(page.getByText('Extintor dentro da validade?')).toBeVisible();
 }
-
-// Dialogs fade in: the screenshot waits for them to settle.
-const settle = (page: Page) => page.waitForTimeout(600);
 
 test('shows the sent form with each kind of answer', async ({ page }) => {
   await openByLink(page);
@@ -88,7 +85,7 @@ test('shows the information and the approval rounds', async ({ page }) => {
   await expect(info).toContainText(`${pt.score}: 87.5`);
   await expect(info).toContainText(`${pt.time_to_perform}: 00:42:06`);
   await expect(info).toContainText(pt.result_with_restriction);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-info.png' });
   await page.getByTestId('modal-close').click();
 
@@ -99,7 +96,7 @@ test('shows the information and the approval rounds', async ({ page }) => {
   ).toHaveCount(3);
   await page.getByTestId('approvals-all-status-toggle').click();
   await expect(page.getByTestId('approvals-round-group')).toContainText(`${pt.round}: 1`);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-approvals.png' });
 });
 
@@ -111,7 +108,7 @@ test('downloads the PDF with its busy mark, and retries a failed one', async ({ 
   await button.click();
   const alert = page.getByRole('alertdialog', { name: pt.download_error_title });
   await expect(alert).toContainText(pt.download_pdf_error_describe);
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/sent-form-pdf-error.png' });
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -185,9 +182,6 @@ test.describe('a sent form kept on the device', () => {
     await expect(page.getByTestId('forms-screen')).toBeVisible();
   }
 
-  /** A stored moment ("YYYY-MM-DD HH:mm:ss.SSS", UTC) as a date. */
-  const instantOf = (stored: unknown) => new Date(`${String(stored).replace(' ', 'T')}Z`);
-
   test('an execution finished in the free mode opens from the sent forms tab with the answers of its rows', async ({
     page,
   }) => {
@@ -228,8 +222,8 @@ test.describe('a sent form kept on the device', () => {
     // nothing), the date and the time it took.
     await page.getByTestId('done-form-info-button').click();
     const info = page.getByTestId('done-form-info-modal');
-    const doneAt = instantOf(execution.done_at);
-    const took = doneAt.getTime() - instantOf(execution.started_at).getTime();
+    const doneAt = instantOf(String(execution.done_at));
+    const took = doneAt.getTime() - instantOf(String(execution.started_at)).getTime();
     // Whole seconds as "HH:mm:ss".
     const time = new Date(Math.floor(took / 1000) * 1000).toISOString().slice(11, 19);
     await expect(info.getByTestId('info-date')).toContainText(doneAt.toLocaleDateString('pt-BR'));

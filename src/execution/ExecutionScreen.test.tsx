@@ -53,6 +53,11 @@ const prepared = () => until(() => expect(execution().doneForm.done_items).toBeD
 const positionShown = (status: string) => until(() => screen.getByTestId(`position-${status}`));
 const backAtStart = (opened: { route: () => string | undefined }) =>
   until(() => expect(opened.route()).toBe('Start'));
+/** The first item answered with a thumb up, as a user answers it. */
+const answerFirst = async () => {
+  fireEvent.press(screen.getByTestId('thumb-5'));
+  await until(() => expect(execution().doneForm.done_items?.[0].answer).toBe('5'));
+};
 
 beforeEach(() => {
   location().autoFix = FIX;
@@ -100,8 +105,7 @@ describe('the start', () => {
     expect(execution().doneForm.latitude).toBeNull();
     if (asked) expect(fakePlatform().alert.last?.title).toBe(t('location_error'));
     // And it can be answered.
-    fireEvent.press(screen.getByTestId('thumb-5'));
-    await until(() => expect(execution().doneForm.done_items?.[0].answer).toBe('5'));
+    await answerFirst();
   });
 
   it('an optional position goes on without a fix and takes the first that comes', async () => {
@@ -201,7 +205,7 @@ describe('closing the execution', () => {
   it('warns before leaving an execution answered in one go; only OK drops it', async () => {
     const opened = await openForm41({ form: { exec_kind: 'instant' } });
     await prepared();
-    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await answerFirst();
     await press('close-execution');
     await until(() => screen.getByTestId('execution-alert-exit_execution'));
     await press('reject-button');
@@ -219,7 +223,7 @@ describe('closing the execution', () => {
   it('saves an answered execution in the cloud once, however often close is pressed', async () => {
     const opened = await openForm41();
     await prepared();
-    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await answerFirst();
     await act(async () => {
       fireEvent.press(screen.getByTestId('close-execution'));
       fireEvent.press(screen.getByTestId('close-execution'));
@@ -249,7 +253,7 @@ describe('closing the execution', () => {
   it('goes back at once in the free mode, the execution kept as it was written', async () => {
     const opened = await openForm41({ freeUser: true });
     await prepared();
-    await run((s) => s.handleUpdateDoneItem('answer', '5', 0));
+    await answerFirst();
     await press('close-execution');
     await backAtStart(opened);
     expect(server().requests.filter((r) => r.path.startsWith('/api/v1/done_forms'))).toEqual([]);

@@ -1,14 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
-import { DefaultButton } from '@/core/DefaultButton';
 import { LoadingScreen } from '@/core/LoadingScreen';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { t } from '@/translations';
 
 import type { DoneItem } from '../doneForm';
 import { isReproved } from '../list/listCardFlags';
 import { useOneExecution } from '../OneExecutionProvider';
+import { ReprovalHistoryButton } from '../ReprovalHistoryButton';
 import { useSettleChanges } from '../state/pendingChanges';
 import { Card } from './Card';
 
@@ -73,15 +72,8 @@ export function ExecutionCard({ onShowReprovalHistory }: ExecutionCardProps) {
               style={reproved ? [styles.reproved, { borderColor: theme.warning }] : undefined}
             />
             {reproved ? (
-              <DefaultButton
+              <ReprovalHistoryButton
                 testID="card-reproval-history"
-                name={t('reproval_history')}
-                startIcon="history"
-                backgroundColor={theme.warning}
-                color={theme.text_default_primary_inverted}
-                fontFamily="NunitoSemiBold"
-                textSize={16}
-                styleButton={styles.history}
                 onPress={() => onShowReprovalHistory(item, currentDoneItemIndex)}
               />
             ) : null}
@@ -116,7 +108,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, justifyContent: 'center' },
   cardColumn: { width: '100%' },
   reproved: { borderWidth: 2, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  history: { borderRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   footer: { height: 56, flexDirection: 'row' },
   arrow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

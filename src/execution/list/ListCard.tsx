@@ -10,6 +10,7 @@ import { ListItemButton } from '@/media/buttons/ListItemButton';
 import type { DoneItem } from '../doneForm';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
+import { ReprovalHistoryButton } from '../ReprovalHistoryButton';
 import {
   counterMeasureMissing,
   counterMeasuresOpen,
@@ -117,16 +118,9 @@ function ListCardView({
         </View>
       </View>
       {reproved ? (
-        <DefaultButton
+        <ReprovalHistoryButton
           testID="list-card-reproval-history"
-          name={t('reproval_history')}
-          startIcon="history"
-          backgroundColor={theme.warning}
-          color={theme.text_default_primary_inverted}
-          fontFamily="NunitoSemiBold"
-          textSize={16}
           style={styles.historyBox}
-          styleButton={styles.history}
           onPress={() => onShowReprovalHistory(data, doneItemIndex)}
         />
       ) : null}
@@ -163,10 +157,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   repeat: { height: 29, borderRadius: 6, paddingHorizontal: 12 },
   historyBox: { width: '100%' },
-  history: {
-    borderTopLeftRadius: 0,
-    borderTopRightRadius: 0,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
 });

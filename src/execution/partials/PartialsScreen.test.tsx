@@ -4,6 +4,7 @@ import { fakePlatform } from '../../../jest/fakePlatform';
 import { until } from '../../../jest/until';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { sentMessages } from '@/database/testing/repositoryTesting';
+import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
 
 import { toastShown } from '../testing/executionHarness';
@@ -236,13 +237,20 @@ describe('the list', () => {
     const view = await renderPartialsTab({ solutions: [solution(5), solution(6)] });
     expect(cardIds()).toEqual(['partial-card-cloud-95']);
 
+    // Watched only, to know when the delayed answer has reached the screen.
+    const lists = jest.spyOn(Api.DoneForm, 'index');
     server().fail({ method: 'GET', path: '/api/v1/done_forms', delayMs: 600 });
     act(() => view.emitter.emit('reload_partials'));
     await view.selectSolution(solution(6));
     await until(() => expect(cardIds()).toEqual(['partial-card-cloud-96']));
     // The delayed answer for the first solution arrives afterwards.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(lists.mock.calls[0][0]).toMatchObject({ solutionID: '5' });
+    await act(async () => {
+      await lists.mock.results[0].value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(cardIds()).toEqual(['partial-card-cloud-96']);
+    lists.mockRestore();
   });
 });
 

@@ -9,6 +9,7 @@ import type { ExecutionParams } from '@/core/navigation/routes';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { reportFailure } from '@/core/useCaptureException';
 import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { EDIT_MARK } from '@/forms/formRecord';
 import { platform } from '@/platform';
 import { t } from '@/translations';
 
@@ -18,9 +19,6 @@ import { prepareContinueDoneForm } from '../record/prepareContinueDoneForm';
 import { FORM_NOT_FOUND, prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import type { ExecutionAlertKind } from './ExecutionAlerts';
 import type { PositionStatus } from './ExecutionHeader';
-
-/** The mark of a form still being edited. */
-export const EDITING_MARK = '[EDITANDO] ';
 
 const causeOf = (failure: unknown) =>
   failure && typeof failure === 'object' ? (failure as { cause?: unknown }).cause : undefined;
@@ -71,7 +69,7 @@ export function usePrepareExecution(options: PrepareOptions) {
     if (started.current) return leave;
     started.current = true;
     const { params, auth, settings, execution, showAlert, showError, goBack } = opening;
-    if (params.title?.includes(EDITING_MARK)) {
+    if (params.title?.includes(EDIT_MARK)) {
       showError('pendent_form');
       goBack();
       return leave;
