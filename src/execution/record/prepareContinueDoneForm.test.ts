@@ -286,6 +286,30 @@ describe('downloading an execution that only the server has', () => {
     });
   });
 
+  it.each([92, 93])(
+    'stores the company’s own partial %i as the partials tab resumes it',
+    async (id) => {
+      await downloadCompany(server());
+      const doneForm = await prepareContinueDoneForm({ id });
+      expect(doneForm).toMatchObject({
+        execution_id: 1,
+        id,
+        form_id: 41,
+        department_id: 11,
+        kind: 'card',
+        exec_kind: 'steps',
+      });
+      expect(doneForm.done_items.map((item) => [item.item_index, item.answer])).toEqual([
+        [0, '5'],
+        [1, null],
+      ]);
+      expect(await ExecutionDb.findOneBy({ execution_id: 1 })).toMatchObject({
+        id,
+        first_item_answer: '5',
+      });
+    },
+  );
+
   it('starts a schedule afresh when the copy cannot be downloaded', async () => {
     await downloadCompany(server());
     fakePlatform().network.setReachable(false);
