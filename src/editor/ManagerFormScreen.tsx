@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 
+import { useEvent } from '@/core/events/EventProvider';
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
 import { useManagerForm } from './ManagerFormProvider';
@@ -8,6 +10,10 @@ import { useManagerForm } from './ManagerFormProvider';
 export function ManagerFormScreen() {
   const route = useRoute();
   const provided = useManagerForm();
+  const { emitter } = useEvent();
+  // Leaving the editor by any road has the forms list read its table again, so a form
+  // just made there shows.
+  useEffect(() => () => emitter.emit('refresh_form_list'), [emitter]);
   return (
     <RoutePlaceholder
       name="ManagerFormScreen"

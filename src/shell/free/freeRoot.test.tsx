@@ -362,6 +362,20 @@ describe('the free stack', () => {
     },
   );
 
+  it('lists a form made in the new-form dialog once the editor it opened is left', async () => {
+    await openWithoutNotice();
+    expect(await screen.findByTestId('empty-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('new-form-button'));
+    fireEvent.changeText(await screen.findByTestId('create-form-name'), 'Checklist da loja');
+    fireEvent.press(screen.getByText(t('create')));
+    await screen.findByTestId('placeholder-ManagerFormScreen', {}, { timeout: 5000 });
+
+    await act(async () => navigationRef.goBack());
+    // No search typed: the list itself holds the new form.
+    expect(await screen.findByText('[EDITANDO] Checklist da loja')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list')).toBeNull();
+  });
+
   it('opens the partials tab by its route name from the execution stacked above the tabs', async () => {
     await openWithoutNotice();
     await openRoute('ExecutionScreen', { local_id: 3, title: 'Checklist diário' });
