@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { executionRouteParams } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { enterFreeMode } from './freeApp';
+import { settled } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
 // The forms tab against the fake company server: the forms of the selected solution,
@@ -60,13 +61,17 @@ async function scrollToTop(page: Page) {
 
 async function swipe(page: Page, row: Locator, dx: number) {
   await row.scrollIntoViewIfNeeded();
+  // The list places its rows under the header it measures first: the drag starts on the
+  // row where it rests, and ends once the row has sprung open.
+  await settled(row);
   const start = (await row.boundingBox())!;
   const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + (dx * i) / 10, from.y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await expect.poll(async () => (await row.boundingBox())!.x).not.toBe(start.x);
+  await settled(row);
 }
 
 const placeholderParams = async (page: Page, route: string) => {

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
-import { deviceSql, storedInstant, type SqlRow } from './deviceDatabase';
+import { deviceSql, insertRow, storedInstant, type SqlRow } from './deviceDatabase';
 import { answerKind, executionRouteParams, givePosition } from './executionApp';
 import { expect, test } from './fixtures';
 import { enterFreeMode } from './freeApp';
@@ -238,9 +238,28 @@ test('a form made on the device is started, answered and kept there with no serv
   await expect(page.getByTestId('done-forms-screen')).toBeVisible();
   await expect(page.getByTestId('done-form-card-name')).toHaveText([NAME]);
   await page.screenshot({ path: 'e2e/.output/free-done-forms.png' });
+  // An execution left open here shows that the partials have loaded.
+  await insertRow(page, 'execution_db', {
+    name: 'Ronda aberta',
+    user_id: execution.user_id,
+    user_name: execution.user_name,
+    user_email: execution.user_email,
+    local_form_id: localId,
+    solution_id: 0.1,
+    department_id: 0.1,
+    is_free: 1,
+    is_partial: 1,
+    state: 'in_process',
+    exec_kind: 'steps',
+    kind: 'card',
+    api_error: 0,
+    started_at: storedInstant(new Date()),
+  });
   await page.getByTestId('tab-PartialsNavigator').click();
   await expect(page.getByTestId('partials-screen')).toBeVisible();
-  await expect(page.locator('[data-testid^="partial-card-"]')).toHaveCount(0);
+  const partials = page.locator('[data-testid^="partial-card-"]');
+  await expect(partials.filter({ hasText: 'Ronda aberta' })).toHaveCount(1);
+  await expect(partials.filter({ hasText: NAME })).toHaveCount(0);
 
   // The app started again finds it where it was.
   await page.reload();
