@@ -119,6 +119,7 @@ describe('done forms as the server answers them', () => {
 
   it('refuses a file it does not hold and keeps nothing of the request', async () => {
     const before = server().state.table('done_forms').length;
+    const itemsBefore = [...server().state.table('done_items')];
     await expect(
       Api.DoneForm.create({
         form_id: 41,
@@ -126,11 +127,7 @@ describe('done forms as the server answers them', () => {
       }),
     ).rejects.toMatchObject({ response: { status: 422 } });
     expect(server().state.table('done_forms')).toHaveLength(before);
-    expect(
-      server()
-        .state.table('done_items')
-        .filter((i) => i.title === 'Extintor dentro da validade?' && i.done_form_id !== 91),
-    ).toEqual([]);
+    expect(server().state.table('done_items')).toEqual(itemsBefore);
   });
 
   it('lists partial done forms and those returned for correction, without their items', async () => {
