@@ -100,8 +100,10 @@ describe('directUploadFile', () => {
       expect(requestLines(server())).toEqual([`GET /rails/active_storage/blobs/${first.signedId}`]);
     });
 
-    it('signed 239 s ago and absent: put to the same address, no new registration', async () => {
-      const file = await registeredEarlier(await localFile('photo-3.jpg', 'late'), 239);
+    // 230 s, not closer to the limit: the signing time has whole seconds and a slow run
+    // spends some more before the check.
+    it('signed 230 s ago and absent: put to the same address, no new registration', async () => {
+      const file = await registeredEarlier(await localFile('photo-3.jpg', 'late'), 230);
       const result = await directUploadFile(file);
       expect(result).toEqual({
         signedId: file.signedId,
