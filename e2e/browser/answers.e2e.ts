@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { SAMPLE } from '../../src/execution/gallery/sampleItems';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone, settled } from './gallery';
@@ -20,21 +21,6 @@ interface Held {
   line: string[] | null;
   signature_img: Record<string, unknown> | null;
 }
-
-const SAMPLE = {
-  thumb: 0,
-  rating: 1,
-  react: 2,
-  options: 3,
-  checklist: 4,
-  text: 5,
-  number: 6,
-  masked: 7,
-  date: 8,
-  inputBlock: 9,
-  customField: 10,
-  signature: 11,
-};
 
 const sample = (page: Page, index: number) => page.getByTestId(`answer-sample-${index}`);
 const renderer = (page: Page, index: number) => page.getByTestId(`answer-renderer-${index}`);
