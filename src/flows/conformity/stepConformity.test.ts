@@ -4,6 +4,7 @@ import {
   handleSucceeded,
   skipInconformityValidation,
   stepVerdict,
+  type ItemWithSettings,
 } from './stepConformity';
 
 const item = (json_attributes: Record<string, unknown>) => ({ json_attributes });
@@ -21,7 +22,7 @@ const yesNo = (yesFlagged = true) =>
 
 describe('the verdict of an answer, kind by kind', () => {
   // [case, item, answer, verdict]
-  it.each<[string, ReturnType<typeof item>, string | null, boolean | null]>([
+  it.each<[string, ItemWithSettings, string | null, boolean | null]>([
     ['a number within 10..20', number('10', '20'), '15', true],
     ['a number on the upper bound', number('10', '20'), '20', true],
     ['a number below the range', number('10', '20'), '9', false],
