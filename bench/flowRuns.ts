@@ -16,7 +16,7 @@ import type { DoneFlowSnapshot } from '../src/flows/flowRunTypes';
 import { getExecutionFromApi } from '../src/flows/runs/getExecutionFromApi';
 import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../src/flows/steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
 import { apiClient } from '../src/server/apiClient';
-import { appDataSourceOn, benchFolder } from './benchDatabase';
+import { appDataSourceOn, benchFolder, migratedFile } from './benchDatabase';
 import { storeCheapest, tableContents, type TableList } from './cheapestStore';
 import { median, ratioFigure, type Figure } from './figure';
 
@@ -28,16 +28,6 @@ const RUNS = 5;
 const TABLES = [DoneFlowDb, DoneGroupDb, DoneStepDb, DoneItemStepDb];
 
 type Headers = Record<string, string>;
-
-/** A new file with the app's schema, every migration applied. */
-async function migratedFile(dir: string, name: string): Promise<string> {
-  const file = path.join(dir, name);
-  const dataSource = appDataSourceOn(file);
-  await dataSource.initialize();
-  await dataSource.runMigrations();
-  await dataSource.destroy();
-  return file;
-}
 
 const emptyTables = (db: Database.Database) => {
   for (const rc of TABLES) db.prepare(`DELETE FROM "${rc.tableName}"`).run();

@@ -4,14 +4,13 @@ import { DoneFlowDb, DoneStepDb } from '@/database/entities';
 import { localFile } from '@/server/testing/uploadTesting';
 import { t } from '@/translations';
 
-import type { DoneStepWithItem } from '../flowRunTypes';
 import {
   ANA,
   answerStep,
   applicationsOf,
-  begunRun,
+  useBegunRun,
   flowTables,
-  itemStepsOfRun,
+  begunRun,
   setOnline,
   useFlowTestBed,
 } from '../testing/flowTesting';
@@ -25,44 +24,42 @@ import { resendDoneFlow } from './resendDoneFlow';
 
 const { server } = useFlowTestBed();
 
-let runId: number;
-let steps: DoneStepWithItem[];
-beforeEach(async () => {
-  runId = await begunRun(server());
-  steps = await itemStepsOfRun(runId);
-});
+const run = useBegunRun(server);
 
 const completeOffline = async (index: number, answer: string, item = {}) => {
   setOnline(false);
-  await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(steps[index], answer, item), {
-    doneFlowId: runId,
-    ...ANA,
-  });
+  await makeCurrentAndOldDoneStepsWithDoneItemSteps(
+    await answerStep(run.steps[index], answer, item),
+    {
+      doneFlowId: run.id,
+      ...ANA,
+    },
+  );
   setOnline(true);
 };
 
-const runStays = async () => expect(await DoneFlowDb.findOneBy({ id: runId })).not.toBeNull();
+const runStays = async () => expect(await DoneFlowDb.findOneBy({ id: run.id })).not.toBeNull();
 
 describe('resending a run', () => {
   it('sends every unsent step, blocked ones too, and then deletes the local run', async () => {
     await completeOffline(0, '0');
     await completeOffline(1, 'Preços');
-    await markDoneFlowAsNeedResend(runId);
-    expect(await DoneFlowDb.findOneBy({ id: runId })).toMatchObject({
+    await markDoneFlowAsNeedResend(run.id);
+    expect(await DoneFlowDb.findOneBy({ id: run.id })).toMatchObject({
       needs_resend: true,
       status: 'done',
     });
 
-    expect(await resendDoneFlow(runId)).toEqual({ hasError: false });
+    expect(await resendDoneFlow(run.id)).toEqual({ hasError: false });
 
     expect(await flowTables()).toEqual({ runs: [], groups: [], steps: [], itemSteps: [] });
-    expect(server().state.find('done_steps', steps[0].id)?.status).toBe('blocked');
-    expect(applicationsOf(server(), steps[0].id)).toBe(1);
-    expect(applicationsOf(server(), steps[1].id)).toBe(1);
+    expect(server().state.find('done_steps', run.steps[0].id)?.status).toBe('blocked');
+    expect(applicationsOf(server(), run.steps[0].id)).toBe(1);
+    expect(applicationsOf(server(), run.steps[1].id)).toBe(1);
   });
 
   it('deletes a run that has nothing left to send, with a warning', async () => {
-    expect(await resendDoneFlow(runId)).toEqual({
+    expect(await resendDoneFlow(run.id)).toEqual({
       hasError: true,
       messageError: t('no_step_pending'),
       statusError: 'warning',
@@ -74,7 +71,7 @@ describe('resending a run', () => {
   it('keeps the run when every pending step’s file fails to upload', async () => {
     await completeOffline(0, '5', { photo_compressed: [await localFile('photo-1.jpg', 'x')] });
     server().fail({ method: 'POST', path: '/api/v1/direct_uploads', status: 500, times: 4 });
-    expect(await resendDoneFlow(runId)).toEqual({ hasError: true, apiErrors: [] });
+    expect(await resendDoneFlow(run.id)).toEqual({ hasError: true, apiErrors: [] });
     await runStays();
     expect(server().requests.some((r) => r.path.endsWith('bulk_done_steps'))).toBe(false);
   });
@@ -84,19 +81,21 @@ describe('resending a run', () => {
       signature_img: { uri: 'file:///gone.png', signedId: 'signed-forged' },
     });
     await completeOffline(1, 'Preços');
-    const result = await resendDoneFlow(runId);
+    const result = await resendDoneFlow(run.id);
     expect(result).toEqual({
       hasError: true,
-      apiErrors: [{ id: steps[10].done_item_step!.id, massages: expect.stringMatching(/forged/) }],
+      apiErrors: [
+        { id: run.steps[10].done_item_step!.id, massages: expect.stringMatching(/forged/) },
+      ],
     });
     await runStays();
-    expect((await DoneStepDb.findOneBy({ id: steps[1].id }))?.is_uploaded).toBe(true);
+    expect((await DoneStepDb.findOneBy({ id: run.steps[1].id }))?.is_uploaded).toBe(true);
   });
 
   it('passes a failed request on and keeps the run', async () => {
     await completeOffline(0, '5');
     server().fail({ method: 'PUT', path: '/api/v1/done_steps/bulk_done_steps', status: 500 });
-    const failure = await resendDoneFlow(runId).catch((error) => error);
+    const failure = await resendDoneFlow(run.id).catch((error) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
     await runStays();
   });
@@ -104,25 +103,25 @@ describe('resending a run', () => {
 
 describe('the ends of a run', () => {
   it('finishes only once every item step is on the server and the last upload refused nothing', async () => {
-    expect(await checkFinishFlowExecution(runId, false)).toBe(false);
-    await DoneStepDb.update({ done_flow_id: runId, kind: 'item' }, { is_uploaded: true });
-    await DoneStepDb.update({ id: steps[3].id }, { status: 'not_started', is_uploaded: false });
-    expect(await checkFinishFlowExecution(runId, false)).toBe(false);
-    await DoneStepDb.update({ id: steps[3].id }, { is_uploaded: true });
+    expect(await checkFinishFlowExecution(run.id, false)).toBe(false);
+    await DoneStepDb.update({ done_flow_id: run.id, kind: 'item' }, { is_uploaded: true });
+    await DoneStepDb.update({ id: run.steps[3].id }, { status: 'not_started', is_uploaded: false });
+    expect(await checkFinishFlowExecution(run.id, false)).toBe(false);
+    await DoneStepDb.update({ id: run.steps[3].id }, { is_uploaded: true });
     // Divisors are never sent and never wait.
-    expect(await checkFinishFlowExecution(runId, false)).toBe(true);
-    expect(await checkFinishFlowExecution(runId, true)).toBe(false);
+    expect(await checkFinishFlowExecution(run.id, false)).toBe(true);
+    expect(await checkFinishFlowExecution(run.id, true)).toBe(false);
   });
 
-  it('keeps a blocked run, marked for resending, until its completed steps are all sent', async () => {
+  it('keeps a blocked run, marked for resending, until its completed run.steps are all sent', async () => {
     await completeOffline(0, '5');
     await completeOffline(1, 'Preços');
     await completeOffline(2, 'Não');
-    expect(await closeBlockedDoneFlow(runId)).toBe('needs_resend');
-    expect(await DoneFlowDb.findOneBy({ id: runId })).toMatchObject({ needs_resend: true });
+    expect(await closeBlockedDoneFlow(run.id)).toBe('needs_resend');
+    expect(await DoneFlowDb.findOneBy({ id: run.id })).toMatchObject({ needs_resend: true });
 
-    expect(await resendDoneFlow(runId)).toEqual({ hasError: false });
-    expect(server().state.find('done_steps', steps[2].id)?.status).toBe('blocked');
+    expect(await resendDoneFlow(run.id)).toEqual({ hasError: false });
+    expect(server().state.find('done_steps', run.steps[2].id)?.status).toBe('blocked');
 
     const again = await begunRun(server());
     await DoneStepDb.update({ done_flow_id: again, kind: 'item' }, { is_uploaded: true });

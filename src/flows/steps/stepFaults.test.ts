@@ -3,7 +3,15 @@
 // a later resend must leave the server with each step applied exactly once, files and all.
 import type { FailureRule } from '../../../e2e/fake-server/types';
 import { wait } from '@/server/sendTiming';
-import { localFile, requestLines, storedContent } from '@/server/testing/uploadTesting';
+import {
+  DISK,
+  faultCases,
+  LATE_MS,
+  localFile,
+  requestLines,
+  storedContent,
+  UPLOAD,
+} from '@/server/testing/uploadTesting';
 
 import {
   ANA,
@@ -27,8 +35,6 @@ const { server } = useFlowTestBed({
   uploadMs: LIMIT_MS,
 });
 
-const DISK = /^\/rails\/active_storage\/disk\//;
-const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 const BULK = '/api/v1/done_steps/bulk_done_steps';
 
 // Each request of the completion; an upload's request fails on all four of its attempts.
@@ -43,17 +49,7 @@ const REQUESTS: [string, FailureRule][] = [
   ['the bulk request', { method: 'PUT', path: BULK }],
 ];
 
-// A time-out: the server answers, and acts, well after the app stopped waiting.
-const LATE_MS = 1000;
-const FAULTS: [string, Partial<FailureRule>][] = [
-  ['500', { status: 500 }],
-  ['a dropped connection', { drop: true }],
-  ['a time-out', { delayMs: LATE_MS }],
-];
-
-const CASES = REQUESTS.flatMap(([request, rule]) =>
-  FAULTS.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
-);
+const CASES = faultCases(REQUESTS);
 
 /** An older step completed offline, then the signature step answered with its files. */
 async function preparedRun() {

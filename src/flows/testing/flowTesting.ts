@@ -33,6 +33,16 @@ export function useFlowTestBed(limits: Partial<typeof sendTiming> = {}) {
 
 export const setOnline = (online: boolean | null) => fakePlatform().network.setReachable(online);
 
+/** Before each test, "Abertura de loja" begun and stored: its id and its item steps. */
+export function useBegunRun(server: () => FakeServer) {
+  const run = { id: 0, steps: [] as DoneStepWithItem[] };
+  beforeEach(async () => {
+    run.id = await begunRun(server());
+    run.steps = await itemStepsOfRun(run.id);
+  });
+  return run;
+}
+
 /** Every step of the run, divisors included, each with its item step, in stored order. */
 export const stepsOfRun = async (done_flow_id: number) =>
   (await DoneStepRepository.index({
