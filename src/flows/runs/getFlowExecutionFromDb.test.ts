@@ -5,6 +5,7 @@ import { t } from '@/translations';
 import { begunRun, STORE_OPENING, stepsOfRun, useFlowTestBed } from '../testing/flowTesting';
 import { getFlowExecutionFromDb } from './getFlowExecutionFromDb';
 import { getNextStepToWork } from './getNextStepToWork';
+import { checkIfDbHasDoneFlow } from './localDoneFlow';
 
 const { server } = useFlowTestBed();
 
@@ -40,6 +41,7 @@ describe('reading the local run back', () => {
   const ids = (...stepIds: number[]) => stepIds.map((s) => steps.get(s)!.id);
 
   it('resumes a new run at its first step that is not a divisor', async () => {
+    expect(await checkIfDbHasDoneFlow(STORE_OPENING.id)).toBe(true);
     expect(await read()).toEqual({
       group: 'Preparação',
       steps: ['Entrada', 'Conferir caixa', 'Vitrine', 'Alarme'],
@@ -89,6 +91,7 @@ describe('reading the local run back', () => {
 });
 
 it('tells, and reports, a flow without a local run', async () => {
+  expect(await checkIfDbHasDoneFlow(STORE_OPENING.id)).toBe(false);
   expect(await getFlowExecutionFromDb(STORE_OPENING.id)).toEqual({
     hasError: { message: t('flow_not_found_message_db') },
   });

@@ -1,5 +1,8 @@
 import { localFile, storedContent } from '@/server/testing/uploadTesting';
+import { fakePlatform } from '../../../jest/fakePlatform';
 import { DoneStepDb } from '@/database/entities';
+import { sentReports } from '@/database/testing/repositoryTesting';
+import { AUTH_TOKEN_KEY } from '@/server/credentials';
 
 import type { DoneStepWithItem } from '../flowRunTypes';
 import {
@@ -164,6 +167,28 @@ describe('completing a step', () => {
       apiErrors: [],
     });
     expect(await stored(current.id)).toEqual(current);
+  });
+
+  it('reports a failed upload by its status, the server’s error and the path, never the headers', async () => {
+    server().fail({
+      method: 'PUT',
+      path: '/api/v1/done_steps/bulk_done_steps',
+      status: 500,
+      body: { error: 'Banco indisponível' },
+    });
+    const result = await complete(await answerStep(run.steps[0], '5'));
+    expect(result).toMatchObject({ isBreakError: false, doneStepUpdated: { is_uploaded: false } });
+    const reports = await sentReports();
+    expect(reports.map((r) => r.message)).toEqual([
+      expect.stringMatching(
+        /^Bulk update DONE STEPS with DONE ITEM STEPS => PUT \/?done_steps\/bulk_done_steps failed with status 500 \{"error":"Banco indisponível"\}/,
+      ),
+    ]);
+    const { accessToken, client } = JSON.parse(
+      fakePlatform().secureStorage.items.get(AUTH_TOKEN_KEY)!,
+    ) as { accessToken: string; client: string };
+    expect(JSON.stringify(reports)).not.toContain(accessToken);
+    expect(JSON.stringify(reports)).not.toContain(client);
   });
 
   it('sends each step once when two completions start at once', async () => {
