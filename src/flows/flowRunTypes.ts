@@ -10,7 +10,9 @@ type Wire<V> = V extends Date ? string : V;
 type OnTheWire<T> = { [K in keyof T]: Wire<T[K]> };
 
 /** The run; the viewer alone reads the four fields the device does not store. */
-export type DoneFlowRecord = OnTheWire<DoneFlowDb> & {
+export type DoneFlowRecord = Omit<OnTheWire<DoneFlowDb>, 'needs_resend'> & {
+  /** The device's own mark; absent on the server's records. */
+  needs_resend?: boolean;
   started_by_user?: string | null;
   started_by_user_email?: string | null;
   interruption_motive?: string | null;
@@ -20,8 +22,12 @@ export type DoneFlowRecord = OnTheWire<DoneFlowDb> & {
 export type DoneGroupRecord = OnTheWire<DoneGroupDb>;
 
 /** A step; `is_uploaded` is the device's own flag, absent on the server's records. */
-export type DoneStepRecord = Omit<OnTheWire<DoneStepDb>, 'done_item_step' | 'step_previous'> & {
+export type DoneStepRecord = Omit<
+  OnTheWire<DoneStepDb>,
+  'done_item_step' | 'step_previous' | 'is_uploaded'
+> & {
   step_previous: readonly (number | string)[];
+  is_uploaded?: boolean;
 };
 
 export type DoneItemStepRecord = Omit<OnTheWire<DoneItemStepDb>, 'done_step'>;
