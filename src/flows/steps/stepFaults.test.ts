@@ -24,6 +24,7 @@ import {
   setOnline,
   stepsOfRun,
   useFlowTestBed,
+  withPatientLimits,
 } from '../testing/flowTesting';
 import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from './makeCurrentAndOldDoneStepsWithDoneItemSteps';
 import { resendDoneFlow } from './resendDoneFlow';
@@ -75,7 +76,7 @@ const complete = (runId: number, step: Awaited<ReturnType<typeof preparedRun>>['
 
 it('sends, with nothing failing, exactly the requests of a completion', async () => {
   const { runId, older, current } = await preparedRun();
-  const result = await complete(runId, current);
+  const result = await withPatientLimits(() => complete(runId, current));
   expect(result).toMatchObject({ isBreakError: false, apiErrors: [], hasCurrentFileError: false });
   expect(requestLines(server())).toEqual([...UPLOAD, ...UPLOAD, `PUT ${BULK}`]);
   expect((await stepsOfRun(runId)).filter((s) => s.is_uploaded).map((s) => s.id)).toEqual([
@@ -93,11 +94,12 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     expect(result.isBreakError).toBe(false);
     const held = (await stepsOfRun(runId)).find((s) => s.id === current.id)!;
     expect(held).toMatchObject({ status: 'done', done_by_user: 'Ana Souza', is_uploaded: false });
-    // What the server took late has landed by now.
-    if (fault === 'a time-out') await wait(LATE_MS + 300);
+    // What the server took late has landed by now (and cannot land in the next test).
+    if (fault === 'a time-out') await wait(LATE_MS * 2);
     expect(applicationsOf(server(), current.id)).toBeLessThanOrEqual(1);
 
-    expect(await resendDoneFlow(runId)).toEqual({ hasError: false });
+    // The resend is not under test: it waits as long as on the phone.
+    expect(await withPatientLimits(() => resendDoneFlow(runId))).toEqual({ hasError: false });
     expect(await flowTables()).toEqual({ runs: [], groups: [], steps: [], itemSteps: [] });
     for (const step of [older, current]) expect(applicationsOf(server(), step.id)).toBe(1);
     const { step, item } = serverStep(server(), current.id);
@@ -106,5 +108,6 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     expect(storedContent(server(), item?.signature_signed_id)).toBe('a drawn name');
     const [photo] = item?.photos as { signed_id: string }[];
     expect(storedContent(server(), photo.signed_id)).toBe('the manager');
-  });
+    // Four timed-out attempts of an upload and the late answers take a while.
+  }, 90_000);
 });

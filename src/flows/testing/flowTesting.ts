@@ -13,7 +13,7 @@ import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepo
 import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
 import { useSendTestBed } from '@/execution/testing/sendTesting';
 import { Api } from '@/server/endpoints';
-import type { sendTiming } from '@/server/sendTiming';
+import { sendTiming } from '@/server/sendTiming';
 
 import { stepVerdict } from '../conformity/stepConformity';
 import type { DoneStepWithItem } from '../flowRunTypes';
@@ -22,9 +22,24 @@ import { getExecutionFromApi } from '../runs/getExecutionFromApi';
 export const STORE_OPENING = { id: 171, version: '2' };
 export const ANA = { userId: 7, userName: 'Ana Souza' };
 
-/** The fake server, a migrated database, the signed-in client and short limits. */
+// Requests wait as long as on the phone unless a test is about the wait: a loaded
+// machine must not turn a slow answer into a failure. Upload retries stay quick.
+const PATIENT = { requestMs: 30_000, doneFormMs: 30_000, uploadMs: 30_000 };
+
+/** Runs `work` with the phone's own time limits, whatever the test set. */
+export async function withPatientLimits<T>(work: () => Promise<T>): Promise<T> {
+  const saved = { ...sendTiming };
+  Object.assign(sendTiming, PATIENT);
+  try {
+    return await work();
+  } finally {
+    Object.assign(sendTiming, saved);
+  }
+}
+
+/** The fake server, a migrated database, the signed-in client and quick upload retries. */
 export function useFlowTestBed(limits: Partial<typeof sendTiming> = {}) {
-  const bed = useSendTestBed(limits);
+  const bed = useSendTestBed({ ...PATIENT, ...limits });
   beforeEach(() => {
     bed.server().state.fixtures.users.push(BRUNO);
   });
@@ -56,7 +71,9 @@ export const itemStepsOfRun = async (done_flow_id: number) =>
 
 /** Begins "Abertura de loja" on the server and stores it; resolves to the run's id. */
 export async function begunRun(server: FakeServer): Promise<number> {
-  const result = await getExecutionFromApi(STORE_OPENING.id, STORE_OPENING.version);
+  const result = await withPatientLimits(() =>
+    getExecutionFromApi(STORE_OPENING.id, STORE_OPENING.version),
+  );
   if (result.hasError) throw new Error(result.error.message);
   const run = await DoneFlowRepository.showByFlowId(STORE_OPENING.id);
   server.requests.length = 0;
