@@ -1,9 +1,12 @@
 // Fake timers for tests over real sockets: the event loop's own turns stay real, so
 // sockets keep delivering while the test moves the clock.
 
-/** Fakes the clock and the timers, leaving setImmediate, nextTick and microtasks real. */
+/**
+ * Fakes the clock and the timers, leaving setImmediate, nextTick and microtasks real (and
+ * the process clock, on which `until` measures its limit).
+ */
 export function useFakeTimersWithSockets() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 }
 
 const SOCKET_TURNS = 5;

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { WebSocket } from 'ws';
 
+import { useFakeTimersWithSockets } from '../../../jest/socketTimers';
 import { until } from '../../../jest/until';
 import type { FakeServer } from '../server';
 import type { Session } from '../state';
@@ -72,7 +73,7 @@ describe('the realtime endpoint', () => {
   });
 
   it('welcomes a signed-in device on the cable protocol and pings it', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersWithSockets();
     try {
       const client = await connect(queryOf(session(server())));
       expect(client.protocol()).toBe('actioncable-v1-json');

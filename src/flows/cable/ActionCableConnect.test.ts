@@ -214,6 +214,21 @@ describe('credentials', () => {
     expect(written).not.toContain('a+b');
   });
 
+  it('a new subscription takes the credentials stored since (the server renews them)', async () => {
+    const first = storeCredentials(server());
+    const connection = imageCheck();
+    await connection.handleConnectChannel();
+    await until(() => expect(connection.connectionStatus).toBe('connected'));
+    // A later request renewed the session: the old credentials are no longer valid.
+    server().state.sessions.delete(first.accessToken);
+    storeCredentials(server());
+    cable().dropConnections();
+    await until(() => expect(connection.connectionStatus).toBe('disconnected'));
+    await connection.handleConnectChannel();
+    await until(() => expect(connection.connectionStatus).toBe('connected'));
+    expect(cable()).toMatchObject({ attempts: 2, refused: 0 });
+  });
+
   it('none stored: fails with "Token is null" and the status stays', async () => {
     const connection = imageCheck();
     await expect(connection.handleConnectChannel()).rejects.toThrow('Token is null');

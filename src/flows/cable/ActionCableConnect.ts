@@ -92,13 +92,17 @@ export class ActionCableConnect {
 
   /**
    * Subscribes unless a subscription is already being made or live (then only the message
-   * handler changes). Fails with "Token is null" when no credentials are stored.
+   * handler changes). Fails with "Token is null" when no credentials are stored or held.
    */
   async handleConnectChannel({
     onReceived,
     onConnected,
   }: { onReceived?: CableReceivedHandler; onConnected?: () => void } = {}): Promise<void> {
-    if (!this._token) await this._populateToken();
+    // The server renews the credentials as requests go: a new subscription takes the
+    // stored ones, and the held ones only when nothing is stored.
+    await this._populateToken().catch((error: unknown) => {
+      if (!this._token) throw error;
+    });
     if (onReceived) this._handleReceived = onReceived;
     // A room without parameters is keyed by the channel name; its subscription being
     // made or live is left alone. (A rejected one is made again below.)
