@@ -113,21 +113,35 @@ describe('the status of the subscription', () => {
     ]);
   });
 
-  it('after a rejection, the next connection makes a new subscription in place of the kept one', async () => {
-    storeCredentials(server());
-    cable().refuseNextSubscriptions();
-    const connection = imageCheck();
-    await connection.handleConnectChannel();
-    await until(() => expect(connection.connectionStatus).toBe('disconnected'));
-    const rejected = connection.channel;
-    expect(rejected).toBeDefined();
+  it.each([
+    ['a room with parameters', imageCheck],
+    [
+      'the room of the channel name',
+      () => {
+        const connection = new ActionCableConnect(CHANNEL);
+        connection.customParams = params;
+        connection.initialize();
+        return connection;
+      },
+    ],
+  ])(
+    'after a rejection of %s, the next connection makes a new subscription in place of the kept one',
+    async (_room, make) => {
+      storeCredentials(server());
+      cable().refuseNextSubscriptions();
+      const connection = make();
+      await connection.handleConnectChannel();
+      await until(() => expect(connection.connectionStatus).toBe('disconnected'));
+      const rejected = connection.channel;
+      expect(rejected).toBeDefined();
 
-    await connection.handleConnectChannel();
-    await until(() => expect(connection.connectionStatus).toBe('connected'));
-    expect(connection.channel).not.toBe(rejected);
-    expect(connection.cable.size).toBe(1);
-    await until(() => expect(cable().connections.size).toBe(1));
-  });
+      await connection.handleConnectChannel();
+      await until(() => expect(connection.connectionStatus).toBe('connected'));
+      expect(connection.channel).not.toBe(rejected);
+      expect(connection.cable.size).toBe(1);
+      await until(() => expect(cable().connections.size).toBe(1));
+    },
+  );
 
   it('removeChannel without a subscription changes nothing; perform then fails', () => {
     const connection = imageCheck();
