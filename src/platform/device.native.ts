@@ -22,6 +22,7 @@ import { createActionCableService } from './actionCable';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
+import { deviceHtmlView } from './deviceHtmlView.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -159,6 +160,7 @@ export function createDevicePlatform(): PlatformServices {
     imageManipulator: deviceImageManipulator,
     imageLibrary: deviceImageLibrary,
     drawingPad: deviceDrawingPad,
+    htmlView: deviceHtmlView,
     accelerometer: deviceAccelerometer,
     screenOrientation: deviceScreenOrientation,
     appSettings: deviceAppSettings,

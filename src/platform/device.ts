@@ -14,6 +14,7 @@ import { rnAppearance } from './rnAppearance';
 import { BrowserStorageAccess } from './web/browserStorageAccess';
 import { WebCamera } from './web/webCamera';
 import { webDrawingPad } from './web/webDrawingPad';
+import { webHtmlView } from './web/webHtmlView';
 import { WebImageLibrary, WebImageManipulator } from './web/webImages';
 
 /** The browser's own devices that a browser test steers (refused permissions, codes). */
@@ -65,6 +66,7 @@ export function createDevicePlatform(): PlatformServices {
     ...devices,
     imageManipulator: new WebImageManipulator(fileSystem),
     drawingPad: webDrawingPad,
+    htmlView: webHtmlView,
     fileViewer: createBrowserFileViewer(fileSystem),
   };
 }

@@ -14,6 +14,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
+import type { HtmlViewService } from './htmlView';
 import type { ImageLibraryService } from './imageLibrary';
 import type { ImageManipulatorService } from './imageManipulator';
 import type { FileViewerService } from './fileViewer';
@@ -68,6 +69,8 @@ export interface PlatformServices {
   storageAccess: StorageAccessService;
   /** The server's realtime channel. */
   cable: CableService;
+  /** HTML text from outside, shown without scripts. */
+  htmlView: HtmlViewService;
 }
 
 const services = {} as PlatformServices;
@@ -96,6 +99,7 @@ export type {
   InAppBrowser,
   ErrorReportingService,
   FileSystemService,
+  HtmlViewService,
   ImageLibraryService,
   ImageManipulatorService,
   FileViewerService,

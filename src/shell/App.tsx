@@ -10,6 +10,8 @@ import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
+import { FlowRunGalleryScreen } from '@/flows/gallery/FlowRunGalleryScreen';
+import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
@@ -64,6 +66,7 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
+  const flowRunGallery = development && isFlowRunGalleryRequested();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -77,6 +80,8 @@ export function App() {
               <AnswersGalleryScreen />
             ) : counterMeasuresGallery ? (
               <CounterMeasuresGalleryScreen />
+            ) : flowRunGallery ? (
+              <FlowRunGalleryScreen />
             ) : (
               <Routes />
             )}

@@ -23,6 +23,7 @@ import { FakeImageLibrary } from './fakeImageLibrary';
 import { FakeImageManipulator } from './fakeImageManipulator';
 import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
+import { FakeHtmlView } from './fakeHtmlView';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
@@ -68,6 +69,7 @@ export interface FakePlatform {
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
   storageAccess: FakeStorageAccess;
+  htmlView: FakeHtmlView;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -121,6 +123,7 @@ export function createFakePlatform(overrides: {
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
+    htmlView: new FakeHtmlView(),
   };
   const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
@@ -140,6 +143,7 @@ export {
   FakeBrowser,
   FakeCamera,
   FakeDrawingPad,
+  FakeHtmlView,
   FakeErrorReporting,
   FakeImageLibrary,
   FakeImageManipulator,
