@@ -61,11 +61,7 @@ export function FlowExecutionProvider({
   const [connectionStatus] = useState<CableStatus>('not_started');
   const [, setIsShowChannel] = useState(false);
 
-  const reachable = useInternetReachable();
-  const reachableRef = useRef(reachable);
-  useEffect(() => {
-    reachableRef.current = reachable;
-  }, [reachable]);
+  const reachability = useInternetReachable();
 
   const left = useRef(false);
   const { navigation } = data;
@@ -80,7 +76,7 @@ export function FlowExecutionProvider({
   const handleClosePicker = useCallback(() => pickerRef.current?.snapToIndex(0), [pickerRef]);
 
   const selection = useRunSelection(run, writes, pickerRef);
-  const interruption = useRunInterruption(run, reachableRef, alertModalRef, leave);
+  const interruption = useRunInterruption(run, reachability.latest, alertModalRef, leave);
   const isLoading = useRunLoad({
     flowId: params.id,
     versionControl: params.versionControl,

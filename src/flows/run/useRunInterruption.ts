@@ -18,7 +18,7 @@ import type { HeldRunControl } from './useHeldRun';
 
 export function useRunInterruption(
   run: HeldRunControl,
-  reachable: RefObject<boolean | null>,
+  isReachable: () => boolean | null,
   alertModalRef: RefObject<AlertModalHandle | null>,
   leave: () => void,
 ) {
@@ -41,7 +41,7 @@ export function useRunInterruption(
     async (motive: string) => {
       const { doneFlow } = latest();
       try {
-        if (reachable.current !== true) throw new Error('Network error');
+        if (isReachable() !== true) throw new Error('Network error');
         if (doneFlow.id === undefined) throw new Error('The run is not loaded');
         const kept = await requestInterruption(doneFlow.id, motive);
         await handleInterruptedFlowAlert(kept);
@@ -50,7 +50,7 @@ export function useRunInterruption(
         reportFailure('Interrupt flow execution: ', error, { doneFlow, motive });
       }
     },
-    [latest, reachable, handleInterruptedFlowAlert, showToast],
+    [latest, isReachable, handleInterruptedFlowAlert, showToast],
   );
 
   /** Interrupts the run on the server; a call while one is under way joins it. */
