@@ -127,7 +127,10 @@ export function InterruptExecutionButton() {
           error={errors.interruptedComment}
           onFocus={() => handleError({ interruptedComment: null })}
           maxHeightInMultiline={120}
+          style={styles.field}
           contentStyle={styles.motive}
+          styleTextInput={styles.motiveText}
+          styleMessageError={styles.error}
         />
       </DefaultModal>
     </>
@@ -136,9 +139,12 @@ export function InterruptExecutionButton() {
 
 const styles = StyleSheet.create({
   headerButton: { width: 'auto' },
-  headerPill: { height: 32, paddingHorizontal: 12 },
+  headerPill: { height: 32, paddingHorizontal: 12, gap: 4 },
   card: { maxWidth: 400 },
   body: { paddingVertical: 16, gap: 12 },
   title: { fontFamily: 'NunitoBold', fontSize: 20, textAlign: 'center' },
-  motive: { minHeight: 80, maxHeight: 120, alignItems: 'flex-start' },
+  field: { borderRadius: 16 },
+  motive: { minHeight: 80, maxHeight: 120, alignItems: 'flex-start', paddingVertical: 8 },
+  motiveText: { textAlignVertical: 'top', width: '100%' },
+  error: { position: 'relative', left: 10, bottom: 0, marginTop: 4 },
 });
