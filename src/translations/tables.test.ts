@@ -11,9 +11,9 @@ const tables: [string, TranslationTable][] = [
 const keysOf = (table: TranslationTable) => Object.keys(table).sort();
 
 describe('key set', () => {
-  it('lists 682 distinct keys', () => {
-    expect(expectedTranslationKeys).toHaveLength(682);
-    expect(new Set(expectedTranslationKeys).size).toBe(682);
+  it('lists 684 distinct keys', () => {
+    expect(expectedTranslationKeys).toHaveLength(684);
+    expect(new Set(expectedTranslationKeys).size).toBe(684);
   });
 
   it.each(tables)('the %s table holds exactly the listed keys', (_, table) => {

@@ -1,14 +1,10 @@
-import {
-  NavigationContainer,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/core/DefaultButton';
+import { routeDataOf } from '@/core/navigation/routeData';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
@@ -56,14 +52,7 @@ export function FlowRunGalleryScreen() {
           )}
         </Stack.Screen>
         <Stack.Screen name="ExecutionFlowNavigator">
-          {(props) => (
-            <FlowRunPreview
-              data={{
-                route: props.route as RouteProp<ParamListBase>,
-                navigation: props.navigation as NavigationProp<ParamListBase>,
-              }}
-            />
-          )}
+          {(props) => <FlowRunPreview data={routeDataOf(props)} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

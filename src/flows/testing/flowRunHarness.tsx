@@ -4,9 +4,7 @@
 import {
   NavigationContainer,
   type NavigationContainerRef,
-  type NavigationProp,
   type ParamListBase,
-  type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -14,6 +12,7 @@ import { createRef, useEffect, useMemo, type ReactNode } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { until } from '../../../jest/until';
+import { routeDataOf } from '@/core/navigation/routeData';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { ToastContext, useToast, type ToastType } from '@/core/toast/ToastContext';
 import { ToastProvider } from '@/core/toast/ToastProvider';
@@ -105,12 +104,7 @@ export async function openRun(
                 </Stack.Screen>
                 <Stack.Screen name="ExecutionFlowNavigator">
                   {(props) => (
-                    <FlowRunPreview
-                      data={{
-                        route: props.route as RouteProp<ParamListBase>,
-                        navigation: props.navigation as NavigationProp<ParamListBase>,
-                      }}
-                    >
+                    <FlowRunPreview data={routeDataOf(props)}>
                       <Probe />
                     </FlowRunPreview>
                   )}
