@@ -168,6 +168,35 @@ describe('opening a run', () => {
     expect(selected()).toMatchObject({ step: 'Conferir caixa' });
   });
 
+  it('leaving while the server is asked: the begun run stays on the device, nothing shows', async () => {
+    server().fail({ method: 'POST', path: BEGIN, delayMs: 500 });
+    const { route, back } = await openRun();
+    await until(() => expect(requestsTo(BEGIN)).toHaveLength(1));
+    await back();
+    expect(route()).toBe('Start');
+    // The begin goes on without the run: its answer is stored all the same.
+    for (let i = 0; i < 250 && (await DoneFlowDb.find()).length === 0; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(await DoneFlowDb.find()).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(route()).toBe('Start');
+    expect(shownToasts()).toEqual([]);
+    expect(screen.queryByTestId('modal-footer-button')).toBeNull();
+  });
+
+  it('leaving while a refusal comes: no toast, no alert, nothing else left', async () => {
+    await begunRun(server());
+    server().fail({ method: 'POST', path: BEGIN, delayMs: 500, status: 422 });
+    const { route, back } = await openRun();
+    await until(() => expect(requestsTo(BEGIN)).toHaveLength(1));
+    await back();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(route()).toBe('Start');
+    expect(shownToasts()).toEqual([]);
+    expect(screen.queryByText(t('continue_flow_error'))).toBeNull();
+  });
+
   it('a stored run interrupted by another user: says so and leaves', async () => {
     const runId = await begunRun(server());
     await DoneFlowDb.update({ id: runId }, { status: 'interrupted' });

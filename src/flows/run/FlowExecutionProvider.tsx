@@ -24,6 +24,7 @@ import {
 } from './flowRunContext';
 import { hasNextStepOf, nextGroupOf, useHeldRun } from './useHeldRun';
 import { useRunInterruption } from './useRunInterruption';
+import { useLeaveRun } from './useLeaveRun';
 import { useRunLoad } from './useRunLoad';
 import { useRunSelection } from './useRunSelection';
 import { useStepWrites } from './useStepWrites';
@@ -63,14 +64,7 @@ export function FlowExecutionProvider({
 
   const reachability = useInternetReachable();
 
-  const left = useRef(false);
-  const { navigation } = data;
-  // The run is left once, whichever ending asks first.
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    navigation.goBack();
-  }, [navigation]);
+  const { leave, hasLeft } = useLeaveRun(data.navigation);
 
   const handleShowPicker = useCallback(() => pickerRef.current?.present(), [pickerRef]);
   const handleClosePicker = useCallback(() => pickerRef.current?.snapToIndex(0), [pickerRef]);
@@ -83,6 +77,7 @@ export function FlowExecutionProvider({
     run,
     selectStep: selection.handleChangeStep,
     leave,
+    hasLeft,
     showPicker: handleShowPicker,
     alertModalRef,
     messageModalRef,

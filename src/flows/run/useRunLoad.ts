@@ -33,6 +33,8 @@ export interface RunLoadOptions {
   run: HeldRunControl;
   selectStep: (position: number, list: DoneStepWithItem[]) => Promise<void>;
   leave: () => void;
+  /** True once the user has left the run: nothing more is shown. */
+  hasLeft: () => boolean;
   showPicker: () => void;
   alertModalRef: RefObject<AlertModalHandle | null>;
   messageModalRef: RefObject<MessageModalHandle | null>;
@@ -46,7 +48,13 @@ export function useRunLoad(options: RunLoadOptions): boolean {
   const { showToast } = useToast();
   const [isLoading, setIsLoading] = useState(true);
   // The load runs once, with what the first draw gave.
-  const [first] = useState(() => ({ ...options, theme, showToast }));
+  const [first] = useState(() => ({
+    ...options,
+    theme,
+    showToast: (...args: Parameters<typeof showToast>) => {
+      if (!options.hasLeft()) showToast(...args);
+    },
+  }));
   const started = useRef(false);
 
   useEffect(() => {
@@ -57,6 +65,9 @@ export function useRunLoad(options: RunLoadOptions): boolean {
     const showDescription = () => messageModalRef.current?.show();
     const showOfflineNotice = () =>
       alertModalRef.current?.show(offlineNotice(first.theme, showDescription));
+    const showAlert: AlertModalHandle['show'] = (settings) => {
+      if (!first.hasLeft()) alertModalRef.current?.show(settings);
+    };
 
     /** Reads the local copy into the held run; false when the run was left instead. */
     async function readLocalCopy(): Promise<boolean> {
@@ -107,10 +118,11 @@ export function useRunLoad(options: RunLoadOptions): boolean {
     /** After a failed opening: the server's refusal, or the local copy read offline. */
     async function recover(failure: unknown): Promise<boolean> {
       console.error(`Execute flow => ${describeFailure(failure)}`);
+      if (first.hasLeft()) return false;
       first.showToast(t('flow_execute_error'), 'error');
       const refusal = refusalOf(failure);
       if (refusal) {
-        alertModalRef.current?.show(refusedRunNotice(first.theme, refusal.message, leave));
+        showAlert(refusedRunNotice(first.theme, refusal.message, leave));
         return false;
       }
       try {

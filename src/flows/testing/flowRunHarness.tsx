@@ -121,6 +121,8 @@ export async function openRun(
   return {
     /** The route on top of the stack. */
     route: () => navigation.current?.getCurrentRoute()?.name,
+    /** The device's back action. */
+    back: () => act(() => navigation.current?.goBack()),
   };
 }
 
