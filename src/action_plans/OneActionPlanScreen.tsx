@@ -6,6 +6,7 @@ import type { MainStackParamList } from '@/core/navigation/routes';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultList } from '@/ui/list/DefaultList';
+import { useShadowIOS } from '@/ui/useShadowIOS';
 
 import type { ActionPlan } from './actionPlanRecord';
 import { ActionPlanInfo } from './detail/ActionPlanInfo';
@@ -23,6 +24,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'OneActionPlanScreen'>;
  */
 export function OneActionPlanScreen({ route, navigation }: Props) {
   const { theme } = useTheme();
+  const shadow = useShadowIOS();
   const { id, title } = route.params;
   const { plan, answers, isLoading, isChanging, handleMainButton } = useActionPlan(id);
   const loaded = plan.id !== undefined;
@@ -47,7 +49,7 @@ export function OneActionPlanScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.default_background }]}>
+    <View style={[styles.screen, { backgroundColor: theme.secondary_background }]}>
       <HeaderActionPlan
         currentStatus={plan.status}
         isLoading={isChanging}
@@ -63,7 +65,7 @@ export function OneActionPlanScreen({ route, navigation }: Props) {
         }
         onPressShowComment={() => loaded && navigation.navigate('CommentScreen', { id: plan.id! })}
       />
-      <View style={[styles.panel, { backgroundColor: theme.card }]}>
+      <View style={[styles.panel, shadow, { backgroundColor: theme.card }]}>
         <DefaultList<PlanRow>
           testID="action-plan-rows"
           data={rows}
@@ -89,5 +91,12 @@ export function OneActionPlanScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  panel: { flex: 1, marginHorizontal: 16, marginBottom: 16, borderRadius: 10, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 4,
+  },
 });
