@@ -246,6 +246,28 @@ test('moves a plan through its statuses, one request per confirmation', async ({
     .toEqual({ name: 'CommentScreen', params: { id: 401 } });
 });
 
+test('the link "one-action-plan/:id" opens a plan; the item names the screen once it has loaded', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(signedInTree(page)).toBeVisible({ timeout: 30_000 });
+  await fakeServer.fail({ method: 'GET', path: '/api/v1/action_plans/402', delayMs: 1500 });
+  // The browser build takes the link's path as its address; the session is restored.
+  await page.goto('/one-action-plan/402');
+  await expect(page.getByTestId('action-plan-header-loading')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('action-plan-header-spinner')).toBeVisible();
+  await expect(page.getByTestId('action-plan-row-what')).toContainText('Consertar porta 2');
+  await expect(page.getByRole('heading', { name: 'Item 2' })).toBeVisible();
+  await expect(page.getByTestId('action-plan-about')).toBeVisible();
+  await expect(page.getByTestId('action-plan-see-comments')).toContainText(
+    `${pt.see_comments} (0)`,
+  );
+  const route = await page.evaluate(() =>
+    (window.__varnelo as unknown as { currentRoute: () => unknown }).currentRoute(),
+  );
+  expect(route).toEqual({ name: 'OneActionPlanScreen', params: { id: '402' } });
+});
+
 test('from an execution: a non-conforming item with a 5W2H plan is listed, opened and closed', async ({
   page,
 }) => {
