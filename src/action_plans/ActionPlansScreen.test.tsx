@@ -164,6 +164,36 @@ describe('the list', () => {
     expect(list().refreshControl.props.refreshing).toBe(false);
   });
 
+  it('drops a page that comes after the list was loaded anew, and pages the new list from 2', async () => {
+    server().state.fixtures.action_plans.push(
+      ...Array.from({ length: 12 }, (_, i) =>
+        listedPlan(50 + i, new Date(), { status: 'waiting' }),
+      ),
+    );
+    await openList();
+    await rowsAre(10);
+    server().fail({ method: 'GET', path: LIST, delayMs: 1500 });
+    await scrollTo(2000);
+    await until(() => expect(requests('page')).toHaveLength(2));
+    pressChip('waiting');
+    await until(() => expect(ids()[0]).toBe(436));
+    // The plan without its done item is left out of the page.
+    expect(ids()).toHaveLength(9);
+    // The late page of "opened" lands nowhere.
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    await act(async () => undefined);
+    expect(ids().every((id) => id >= 436)).toBe(true);
+    // Nor does it hold the new list's paging as a failed page would.
+    await scrollTo(2000);
+    await rowsAre(15);
+    expect(requests('page').map((r) => [r.query.status, r.query.page])).toEqual([
+      ['opened', '1'],
+      ['opened', '2'],
+      ['waiting', '1'],
+      ['waiting', '2'],
+    ]);
+  });
+
   it('ends the load when the counters fail, and shows an empty list when the page fails', async () => {
     server().fail({ method: 'GET', path: LIST, status: 500 });
     await openList();
