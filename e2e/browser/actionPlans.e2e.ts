@@ -118,6 +118,8 @@ test('pages through the 35 open plans, asking again for a page that failed', asy
   await fakeServer.fail({ method: 'GET', path: LIST, status: 500 });
   await scrollToEnd(page);
   await expect.poll(async () => (await pageRequests()).length).toBe(2);
+  // The failure has reached the list once its paging spinner goes.
+  await expect(screenOf(page).getByTestId('loading-list')).toHaveCount(0);
   // The failed page is not asked for again while the list stays at its end.
   await page.mouse.wheel(0, 500);
   await page.waitForTimeout(500);
@@ -130,6 +132,7 @@ test('pages through the 35 open plans, asking again for a page that failed', asy
   await expect
     .poll(async () => {
       await scrollToEnd(page);
+      await expect(screenOf(page).getByTestId('loading-list')).toHaveCount(0);
       return cards(page).count();
     })
     .toBe(OPEN_IN_WINDOW);
