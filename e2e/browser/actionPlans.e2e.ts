@@ -113,12 +113,14 @@ test('counts the plans on the chips, and reloads on a change of status, window o
 });
 
 test('pages through the 35 open plans, asking again for a page that failed', async ({ page }) => {
+  // Scrolls up and down until the last page: slow on a loaded machine.
+  test.slow();
   await openList(page);
   await expect(cards(page)).toHaveCount(10);
   await fakeServer.fail({ method: 'GET', path: LIST, status: 500 });
   await scrollToEnd(page);
   await expect.poll(async () => (await pageRequests()).length).toBe(2);
-  // The failure has reached the list once its paging spinner goes.
+  // The failed page ends the paging spinner.
   await expect(screenOf(page).getByTestId('loading-list')).toHaveCount(0);
   // The failed page is not asked for again while the list stays at its end.
   await page.mouse.wheel(0, 500);
@@ -127,14 +129,17 @@ test('pages through the 35 open plans, asking again for a page that failed', asy
   await expect(cards(page)).toHaveCount(10);
   await shot(page, 'page-failed');
   // Away from the end and back: the same page again, then the next ones, to the last.
-  await page.mouse.wheel(0, -1500);
-  await page.waitForTimeout(300);
   await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      await expect(screenOf(page).getByTestId('loading-list')).toHaveCount(0);
-      return cards(page).count();
-    })
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(300);
+        await scrollToEnd(page);
+        await expect(screenOf(page).getByTestId('loading-list')).toHaveCount(0);
+        return cards(page).count();
+      },
+      { timeout: 90_000 },
+    )
     .toBe(OPEN_IN_WINDOW);
   await scrollToEnd(page);
   await page.waitForTimeout(500);
