@@ -13,7 +13,6 @@ type Fields = Record<string, unknown>;
 /** A form as the editor sends it: the row's device fields and its item setup rows. */
 const deviceForm = (fields: Fields = {}) => ({
   local_id: 4,
-  id: null,
   name: '[EDITANDO] Ronda da loja',
   department_id: 11,
   solution_id: 5,
