@@ -15,3 +15,8 @@ export function onForm<T>(localId: number, work: () => Promise<T>): Promise<T> {
   });
   return result;
 }
+
+/** Resolves once no work on any form is left (work queued meanwhile included). */
+export async function formWritesSettled(): Promise<void> {
+  while (running.size > 0) await Promise.all(running.values());
+}
