@@ -28,6 +28,9 @@ const ms = (time: string) => new Date(Date.parse(time));
 const serverItem = (id: number) => server().state.find('item_setups', id)!;
 const serverForm = (id = 41) => server().state.find('forms', id)!;
 const rowsByTitle = async () => new Map((await itemRows()).map((row) => [row.title, row]));
+/** A row made on the device for the form, not on the server yet. */
+const newDeviceItem = (localId: number, title: string, fields: Record<string, unknown> = {}) =>
+  itemSetupRecord({ local_form_id: localId, form_id: 41, title, is_pending: true, ...fields });
 const merge = (localId: number, cloudId: number | null = 41) =>
   mergeFormWithRelations(localId, cloudId, () => 'refused');
 
@@ -71,18 +74,8 @@ describe('the opening merge of a downloaded form', () => {
     );
     // Only on the device: never sent, and one whose item setup the server no longer has.
     await ItemSetupDb.insert([
-      itemSetupRecord({
-        local_form_id: localId,
-        form_id: 41,
-        title: 'Novo no aparelho',
-        is_pending: true,
-      }),
-      itemSetupRecord({
-        local_form_id: localId,
-        form_id: 41,
-        id: 999,
-        title: 'Apagado no servidor',
-      }),
+      newDeviceItem(localId, 'Novo no aparelho'),
+      newDeviceItem(localId, 'Apagado no servidor', { id: 999, is_pending: false }),
     ]);
     const equalBefore = (await rowsByTitle()).get('Igual dos dois lados');
     server().requests.length = 0;
@@ -268,14 +261,7 @@ describe('a merge that cannot end', () => {
       updated_at: ms(later(T, 5)),
       is_pending: true,
     });
-    await ItemSetupDb.insert([
-      itemSetupRecord({
-        local_form_id: localId,
-        form_id: 41,
-        title: 'Novo no aparelho',
-        is_pending: true,
-      }),
-    ]);
+    await ItemSetupDb.insert([newDeviceItem(localId, 'Novo no aparelho')]);
     server().state.fixtures.item_setups.push(itemSetup(60, 41, 3, 'Novo no servidor', T));
     const before = await itemRows();
     const formBefore = await formRow(localId);

@@ -2,21 +2,11 @@
 // item setup table and every key of its `settings`, with the defaults of a new record.
 import type { ItemSetupDb } from '@/database/entities';
 import type { NewRecordOf } from '@/database/repositories/repositoryKit';
+import { DONE_ITEM_KINDS, type DoneItemKind } from '@/execution/doneForm';
 
-/** The answer kinds an item can have. */
-export const ITEM_KINDS = [
-  'thumb',
-  'rating',
-  'react',
-  'options',
-  'checklist',
-  'input',
-  'date',
-  'input_block',
-  'signature',
-  'custom_field',
-] as const;
-export type ItemKind = (typeof ITEM_KINDS)[number];
+/** The answer kinds an item can have: those of the items an execution copies from it. */
+export const ITEM_KINDS = DONE_ITEM_KINDS;
+export type ItemKind = DoneItemKind;
 
 /** "0" no photo, "1" required on a non-conforming answer, "2" always required, "3" optional. */
 export type PhotoRule = '0' | '1' | '2' | '3';
