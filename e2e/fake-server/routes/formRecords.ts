@@ -40,11 +40,20 @@ const pick = (source: Fields, columns: readonly string[]): Fields =>
 
 const now = () => new Date().toISOString();
 
-/** The form's columns of a request body, stamped with the server's time. */
-export const formColumns = (body: Fields): Fields => ({
-  ...pick(body, FORM_COLUMNS),
-  updated_at: now(),
-});
+/**
+ * The fields to write, with the server's time when the record is new or one of them
+ * differs from what it holds: a write that changes nothing leaves `updated_at` alone.
+ */
+export function stamped(fields: Fields, current?: FakeRecord): Fields {
+  const changes =
+    !current ||
+    Object.keys(fields).some((key) => JSON.stringify(fields[key]) !== JSON.stringify(current[key]));
+  return changes ? { ...fields, updated_at: now() } : fields;
+}
+
+/** The form's columns of a request body, stamped as `stamped` says. */
+export const formColumns = (body: Fields, current?: FakeRecord): Fields =>
+  stamped(pick(body, FORM_COLUMNS), current);
 
 const DATA_ADDRESS = /^data:([^;,]+);base64,(.*)$/s;
 
@@ -81,17 +90,17 @@ function storedImage(
   return signedFileAddress(state, base, `signed-${key}`);
 }
 
-/** An item setup's columns of a request body, with its image stored and the server's time. */
+/** An item setup's columns of a request body, its image stored, stamped as `stamped` says. */
 export function itemSetupColumns(
   state: FakeState,
   base: string,
   body: Fields,
   current?: FakeRecord,
 ): Fields {
-  const fields: Fields = { ...pick(body, ITEM_SETUP_COLUMNS), updated_at: now() };
+  const fields: Fields = pick(body, ITEM_SETUP_COLUMNS);
   const image = storedImage(state, base, body.sentence_image, current?.sentence_image);
   if (image !== undefined) fields.sentence_image = image;
-  return fields;
+  return stamped(fields, current);
 }
 
 type NestedInput = Fields & { id?: unknown; _destroy?: unknown };

@@ -99,6 +99,22 @@ describe('forms and their item setups, as the server keeps them', () => {
     expect(answer.item_setups[1].sentence_image).toBe('https://files.empresa.test/painel.png');
   });
 
+  it("moves a record's time only when a write changes it", async () => {
+    const formAt = stored('forms', 41).updated_at;
+    const itemAt = stored('item_setups', 51).updated_at;
+    await Api.Form.update({
+      id: 41,
+      name: 'Checklist diário',
+      item_setups_attributes: [{ id: 51, title: 'Extintor dentro da validade?' }],
+    });
+    expect(stored('forms', 41).updated_at).toBe(formAt);
+    expect(stored('item_setups', 51).updated_at).toBe(itemAt);
+
+    await Api.Form.update({ id: 41, item_setups_attributes: [{ id: 51, title: 'Extintor?' }] });
+    expect(stored('forms', 41).updated_at).toBe(formAt);
+    expect(stored('item_setups', 51).updated_at).not.toBe(itemAt);
+  });
+
   it('refuses the whole request when a nested id is not one of the form, writing nothing', async () => {
     const before = JSON.stringify(server().state.fixtures.item_setups);
     const formBefore = JSON.stringify(stored('forms', 41));

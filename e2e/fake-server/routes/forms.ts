@@ -77,7 +77,7 @@ export function registerFormRoutes(router: Router, state: FakeState) {
     const input: Fields = req.body?.form ?? {};
     writing(res, () => {
       saveNestedItemSetups(state, baseOf(req), form.id, input.item_setups_attributes);
-      Object.assign(form, formColumns(input), { id: form.id });
+      Object.assign(form, formColumns(input, form), { id: form.id });
       one(res, withSetups(form), 'form');
     });
   });
