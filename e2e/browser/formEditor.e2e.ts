@@ -54,8 +54,9 @@ test('an opened form carries the edit mark until its save, which sends it withou
     await expect(page.getByTestId('save-button')).toBeVisible();
     expect(await storedName(page, localId)).toBe(MARKED);
     expect((await formPuts()).at(-1)).toEqual({ id: 41, name: MARKED });
-    // The start's push notice goes first.
+    // The toasts before (the start's push notice, the last save) go first.
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15000 });
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `e2e/.output/form-editor-header-${width}.png` });
 
     await page.getByTestId('save-button').click();

@@ -281,5 +281,5 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
 export { useManagerForm } from './ManagerFormContext';
 
 const styles = StyleSheet.create({
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 8 },
 });
