@@ -20,6 +20,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => finishLargeExecution(),
   () => openListExecution(),
   () => openingMerge(),
+  () => import('./flowRuns').then((bench) => bench.flowRuns()),
 ];
 
 async function main() {
