@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { platform } from '@/platform';
+
+import { useMirroredState } from './useMirroredState';
 
 /**
  * The live reachability of the internet: null until the phone has determined it, then
@@ -11,15 +13,10 @@ export function useInternetReachable(): {
   reachable: boolean | null;
   latest: () => boolean | null;
 } {
-  const [reachable, setReachable] = useState<boolean | null>(null);
-  const current = useRef<boolean | null>(null);
+  const [reachable, current, set] = useMirroredState<boolean | null>(null);
   useEffect(() => {
     let live = true;
     let changed = false;
-    const set = (value: boolean | null) => {
-      current.current = value;
-      setReachable(value);
-    };
     const stop = platform.network.subscribe(({ isInternetReachable }) => {
       changed = true;
       set(isInternetReachable);
@@ -32,7 +29,7 @@ export function useInternetReachable(): {
       live = false;
       stop();
     };
-  }, []);
-  const latest = useCallback(() => current.current, []);
+  }, [set]);
+  const latest = useCallback(() => current.current, [current]);
   return { reachable, latest };
 }

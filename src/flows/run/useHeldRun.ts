@@ -3,7 +3,9 @@
  * (kept in a ref beside the state), so changes that interleave (an answer stored while
  * a selection or a broadcast runs) never undo each other.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+
+import { useMirroredState } from '@/core/useMirroredState';
 
 import type { DoneGroupDb } from '@/database/entities';
 
@@ -56,14 +58,15 @@ export function useHeldRun(flowId: number, flowName: string | undefined) {
     doneSteps: [],
     ...NO_SELECTION,
   });
-  const [held, setHeld] = useState<HeldRun>(initial);
-  const ref = useRef<HeldRun>(held);
+  const [held, ref, setHeld] = useMirroredState<HeldRun>(initial);
 
-  const change = useCallback((next: HeldChange) => {
-    const partial = typeof next === 'function' ? next(ref.current) : next;
-    ref.current = { ...ref.current, ...partial };
-    setHeld(ref.current);
-  }, []);
+  const change = useCallback(
+    (next: HeldChange) => {
+      const partial = typeof next === 'function' ? next(ref.current) : next;
+      setHeld({ ...ref.current, ...partial });
+    },
+    [ref, setHeld],
+  );
 
   /** Lays changes over the step with that id, in the list and as the selected step. */
   const changeStep = useCallback(
@@ -80,10 +83,8 @@ export function useHeldRun(flowId: number, flowName: string | undefined) {
     [change],
   );
 
-  return useMemo(
-    () => ({ held, latest: () => ref.current, change, changeStep }),
-    [held, change, changeStep],
-  );
+  const latest = useCallback(() => ref.current, [ref]);
+  return useMemo(() => ({ held, latest, change, changeStep }), [held, latest, change, changeStep]);
 }
 
 export type HeldRunControl = ReturnType<typeof useHeldRun>;
