@@ -42,7 +42,7 @@ export async function searchLocalForms(count = 10_000, runs = 101): Promise<Figu
   let found = 0;
   for (let r = 0; r < runs; r++) {
     let start = performance.now();
-    found = (await searchForms(solution, user, 'ronda')).length;
+    found = (await searchForms(solution, user, 'ronda')).matches.length;
     search.push(performance.now() - start);
 
     start = performance.now();
