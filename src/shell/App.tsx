@@ -6,25 +6,37 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
-import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
-import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
-import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
-import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
 import { UiProviders } from '@/ui/UiProviders';
 
 import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
+import { onDemand } from './navigation/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
 import { Routes } from './Routes';
 import { TranslationConfig } from './TranslationConfig';
+
+// The development pages load only when asked for.
+const UiGalleryScreen = onDemand(() => import('@/ui/gallery/UiGalleryScreen'), 'UiGalleryScreen');
+const MediaGalleryScreen = onDemand(
+  () => import('@/media/gallery/MediaGalleryScreen'),
+  'MediaGalleryScreen',
+);
+const AnswersGalleryScreen = onDemand(
+  () => import('@/execution/gallery/AnswersGalleryScreen'),
+  'AnswersGalleryScreen',
+);
+const CounterMeasuresGalleryScreen = onDemand(
+  () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
+  'CounterMeasuresGalleryScreen',
+);
 
 /**
  * The app's root. Nothing below it is mounted before the fonts are loaded and the update

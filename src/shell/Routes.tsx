@@ -12,12 +12,16 @@ import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
-import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
-import { MainRootNavigator } from './MainRootNavigator';
+import { onDemand } from './navigation/onDemand';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
+
+// Each mode's root loads when the session first asks for it: a signed-out start draws the
+// sign-in screens without evaluating the company or the free app.
+const MainRootNavigator = onDemand(() => import('./MainRootNavigator'), 'MainRootNavigator');
+const FreeRootNavigator = onDemand(() => import('./FreeRootNavigator'), 'FreeRootNavigator');
 
 // The sign-in screen's wipe spares nothing, unsent executions included.
 const wipeEverything = () => cleanDatabase();
