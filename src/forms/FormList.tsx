@@ -220,9 +220,7 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
     if (showingMore.current || results.length >= matches.length) return;
     showingMore.current = true;
     try {
-      const more = await withSettings(
-        matches.slice(results.length, results.length + SEARCH_BATCH),
-      );
+      const more = await withSettings(matches.slice(results.length, results.length + SEARCH_BATCH));
       setResults((shown) =>
         shown.length === results.length && shown[0]?.local_id === results[0]?.local_id
           ? [...shown, ...more]
