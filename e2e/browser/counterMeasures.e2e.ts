@@ -176,7 +176,7 @@ test('open plans of the item stand in, or a new 5W2H plan is drafted with a reco
 
 test('offline, a recorded comment stays on the item as a local file', async ({ page }) => {
   await openPage(page);
-  await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(false));
+  await page.context().setOffline(true);
   await page.getByTestId('counter-measures-open-1').click();
   const card = dialog(page);
   await recordComment(page);

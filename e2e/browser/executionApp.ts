@@ -150,14 +150,10 @@ export async function openFormFromList(page: Page, name = 'Inspeção completa')
   await page.locator('[data-testid^="form-item-"]').filter({ hasText: name }).click();
 }
 
-/** Every position watch gets a fix at once. */
+/** The browser lets the site know its position, as a user who allowed it. */
 export async function givePosition(page: Page) {
-  await page.evaluate(() => {
-    window.__varnelo!.fakes.location.autoFix = {
-      coords: { latitude: -23.5505, longitude: -46.6333, accuracy: 5 },
-      timestamp: Date.now(),
-    };
-  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -23.5505, longitude: -46.6333, accuracy: 5 });
 }
 
 /** Answers the item shown in `scope` as a user would, by its kind. */

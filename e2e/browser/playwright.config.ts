@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
     locale: 'pt-BR',
     viewport: { width: 412, height: 915 },
+    // The position a user's browser gives once the site may ask for it.
+    geolocation: { latitude: -23.5505, longitude: -46.6333, accuracy: 5 },
+    permissions: ['geolocation'],
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -13,15 +13,13 @@ import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
 import { createLinking } from './linking';
-import { onDemand } from './navigation/onDemand';
+import { preloadOnDemand } from './navigation/preloadOnDemand';
+import { onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
-// Each mode's root loads when the session first asks for it: a signed-out start draws the
-// sign-in screens without evaluating the company or the free app.
-const MainRootNavigator = onDemand(() => import('./MainRootNavigator'), 'MainRootNavigator');
-const FreeRootNavigator = onDemand(() => import('./FreeRootNavigator'), 'FreeRootNavigator');
+const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
 
 // The sign-in screen's wipe spares nothing, unsent executions included.
 const wipeEverything = () => cleanDatabase();
@@ -35,6 +33,14 @@ export function Routes() {
   const updateModal = useRef<NeedsUpdateModalHandle>(null);
 
   useEffect(installBrowserTestHooks, []);
+
+  // After the first screen is drawn, the rest of the app is fetched ahead where it must be.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadOnDemand();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Once per start. The lookup runs everywhere; only production offers the update.
   useEffect(() => {

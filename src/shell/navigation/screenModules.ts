@@ -27,3 +27,10 @@ export const onDemandScreens = {
   OneTaskScreen: onDemand(() => import('@/forms/OneTaskScreen'), 'OneTaskScreen'),
   CreateAccountNavigator: onDemand(() => import('@/server/signUp'), 'CreateAccountNavigator'),
 };
+
+// Each mode's root loads when the session first asks for it: a signed-out start draws the
+// sign-in screens without evaluating the company or the free app.
+export const onDemandRoots = {
+  MainRootNavigator: onDemand(() => import('../MainRootNavigator'), 'MainRootNavigator'),
+  FreeRootNavigator: onDemand(() => import('../FreeRootNavigator'), 'FreeRootNavigator'),
+};
