@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
@@ -11,19 +10,20 @@ import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounter
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
-import { UiProviders } from '@/ui/UiProviders';
 
 import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
-import { onDemand } from './navigation/onDemand';
+import { onDemand } from '@/core/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
 import { Routes } from './Routes';
 import { TranslationConfig } from './TranslationConfig';
 
-// The development pages load only when asked for.
+// The development pages load only when asked for, with the hosts their widgets draw into
+// (the company and the free roots mount their own: the sign-in screens need none).
+const UiProviders = onDemand(() => import('@/ui/UiProviders'), 'UiProviders');
 const UiGalleryScreen = onDemand(() => import('@/ui/gallery/UiGalleryScreen'), 'UiGalleryScreen');
 const MediaGalleryScreen = onDemand(
   () => import('@/media/gallery/MediaGalleryScreen'),
@@ -77,26 +77,28 @@ export function App() {
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          <UiProviders>
-            {gallery ? (
-              <UiGalleryScreen />
-            ) : mediaGallery ? (
-              <MediaGalleryScreen />
-            ) : answersGallery ? (
-              <AnswersGalleryScreen />
-            ) : counterMeasuresGallery ? (
-              <CounterMeasuresGalleryScreen />
-            ) : (
-              <Routes />
-            )}
-          </UiProviders>
+          {gallery || mediaGallery || answersGallery || counterMeasuresGallery ? (
+            <UiProviders>
+              {gallery ? (
+                <UiGalleryScreen />
+              ) : mediaGallery ? (
+                <MediaGalleryScreen />
+              ) : answersGallery ? (
+                <AnswersGalleryScreen />
+              ) : (
+                <CounterMeasuresGalleryScreen />
+              )}
+            </UiProviders>
+          ) : (
+            <Routes />
+          )}
           <AlertHost />
         </Providers>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

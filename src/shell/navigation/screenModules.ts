@@ -1,4 +1,4 @@
-import { onDemand } from './onDemand';
+import { onDemand } from '@/core/onDemand';
 
 // The screens the start does not draw, by route: each is loaded the first time its route
 // opens, so the start's bundle holds none of them. A screen joins with one line here,
