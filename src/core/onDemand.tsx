@@ -1,5 +1,7 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { reportFailure } from './useCaptureException';
 
 type AnyProps = Record<string, unknown>;
 
@@ -10,25 +12,46 @@ export type OnDemandComponent<P> = ComponentType<P> & {
 
 /**
  * A component whose module is loaded the first time it is drawn: the bundler cuts it
- * (and what only it imports) out of the start's bundle. Until it has loaded, an empty
- * frame stands in; once loaded, it draws at once.
+ * (and what only it imports) out of the start's bundle. Until it has loaded an empty
+ * frame stands in; once loaded (or preloaded) it draws at once. No Suspense boundary:
+ * React would hold a revealed boundary back for a while to avoid flashes.
  */
 export function onDemand<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): OnDemandComponent<M[K] extends ComponentType<infer P> ? P : never> {
-  let loading: Promise<{ default: ComponentType<AnyProps> }> | undefined;
+  let loaded: ComponentType<AnyProps> | undefined;
+  let loading: Promise<ComponentType<AnyProps>> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then((module) => ({
-      default: module[name] as unknown as ComponentType<AnyProps>,
-    })));
-  const Lazy = lazy(loadOnce);
+    (loading ??= load().then(
+      (module) => (loaded = module[name] as unknown as ComponentType<AnyProps>),
+      (error: unknown) => {
+        // A later drawing tries again (a page that was offline, say).
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   function OnDemand(props: AnyProps) {
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Component, setComponent] = useState(() => {
+      // A module already in memory hands its component over at once.
+      if (!loaded) loadOnce().catch(() => undefined);
+      return loaded;
+    });
+    useEffect(() => {
+      if (Component) return;
+      let mounted = true;
+      loadOnce().then(
+        (found) => {
+          if (mounted) setComponent(() => found);
+        },
+        (error: unknown) => reportFailure(`Load ${String(name)} => `, error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : <View style={styles.fill} />;
   }
   OnDemand.displayName = `OnDemand(${String(name)})`;
   OnDemand.preload = () => loadOnce().then(() => undefined);
