@@ -21,7 +21,7 @@ export const benchOutput = path.join(root, 'e2e', '.output');
 export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
   const built = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
     { cwd: projectDir, stdio: 'ignore', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
   if (built.status !== 0)

@@ -8,7 +8,7 @@ import { FormRepository } from '../src/database/repositories/FormRepository';
 import { SEARCH_BATCH, searchForms } from '../src/forms/formQueries';
 import { makeFormToCreate } from '../src/forms/formRecord';
 import { appDataSourceOn, appFileIn, benchFolder } from './benchDatabase';
-import { browserApp, signIn } from './browserBench';
+import { signIn, type BrowserApp } from './browserBench';
 import { median, ratioFigure, type Figure } from './figure';
 
 const department = { id: 11, name: 'Operações', company_id: 3, children: [] };
@@ -111,11 +111,10 @@ export async function searchLocalForms(count = 10_000, runs = 101): Promise<Figu
  * a selective text (one form) and a broad one, each against its statements run bare
  * through the app's own connection and decoded in the page (checked equal).
  */
-export async function searchBrowserForms(runs = 21): Promise<Figure[]> {
+export async function searchBrowserForms(app: BrowserApp, runs = 21): Promise<Figure[]> {
   const company = largeCompany({ forms: 10_000, itemSetupsPerForm: 0, employees: 1, tasks: 0 });
-  const app = await browserApp();
+  const { context, page } = await app.open(company);
   try {
-    const { page } = await app.open(company);
     await signIn(page);
     // Form 1234 sits in the fourth solution, with a thousand others.
     const solution = { id: 1003, company_id: 3, name: 'Solução 4', settings: { all_tree: true } };
@@ -151,7 +150,7 @@ export async function searchBrowserForms(runs = 21): Promise<Figure[]> {
     }
     return figures;
   } finally {
-    await app.close();
+    await context.close();
   }
 }
 
