@@ -1,6 +1,6 @@
 import './benchPlatform';
 
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -156,17 +156,24 @@ export function useSession(session: { url: string; headers: Record<string, strin
   Object.assign(apiClient.defaults.headers.common, session.headers);
 }
 
-/** One first download in a fresh process: nothing of the app's code loaded or warmed. */
-function coldRun(mode: 'app' | 'floor', session: object, user: object, file: string): number {
-  const run = spawnSync('npx', ['tsx', path.join(__dirname, 'coldDownload.ts')], {
-    env: { ...process.env, VRNL_COLD: JSON.stringify({ mode, session, user, file }) },
-    encoding: 'utf8',
+/**
+ * One first download in a fresh process: nothing of the app's code loaded or warmed.
+ * Asynchronous: the fake company answering it runs in this process.
+ */
+function coldRun(mode: 'app' | 'floor', session: object, user: object, file: string) {
+  return new Promise<number>((resolve, reject) => {
+    execFile(
+      'npx',
+      ['tsx', path.join(__dirname, 'coldDownload.ts')],
+      { env: { ...process.env, VRNL_COLD: JSON.stringify({ mode, session, user, file }) } },
+      (error, stdout, stderr) => {
+        const ms = Number(stdout.trim().split('\n').pop());
+        if (error || !Number.isFinite(ms)) {
+          reject(new Error(`The cold ${mode} download failed: ${stderr}`));
+        } else resolve(ms);
+      },
+    );
   });
-  const ms = Number(run.stdout.trim().split('\n').pop());
-  if (run.status !== 0 || !Number.isFinite(ms)) {
-    throw new Error(`The cold ${mode} download failed: ${run.stderr}`);
-  }
-  return ms;
 }
 
 export async function downloadCompany(): Promise<Figure[]> {
@@ -225,8 +232,13 @@ export async function downloadCompany(): Promise<Figure[]> {
     if (differing !== 0) throw new Error(`The comparing floor found ${differing} records to write`);
 
     // Cold: each in a process of its own, into a new file.
-    const coldApp = coldRun('app', session, user, await migratedFile(dir, 'cold-app.db'));
-    const coldFloor = coldRun('floor', session, user, await migratedFile(dir, 'cold-floor.db'));
+    const coldApp = await coldRun('app', session, user, await migratedFile(dir, 'cold-app.db'));
+    const coldFloor = await coldRun(
+      'floor',
+      session,
+      user,
+      await migratedFile(dir, 'cold-floor.db'),
+    );
     if (contents(path.join(dir, 'cold-app.db')) !== contents(path.join(dir, 'cold-floor.db'))) {
       throw new Error('The cold floor did not store the rows the cold download stored');
     }

@@ -146,14 +146,15 @@ async function bareFinish(
   });
   if (created.status !== 201) throw new Error(`floor create ${created.status}`);
   const answer = (await created.json()) as {
-    data: { id: string; attributes: { done_items: { id: number }[] } };
+    id: number;
+    done_items: { data: { attributes: { id: number } }[] };
   };
-  const itemIds = answer.data.attributes.done_items.map((item) => item.id);
+  const itemIds = answer.done_items.data.map((entry) => entry.attributes.id);
   const writeItemId = db.prepare('UPDATE exec_item_db SET id = ? WHERE exec_item_id = ?');
   db.transaction(() => {
     doneForm.done_items.forEach((item, k) => writeItemId.run(itemIds[k], item.exec_item_id));
     db.prepare('UPDATE execution_db SET id = ?, is_partial = 0 WHERE execution_id = ?').run(
-      Number(answer.data.id),
+      Number(answer.id),
       doneForm.execution_id,
     );
   })();
