@@ -52,7 +52,7 @@ test('a typed comment: six characters at least, then saved to the item', async (
 /** Records an audio comment from the browser's fake microphone. */
 async function recordComment(page: Page) {
   await page.getByTestId('rec-audio').click();
-  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:01', { timeout: 10_000 });
+  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:01');
   await page.getByTestId('rec-audio-stop').click();
   await expect(page.getByTestId('player-audio')).toBeVisible();
 }
