@@ -176,6 +176,8 @@ test('open plans of the item stand in, or a new 5W2H plan is drafted with a reco
 
 test('offline, a recorded comment stays on the item as a local file', async ({ page }) => {
   await openPage(page);
+  // Offline once the page has opened its database, as a user's phone loses its signal.
+  await expect(page.getByTestId('counter-measures-open-1')).toBeVisible();
   await page.context().setOffline(true);
   await page.getByTestId('counter-measures-open-1').click();
   const card = dialog(page);

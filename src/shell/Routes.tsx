@@ -13,7 +13,6 @@ import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
 import { createLinking } from './linking';
-import { preloadOnDemand } from './navigation/preloadOnDemand';
 import { onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
@@ -33,14 +32,6 @@ export function Routes() {
   const updateModal = useRef<NeedsUpdateModalHandle>(null);
 
   useEffect(installBrowserTestHooks, []);
-
-  // After the first screen is drawn, the rest of the app is fetched ahead where it must be.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadOnDemand();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   // Once per start. The lookup runs everywhere; only production offers the update.
   useEffect(() => {

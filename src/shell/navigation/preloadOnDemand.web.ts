@@ -1,3 +1,5 @@
+import { ModalHosts } from '@/ui/modal/DefaultModal';
+
 import { onDemandRoots, onDemandScreens } from './screenModules';
 
 /**
@@ -5,7 +7,11 @@ import { onDemandRoots, onDemandScreens } from './screenModules';
  * is drawn, fetch them all, so that a page that goes offline later still opens them.
  */
 export function preloadOnDemand(): void {
-  for (const screen of [...Object.values(onDemandRoots), ...Object.values(onDemandScreens)])
+  for (const screen of [
+    ...Object.values(onDemandRoots),
+    ...Object.values(onDemandScreens),
+    ModalHosts,
+  ])
     void screen.preload().catch(() => undefined);
   void import('zod').catch(() => undefined);
 }

@@ -16,7 +16,7 @@ export interface DefaultModalProps
 const orientations: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
 
 // The gesture and sheet libraries load with the first dialog shown, not with the app.
-const ModalHosts = onDemand(() => import('./ModalHosts'), 'ModalHosts');
+export const ModalHosts = onDemand(() => import('./ModalHosts'), 'ModalHosts');
 
 /**
  * The shell of every dialog. It holds no state: the screen keeps `visible`. A dialog is a
