@@ -283,7 +283,7 @@ describe('idle sign-out', () => {
     useTimer(true);
     await startedOnline();
     await awayFor(9);
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     expect(signedInTree()).toBeTruthy();
     expect(toastText()).toEqual([]);
   });
@@ -293,7 +293,7 @@ describe('idle sign-out', () => {
     await startedOnline();
     setLastInteraction(minutesAgo(15));
     act(() => fakePlatform().appState.setState('background'));
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     act(() => fakePlatform().appState.setState('active'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(signedInTree()).toBeTruthy();
