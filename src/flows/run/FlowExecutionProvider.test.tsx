@@ -38,7 +38,18 @@ const description = () => fakePlatform().htmlView.shown.size > 0;
 const storedStep = async (id: number) => (await DoneStepDb.findOneBy({ id }))!;
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
 
+/** Waits, with the suite's generous limit, until the device holds that many runs. */
+async function untilRunsStored(count: number) {
+  const end = Date.now() + 60_000;
+  while ((await DoneFlowDb.find()).length !== count) {
+    if (Date.now() > end) throw new Error(`the device never held ${count} runs`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
 beforeEach(() => {
+  // The console's stand-in outlives a test: each test reads only its own lines.
+  jest.mocked(console.error).mockClear();
   jest.spyOn(BottomSheetModal.prototype, 'present');
   jest.spyOn(BottomSheetModal.prototype, 'snapToIndex');
 });
@@ -175,11 +186,12 @@ describe('opening a run', () => {
     await back();
     expect(route()).toBe('Start');
     // The begin goes on without the run: its answer is stored all the same.
-    for (let i = 0; i < 250 && (await DoneFlowDb.find()).length === 0; i++) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-    expect(await DoneFlowDb.find()).toHaveLength(1);
+    await untilRunsStored(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const [step] = (await stepsOfRun((await DoneFlowDb.find())[0].id)).filter(
+      (s) => s.kind === 'item',
+    );
+    expect(step.status).toBe('not_started');
     expect(route()).toBe('Start');
     expect(shownToasts()).toEqual([]);
     expect(screen.queryByTestId('modal-footer-button')).toBeNull();
@@ -191,7 +203,10 @@ describe('opening a run', () => {
     const { route, back } = await openRun();
     await until(() => expect(requestsTo(BEGIN)).toHaveLength(1));
     await back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await until(() =>
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Execute flow => /)),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(route()).toBe('Start');
     expect(shownToasts()).toEqual([]);
     expect(screen.queryByText(t('continue_flow_error'))).toBeNull();

@@ -72,6 +72,7 @@ export function useRunLoad(options: RunLoadOptions): boolean {
     /** Reads the local copy into the held run; false when the run was left instead. */
     async function readLocalCopy(): Promise<boolean> {
       const local = await getFlowExecutionFromDb(flowId);
+      if (first.hasLeft()) return false;
       if (local.hasError) {
         first.showToast(local.hasError.message, 'error', 'long');
         leave();
