@@ -1,6 +1,7 @@
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
+import { nodePlainHttp } from '@/platform/nodePlainHttp';
 
 /** The fakes of a Jest test, whose files lie in a temporary folder. */
 export type TestPlatform = FakePlatform & { fileSystem: NodeFileSystem; audio: FakeAudio };
@@ -9,7 +10,10 @@ let current: TestPlatform;
 
 /** Installs fresh fakes; tests reach them through `fakePlatform()`. */
 export function installFakePlatformForTests(): TestPlatform {
-  const { services, fakes } = createFakePlatform({ fileSystem: new NodeFileSystem() });
+  const { services, fakes } = createFakePlatform({
+    fileSystem: new NodeFileSystem(),
+    plainHttp: nodePlainHttp,
+  });
   installPlatform(services);
   current = fakes as TestPlatform;
   return current;

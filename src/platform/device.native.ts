@@ -21,6 +21,7 @@ import { Alert } from 'react-native';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
+import { deviceDocumentPicker, deviceSharing } from './deviceDocuments.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -29,6 +30,7 @@ import {
   deviceScreenOrientation,
 } from './deviceMotion.native';
 import { deviceFileViewer } from './deviceFileViewer.native';
+import { devicePdfView } from './devicePdfView.native';
 import { deviceStorageAccess } from './deviceStorageAccess.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
@@ -39,6 +41,7 @@ import { rnAppState } from './rnAppState';
 import { rnAppearance } from './rnAppearance';
 import { parseStorePageVersion, storePageAddress } from './storePage';
 import { watchReturnToForeground } from './watchReturnToForeground.native';
+import { xhrPlainHttp } from './xhrPlainHttp';
 
 const biometricLevels: Record<number, BiometricLevel> = {
   [LocalAuthentication.SecurityLevel.NONE]: 'none',
@@ -163,6 +166,10 @@ export function createDevicePlatform(): PlatformServices {
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
+    sharing: deviceSharing,
+    documentPicker: deviceDocumentPicker,
+    plainHttp: xhrPlainHttp,
+    pdfView: devicePdfView,
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

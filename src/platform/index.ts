@@ -10,6 +10,7 @@ import type { BiometricsService } from './biometrics';
 import type { InAppBrowser } from './browser';
 import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
+import type { DocumentPickerService } from './documentPicker';
 import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
@@ -22,9 +23,12 @@ import type { LocationService } from './location';
 import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
+import type { PdfViewService } from './pdfView';
+import type { PlainHttpService } from './plainHttp';
 import type { ScreenOrientationService } from './screenOrientation';
 import type { SecureStorage } from './secureStorage';
 import type { SessionAnalyticsService } from './sessionAnalytics';
+import type { SharingService } from './sharing';
 import type { StorageAccessService } from './storageAccess';
 import type { StoreVersionService } from './storeVersion';
 import type { TrackingTransparencyService } from './trackingTransparency';
@@ -65,6 +69,10 @@ export interface PlatformServices {
   fileViewer: FileViewerService;
   audio: AudioService;
   storageAccess: StorageAccessService;
+  sharing: SharingService;
+  documentPicker: DocumentPickerService;
+  plainHttp: PlainHttpService;
+  pdfView: PdfViewService;
 }
 
 const services = {} as PlatformServices;
@@ -88,6 +96,7 @@ export type {
   BiometricsService,
   CameraService,
   DeviceInfo,
+  DocumentPickerService,
   DrawingPadService,
   InAppBrowser,
   ErrorReportingService,
@@ -100,9 +109,12 @@ export type {
   LocationService,
   NetworkService,
   NotificationsService,
+  PdfViewService,
+  PlainHttpService,
   ScreenOrientationService,
   SecureStorage,
   SessionAnalyticsService,
+  SharingService,
   StorageAccessService,
   StoreVersionService,
   TrackingTransparencyService,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clearAttachmentCache } from '@/core/attachmentCache';
 import { getEnvVars } from '@/core/environment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { cleanDatabase } from '@/database/cleanDatabase';
@@ -20,7 +21,10 @@ import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/Nee
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
 // The sign-in screen's wipe spares nothing, unsent executions included.
-const wipeEverything = () => cleanDatabase();
+const wipeEverything = async () => {
+  await cleanDatabase();
+  await clearAttachmentCache();
+};
 
 /** The navigation container with the root of the session's mode. */
 export function Routes() {

@@ -1,7 +1,7 @@
 import type { Router } from 'express';
 
 import type { FakeState } from '../state';
-import { notFound, oneOr404, page, queryList, sessionOf } from './respond';
+import { oneOr404, page, queryList } from './respond';
 
 export function registerActionPlanRoutes(router: Router, state: FakeState) {
   router.get('/api/v1/action_plans.json', (req, res) => {
@@ -19,38 +19,11 @@ export function registerActionPlanRoutes(router: Router, state: FakeState) {
     if (String(q.is_counter) === 'true') res.json({ total: list.length });
     else res.json({ total: list.length, payload: page(list, q) });
   });
-  router.get('/api/v1/action_plans/:id/comments', (req, res) => {
-    res.json(
-      state
-        .table('comments')
-        .filter(
-          (c) => c.commentable_type === 'ActionPlan' && String(c.commentable_id) === req.params.id,
-        ),
-    );
-  });
   router.get('/api/v1/action_plans/:id', (req, res) => {
     oneOr404(res, state.find('action_plans', req.params.id), 'action_plan');
   });
   router.put('/api/v1/action_plans/:id', (req, res) => {
     const status = req.body?.action_plan?.status;
     oneOr404(res, state.patch('action_plans', req.params.id, { status }), 'action_plan');
-  });
-
-  router.post('/api/v1/comments', (req, res) => {
-    const comment = req.body?.comment ?? {};
-    if (!comment.body && !comment.file) {
-      res.status(422).json({ errors: ['Comentário vazio'] });
-      return;
-    }
-    if (!state.find('action_plans', comment.commentable_id)) {
-      notFound(res);
-      return;
-    }
-    const saved = state.insert('comments', {
-      ...comment,
-      user_id: comment.user_id ?? sessionOf(res).userId,
-      created_at: new Date().toISOString(),
-    });
-    res.status(201).json(saved);
   });
 }
