@@ -66,7 +66,7 @@ describe('the thread', () => {
     await openCommentScreen(server());
     await patiently(() => expect(shownIds()).toEqual([162, 161]));
     // The list is turned over: its first comment stands at the bottom, by the input bar.
-    expect(screen.getByTestId('comment-list')).toHaveStyle({
+    expect(screen.getByTestId('list-turn')).toHaveStyle({
       transform: [{ rotate: '180deg' }],
     });
     const bruno = screen.getByTestId('comment-162');
@@ -200,8 +200,9 @@ describe('attachments', () => {
     expect(screen.getByTestId('comment-attachment-sheet')).toBeTruthy();
   };
 
-  it('offers the library, the camera and a file, in that order', async () => {
+  it('offers the library, the camera and a file, in that order, and a choice closes it', async () => {
     await openCommentScreen(server());
+    expect(screen.queryByTestId('comment-attachment-sheet')).toBeNull();
     await openSheet();
     const sheet = screen.getByTestId('comment-attachment-sheet');
     const labels = within(sheet)
@@ -209,6 +210,9 @@ describe('attachments', () => {
       .map((n) => n.props.children)
       .filter((text) => typeof text === 'string');
     expect(labels).toEqual([t('image'), t('camera'), t('file')]);
+    fakePlatform().documentPicker.nextPick = null;
+    await press('comment-attach-file');
+    expect(screen.queryByTestId('comment-attachment-sheet')).toBeNull();
   });
 
   it('sends a library image drawn over as "comment-img-<time>.png" with the typed text', async () => {
@@ -277,6 +281,7 @@ describe('attachments', () => {
     await patiently(() => expect(fakePlatform().imageLibrary.openings).toHaveLength(1));
     await patiently(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
     fakePlatform().imageLibrary.failure = new Error('picker crashed');
+    await openSheet();
     await press('comment-attach-image');
     await patiently(() => expect(fakePlatform().imageLibrary.openings).toHaveLength(2));
     await patiently(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
@@ -371,6 +376,7 @@ describe('attachments', () => {
     await press('comment-attach-file');
     await patiently(() => expect(fakePlatform().documentPicker.openings).toHaveLength(1));
     fakePlatform().documentPicker.failure = new Error('provider gone');
+    await openSheet();
     await press('comment-attach-file');
     await patiently(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
     await patiently(async () => undefined);

@@ -36,23 +36,30 @@ export function CommentScreen() {
   const imagePicker = useRef<DefaultImagePickerHandle>(null);
   const camera = useRef<DefaultCameraHandle>(null);
 
+  const [isChoosing, setIsChoosing] = useState(false);
+
   const openChooser = () => {
     Keyboard.dismiss();
+    setIsChoosing(true);
     sheet.current?.expand();
   };
 
   // Each choice closes the sheet before it acts.
-  const handleOpenImagePicker = () => {
+  const closeSheet = () => {
+    setIsChoosing(false);
     sheet.current?.close();
+  };
+  const handleOpenImagePicker = () => {
+    closeSheet();
     void imagePicker.current?.show();
   };
   const handleOpenCamera = () => {
-    sheet.current?.close();
+    closeSheet();
     void camera.current?.show();
   };
 
   const handleOpenFilePicker = async () => {
-    sheet.current?.close();
+    closeSheet();
     setIsPicking(true);
     try {
       const picked = await platform.documentPicker.pick({ types: ACCEPTED_DOCUMENT_TYPES });
@@ -96,6 +103,8 @@ export function CommentScreen() {
       />
       <AttachmentSheet
         sheetRef={sheet}
+        isOpen={isChoosing}
+        onClosed={() => setIsChoosing(false)}
         onImage={handleOpenImagePicker}
         onCamera={handleOpenCamera}
         onFile={() => void handleOpenFilePicker()}

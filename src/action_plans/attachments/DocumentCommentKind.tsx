@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
@@ -108,7 +109,7 @@ export function DocumentCommentKind({ url, name, type, fullType, size }: Documen
     });
 
   return (
-    <View testID="document-comment" style={styles.area}>
+    <View testID="document-comment" style={[styles.area, { width: getDimensions().width - 150 }]}>
       <Pressable
         testID="document-comment-open"
         accessibilityRole="button"
