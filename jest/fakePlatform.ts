@@ -1,4 +1,7 @@
+import { WebSocket } from 'ws';
+
 import { installPlatform } from '@/platform';
+import { createActionCableService } from '@/platform/actionCable';
 import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
 import { nodePlainHttp } from '@/platform/nodePlainHttp';
@@ -13,6 +16,8 @@ export function installFakePlatformForTests(): TestPlatform {
   const { services, fakes } = createFakePlatform({
     fileSystem: new NodeFileSystem(),
     plainHttp: nodePlainHttp,
+    // A real socket to the fake company server's realtime channel.
+    cable: createActionCableService(WebSocket),
   });
   installPlatform(services);
   current = fakes as TestPlatform;

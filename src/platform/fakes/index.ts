@@ -1,4 +1,6 @@
+import { createActionCableService } from '../actionCable';
 import type { AudioService } from '../audio';
+import type { CableService } from '../cable';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -83,6 +85,8 @@ export function createFakePlatform(overrides: {
   plainHttp: PlainHttpService;
   storage?: KeyValueStorage;
   audio?: AudioService;
+  /** The browser's own WebSocket by default; Node tests bring one. */
+  cable?: CableService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -132,7 +136,8 @@ export function createFakePlatform(overrides: {
     plainHttp: overrides.plainHttp,
     pdfView: new FakePdfView(),
   };
-  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
+  const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
+  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
 }
 
 export {
