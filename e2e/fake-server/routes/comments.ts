@@ -52,7 +52,7 @@ const newestFirst = (a: FakeRecord, b: FakeRecord) =>
 
 export function registerCommentRoutes(router: Router, state: FakeState) {
   router.get('/api/v1/action_plans/:id/comments', (req, res) => {
-    if (!state.find('action_plans', req.params.id)) {
+    if (!state.actionPlan(req.params.id)) {
       notFound(res);
       return;
     }
@@ -76,7 +76,7 @@ export function registerCommentRoutes(router: Router, state: FakeState) {
       unprocessable(res, 'commentable_type inválido');
       return;
     }
-    const plan = state.find('action_plans', comment.commentable_id);
+    const plan = state.actionPlan(comment.commentable_id);
     if (!plan) {
       notFound(res);
       return;
@@ -108,7 +108,6 @@ export function registerCommentRoutes(router: Router, state: FakeState) {
       file,
       created_at: new Date().toISOString(),
     });
-    plan.comments_count = (Number(plan.comments_count) || 0) + 1;
     res.status(201).json(present(state, req, saved));
   });
 
