@@ -61,7 +61,7 @@ describe('comments of action plans, as the server keeps them', () => {
       [162, BRUNO.name, 'Vou providenciar'],
       [161, 'Ana Souza', 'Pedido feito'],
     ]);
-    expect((await Api.ActionPlan.show(151)).data.data.attributes.comments_count).toBe(2);
+    expect((await Api.ActionPlan.show(151)).data.data.attributes.comments_count).toBe(3);
   });
 
   it('refuses what the server would: another author, an empty comment, a file it does not hold', async () => {
