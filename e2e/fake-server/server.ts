@@ -11,6 +11,7 @@ import { registerActionPlanRoutes } from './routes/actionPlans';
 import { registerApprovalRoutes } from './routes/approvals';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCommentRoutes } from './routes/comments';
 import { registerDoneFormRoutes } from './routes/doneForms';
 import { registerFileRoutes } from './routes/files';
 import { registerFlowRoutes } from './routes/flows';
@@ -205,6 +206,7 @@ export async function startFakeServer(
   registerScheduleRoutes(routes, state);
   registerNotificationRoutes(routes, state);
   registerDoneFormRoutes(routes, state);
+  registerCommentRoutes(routes, state);
   registerFileRoutes(routes, state);
   registerApprovalRoutes(routes, state);
   registerActionPlanRoutes(routes, state);

@@ -5,6 +5,7 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import type { PlainHttpService } from '../plainHttp';
 import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
@@ -17,6 +18,7 @@ import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeCamera } from './fakeCamera';
+import { FakeDocumentPicker } from './fakeDocumentPicker';
 import { FakeDrawingPad } from './fakeDrawingPad';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeImageLibrary } from './fakeImageLibrary';
@@ -27,8 +29,10 @@ import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakePdfView } from './fakePdfView';
 import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
+import { FakeSharing } from './fakeSharing';
 import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
@@ -68,11 +72,17 @@ export interface FakePlatform {
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
   storageAccess: FakeStorageAccess;
+  sharing: FakeSharing;
+  documentPicker: FakeDocumentPicker;
+  /** Node's own HTTP in tests, the browser's in the browser build. */
+  plainHttp: PlainHttpService;
+  pdfView: FakePdfView;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
+  plainHttp: PlainHttpService;
   storage?: KeyValueStorage;
   audio?: AudioService;
   /** The browser's own WebSocket by default; Node tests bring one. */
@@ -121,6 +131,10 @@ export function createFakePlatform(overrides: {
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
+    sharing: new FakeSharing(overrides.fileSystem),
+    documentPicker: new FakeDocumentPicker(overrides.fileSystem),
+    plainHttp: overrides.plainHttp,
+    pdfView: new FakePdfView(),
   };
   const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
@@ -139,6 +153,7 @@ export {
   FakeBiometrics,
   FakeBrowser,
   FakeCamera,
+  FakeDocumentPicker,
   FakeDrawingPad,
   FakeErrorReporting,
   FakeImageLibrary,
@@ -149,9 +164,11 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakePdfView,
   FakeScreenOrientation,
   FakeRecording,
   FakeSessionAnalytics,
+  FakeSharing,
   FakeSound,
   FakeStorageAccess,
   FakeStoreVersion,

@@ -22,8 +22,12 @@ export class BrowserStorageAccess implements StorageAccessService {
     return {
       uri: DOWNLOADS,
       copyFileInto: async (localUri, name, mimeType) => {
+        // As the phone does: the type's extension is added when the name lacks it.
         const extension = extensionOfMimeType(mimeType);
-        const fileName = extension ? `${name}.${extension}` : name;
+        const fileName =
+          extension && !name.toLowerCase().endsWith(`.${extension}`)
+            ? `${name}.${extension}`
+            : name;
         offerDownload(await this.files.readBytes(localUri), fileName, mimeType);
         return `${DOWNLOADS}${encodeURIComponent(fileName)}`;
       },
