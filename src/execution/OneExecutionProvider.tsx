@@ -12,6 +12,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { deleteFile } from '@/core/deleteFile';
 import { useEvent } from '@/core/events/EventProvider';
 import { LoadingScreen } from '@/core/LoadingScreen';
 import { useSolution } from '@/core/solution/SolutionContext';
@@ -42,11 +43,13 @@ import { trySaveInApi } from './send/trySaveInApi';
 import { concludeOnDevice, isExpiredSchedule } from './state/concludeOnDevice';
 import { finishCheck, type FinishCheckResult } from './state/finishCheck';
 import { bulkChoiceOf, emailsStep, type BulkChoice } from './state/finishOptions';
+import { ItemWritesContext, type ItemWrites } from './state/itemWrites';
 import { PendingChangesContext, type PendingChanges } from './state/pendingChanges';
 import { doneApprovalsOf, reprovedEntriesOf, type ReprovedEntry } from './state/reprovedItems';
 import { useExecutionRecord, type OpenDoneForm } from './state/useExecutionRecord';
 import type { AudioItem } from './transcription/audioItem';
 import { CommentVerificationIndex } from './transcription/CommentVerificationIndex';
+import { hasLocalFile } from './uploads/fileRecord';
 
 export type { OpenDoneForm } from './state/useExecutionRecord';
 
@@ -203,12 +206,27 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   );
 
   const handleUpdateDoneItem = useCallback<OneExecutionContextValue['handleUpdateDoneItem']>(
-    (key, value, index) => {
+    async (key, value, index) => {
       setDoneFormStarted(true);
-      return change(key, value, index);
+      const before = recordRef.current.done_items?.[index];
+      const changed = await change(key, value, index);
+      // A signature that no longer applies is cleared from its item: its file goes too,
+      // since nothing refers to it any more.
+      const signature = before?.kind === 'signature' ? before.signature_img : null;
+      if (key === 'not_applied' && value === true && hasLocalFile(signature)) {
+        await deleteFile(signature.uri, false);
+      }
+      return changed;
     },
-    [change],
+    [change, recordRef],
   );
+
+  const indexOfItem = useCallback(
+    (itemKey: number) =>
+      recordRef.current.done_items?.findIndex((item) => item.exec_item_id === itemKey) ?? -1,
+    [recordRef],
+  );
+  const readDoneForm = useCallback(() => recordRef.current, [recordRef]);
 
   const advanceDoneItemIndex = useCallback(() => {
     flushPending();
@@ -483,42 +501,57 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   const kind = doneForm.kind;
   // The photo list of an item reads the layout and writes its changes through this.
   const photoItemExecution = useMemo<PhotoItemExecution>(
-    () => ({ doneForm: { kind }, handleUpdateDoneItem }),
-    [kind, handleUpdateDoneItem],
+    () => ({ doneForm: { kind }, handleUpdateDoneItem, indexOfItem }),
+    [kind, handleUpdateDoneItem, indexOfItem],
+  );
+  const itemWrites = useMemo<ItemWrites>(
+    () => ({
+      layout: kind,
+      updateItem: (itemKey, key, value) => handleUpdateDoneItem(key, value, indexOfItem(itemKey)),
+      indexOfItem,
+      readDoneForm,
+      showLoading: (label) =>
+        setLoadingControl(
+          label === null ? { isShow: false } : { isShow: true, label, indicatorSize: 50 },
+        ),
+    }),
+    [kind, handleUpdateDoneItem, indexOfItem, readDoneForm],
   );
 
   return (
     <OneExecutionContext.Provider value={value}>
       <PhotoItemExecutionContext.Provider value={photoItemExecution}>
-        <PendingChangesContext.Provider value={pendingChanges}>
-          {children}
-          {loadingControl?.isShow ? (
-            <LoadingScreen
-              transparent
-              label={loadingControl.label}
-              indicatorSize={loadingControl.indicatorSize}
-              textSize={loadingControl.textSize}
-            />
-          ) : null}
-          {check.shown && check.items.length > 0 ? (
-            <CommentVerificationIndex
-              visible
-              doneItemsWithComment={check.items}
-              currentDoneForm={doneForm}
-              onCloseModal={onCloseCheck}
-            />
-          ) : null}
-          {quantDoneItems > 0 ? (
-            <FinishExecutionModal
-              ref={finishDialog}
-              blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
-              hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
-              onFinishedExecution={(options) => void onFinishedExecution(options)}
-              onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
-            />
-          ) : null}
-          <DefaultAlertModal ref={alert} />
-        </PendingChangesContext.Provider>
+        <ItemWritesContext.Provider value={itemWrites}>
+          <PendingChangesContext.Provider value={pendingChanges}>
+            {children}
+            {loadingControl?.isShow ? (
+              <LoadingScreen
+                transparent
+                label={loadingControl.label}
+                indicatorSize={loadingControl.indicatorSize}
+                textSize={loadingControl.textSize}
+              />
+            ) : null}
+            {check.shown && check.items.length > 0 ? (
+              <CommentVerificationIndex
+                visible
+                doneItemsWithComment={check.items}
+                currentDoneForm={doneForm}
+                onCloseModal={onCloseCheck}
+              />
+            ) : null}
+            {quantDoneItems > 0 ? (
+              <FinishExecutionModal
+                ref={finishDialog}
+                blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
+                hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
+                onFinishedExecution={(options) => void onFinishedExecution(options)}
+                onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
+              />
+            ) : null}
+            <DefaultAlertModal ref={alert} />
+          </PendingChangesContext.Provider>
+        </ItemWritesContext.Provider>
       </PhotoItemExecutionContext.Provider>
     </OneExecutionContext.Provider>
   );

@@ -17,7 +17,6 @@ import type { DoneForm } from '../doneForm';
 import { SAMPLE_CUSTOM_FIELD_ID, SAMPLE_ITEMS } from '../gallery/sampleItems';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
-import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { useOneExecution } from '../OneExecutionProvider';
 import { execution, openExecution, run, type HarnessOptions } from './executionHarness';
@@ -103,14 +102,13 @@ export async function newSampleExecution(
 
 function ItemCards() {
   const { doneForm, handleUpdateDoneItem } = useOneExecution();
-  const changeNotApplied = useNotApplicableChange();
   return (
     <ScrollView>
       {(doneForm.done_items ?? []).map((item, index) => (
         <View key={item.exec_item_id} testID={`card-${index}`}>
           <NotApplicableButton
             value={item.not_applied}
-            onChangeStatus={(value) => void changeNotApplied(value, index)}
+            onChangeStatus={(value) => void handleUpdateDoneItem('not_applied', value, index)}
           />
           <ContentCard
             data={item}

@@ -1,8 +1,10 @@
 import { useState, type ComponentType, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextInput,
   type TextInputProps,
@@ -37,6 +39,8 @@ export interface DefaultTextInputProps extends Omit<
   secure?: boolean;
   maxHeightInMultiline?: number;
   isOnlyNumber?: boolean;
+  /** A number as it is written: digits, a decimal separator and a minus sign. */
+  isDecimal?: boolean;
   mask?: string;
   error?: string | null;
   styleError?: StyleProp<ViewStyle>;
@@ -65,6 +69,13 @@ function split(value: DefaultTextInputProps['value']): { text: string; audio: Me
   return { text: isEmpty(value) ? '' : String(value), audio: null };
 }
 
+// Android's "numeric" keyboard has the minus sign and the decimal separator; iOS needs
+// the one with punctuation for the minus sign.
+function defaultKeyboard(isOnlyNumber?: boolean, isDecimal?: boolean): KeyboardTypeOptions {
+  if (isDecimal) return Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+  return isOnlyNumber ? 'number-pad' : 'default';
+}
+
 /** The app's one text field. */
 export function DefaultTextInput(props: DefaultTextInputProps) {
   const {
@@ -86,6 +97,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
     keyboardType,
     autoCapitalize,
     isOnlyNumber,
+    isDecimal,
     mask,
     error,
     styleError,
@@ -177,6 +189,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
               selectionColor={theme.secondary}
               mask={mask}
               isOnlyNumber={isOnlyNumber}
+              isDecimal={isDecimal}
               value={text}
               onChangeText={(typed) => {
                 setOwn({ text: typed, audio });
@@ -189,8 +202,10 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
               numberOfLines={numberOfLines}
               maxLength={maxLength}
               editable={!disabled}
-              keyboardType={keyboardType ?? (isOnlyNumber ? 'number-pad' : 'default')}
-              autoCapitalize={autoCapitalize ?? (isOnlyNumber ? 'characters' : 'sentences')}
+              keyboardType={keyboardType ?? defaultKeyboard(isOnlyNumber, isDecimal)}
+              autoCapitalize={
+                autoCapitalize ?? (isOnlyNumber || isDecimal ? 'characters' : 'sentences')
+              }
               style={[
                 styles.input,
                 { color: textColor },
