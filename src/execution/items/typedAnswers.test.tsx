@@ -26,9 +26,10 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 /** The sample form in the real body of its layout; a card opens on `at`. */
 async function openSample(
   layout: 'card' | 'list',
-  { at, ...options }: SampleOptions & HarnessOptions & { at?: number } = {},
+  { at, ...sample }: SampleOptions & { at?: number } = {},
+  options: HarnessOptions = {},
 ) {
-  const doneForm = await newSampleExecution(server(), { ...options, layout });
+  const doneForm = await newSampleExecution(server(), { ...sample, layout });
   const opened = await openModeOf({ ...doneForm, is_partial: false } as DoneForm, options);
   if (at !== undefined) await run((state) => state.setCurrentDoneItemIndex(at));
   return opened;
