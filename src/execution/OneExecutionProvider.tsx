@@ -19,7 +19,7 @@ import { useSolution } from '@/core/solution/SolutionContext';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { deleteDoneFormAndFiles } from '@/database/executionStore/itemFiles';
 import { removeTask } from '@/forms/tasks/taskOperations';
 import {
   PhotoItemExecutionContext,
@@ -451,7 +451,8 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
 
   const handleDeleteDoneFormIfEmpty = useCallback(async () => {
     try {
-      return await deleteDoneFormInDb(recordRef.current);
+      // Dropped, it takes the photos and signature taken meanwhile with it.
+      return await deleteDoneFormAndFiles(recordRef.current);
     } catch (error) {
       console.warn('Error when deleting doneForm empty, => ', error);
       reportFailure('Error when deleting doneForm empty, => ', error);

@@ -126,9 +126,7 @@ describe('a photo still being stored when the card goes on', () => {
     const [taken] = execution().doneForm.done_items![SAMPLE.thumb]
       .photo_compressed as MediaObject[];
     expect(taken.uri).toMatch(/photo-img-\d+\.jpg$/);
-    expect(execution().doneForm.done_items![SAMPLE.rating].photo_compressed).toEqual([
-      cloudPhoto,
-    ]);
+    expect(execution().doneForm.done_items![SAMPLE.rating].photo_compressed).toEqual([cloudPhoto]);
     await eventually(async () =>
       expect((await storedItem(SAMPLE.thumb))?.photo_compressed).toHaveLength(1),
     );

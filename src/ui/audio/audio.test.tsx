@@ -147,13 +147,17 @@ describe('RecAudio', () => {
   });
 
   describe('when the recorder goes away while it records', () => {
-    it('stops and releases the recording and still hands on its file', async () => {
+    it('stops and releases the recording and throws it away: nothing handed on, no file', async () => {
       const { onChangeData, unmount } = await renderRecorder();
       await startRecording();
       unmount();
-      await until(() => expect(onChangeData).toHaveBeenCalledTimes(1));
-      expect(audio().recording!.running).toBe(false);
-      expect(documents()).toEqual([`${onChangeData.mock.calls[0][0].filename}.m4a`]);
+      await until(() => expect(audio().recording!.running).toBe(false));
+      const recorded = fakePlatform().fileSystem.pathOf(
+        `${fakePlatform().fileSystem.cacheDirectory}recording-1.m4a`,
+      );
+      await until(() => expect(fs.existsSync(recorded)).toBe(false));
+      expect(onChangeData).not.toHaveBeenCalled();
+      expect(documents()).toEqual([]);
     });
 
     it('keeps nothing when the stop was not clean', async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { deleteFile } from '@/core/deleteFile';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { PlayerAudio } from '@/ui/audio/PlayerAudio';
@@ -130,7 +131,9 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
 
   const audioMode = !!onChangeAudioData;
   const showPlayer = audioMode && !!(audio?.uri || audio?.cloudUri);
-  const showRecorder = audioMode && !showPlayer && (isEmpty(value) || typeof value === 'object');
+  // Typing takes the recorder away: a recording still running then is thrown away.
+  const showRecorder =
+    audioMode && !showPlayer && text === '' && (isEmpty(value) || typeof value === 'object');
   const hasError = !!error;
   const Input = (inputComponent ?? InputController) as typeof InputController;
   const textColor = disabled
@@ -217,7 +220,12 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
           {showRecorder ? (
             <RecAudio
               onChangeData={(recording) => {
-                setOwn({ text, audio: recording });
+                // The field holds a text or a recording: what was typed is never replaced.
+                if (own.text !== '') {
+                  if (recording.uri) void deleteFile(recording.uri, false);
+                  return;
+                }
+                setOwn({ text: '', audio: recording });
                 onChangeAudioData?.(recording);
               }}
             />
