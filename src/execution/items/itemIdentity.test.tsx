@@ -10,7 +10,7 @@ import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { t } from '@/translations';
 
 import type { DoneForm } from '../doneForm';
-import { execution, run, type HarnessOptions } from '../testing/executionHarness';
+import { execution, type HarnessOptions } from '../testing/executionHarness';
 import {
   SAMPLE,
   eventually,
