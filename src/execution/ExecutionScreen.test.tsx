@@ -261,19 +261,40 @@ describe('closing the execution', () => {
     expect(opened.events).toEqual([]);
   });
 
-  it('writes a text still being typed when the app leaves the foreground', async () => {
-    await openForm41();
-    await prepared();
-    await act(async () => execution().setCurrentDoneItemIndex(3));
-    fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
-    // Well inside the text's pause: only the move to the background writes it now.
-    await act(async () => fakePlatform().appState.setState('background'));
-    expect(execution().doneForm.done_items?.[3].answer).toBe('Turno sem ocorrências');
-    await until(async () =>
-      expect((await itemRows()).map((row) => row.answer)).toContain('Turno sem ocorrências'),
-    );
-    await act(async () => fakePlatform().appState.setState('active'));
-  });
+  it.each(['card', 'list'])(
+    'in the %s, saves in the cloud a text typed a moment before the close',
+    async (kind) => {
+      const opened = await openForm41({ form: { kind } });
+      await prepared();
+      if (kind === 'card') await act(async () => execution().setCurrentDoneItemIndex(3));
+      fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
+      await press('close-execution');
+      await backAtStart(opened);
+      const create = server().requests.find(
+        (r) => r.method === 'POST' && r.path === '/api/v1/done_forms',
+      );
+      const sent = (create?.body as { done_form: { done_items_attributes: { answer: unknown }[] } })
+        .done_form.done_items_attributes;
+      expect(sent.map((item) => item.answer)).toContain('Turno sem ocorrências');
+    },
+  );
+
+  it.each(['card', 'list'])(
+    'in the %s, writes a text still being typed when the app leaves the foreground',
+    async (kind) => {
+      await openForm41({ form: { kind } });
+      await prepared();
+      if (kind === 'card') await act(async () => execution().setCurrentDoneItemIndex(3));
+      fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
+      // Well inside the text's pause: only the move to the background writes it now.
+      await act(async () => fakePlatform().appState.setState('background'));
+      expect(execution().doneForm.done_items?.[3].answer).toBe('Turno sem ocorrências');
+      await untilStored(async () =>
+        expect((await itemRows()).map((row) => row.answer)).toContain('Turno sem ocorrências'),
+      );
+      await act(async () => fakePlatform().appState.setState('active'));
+    },
+  );
 
   it('takes the hardware back button as the close button, and consumes it', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');

@@ -76,6 +76,8 @@ export interface OneExecutionContextValue {
   isModalEnabled: boolean;
   showModalUnsuccess: boolean;
   doneFormStarted: boolean;
+  /** Whether anything was answered so far, changes not drawn yet included. */
+  isDoneFormStarted: () => boolean;
   getDoneApprovals: ReprovedEntry[] | null;
   setDoneForm: Dispatch<SetStateAction<OpenDoneForm>>;
   /**
@@ -161,7 +163,13 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     setModalShown(showModalUnsuccess);
     setIsModalEnabled(showModalUnsuccess);
   }
-  const [doneFormStarted, setDoneFormStarted] = useState(false);
+  const [doneFormStarted, setStartedState] = useState(false);
+  const startedRef = useRef(false);
+  const setDoneFormStarted = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
+    startedRef.current = typeof next === 'function' ? next(startedRef.current) : next;
+    setStartedState(startedRef.current);
+  }, []);
+  const isDoneFormStarted = useCallback(() => startedRef.current, []);
   const [check, setCheck] = useState<{ items: AudioItem[]; shown: boolean }>({
     items: [],
     shown: false,
@@ -477,6 +485,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     isModalEnabled,
     showModalUnsuccess,
     doneFormStarted,
+    isDoneFormStarted,
     getDoneApprovals,
     setDoneForm,
     handleUpdateDoneItem,
