@@ -292,6 +292,24 @@ describe('the column filters', () => {
     expect(screen.getByTestId('filter-card-score-order')).toBeTruthy();
   });
 
+  it('sends a search text typed just before the check button with that request', async () => {
+    await openTab();
+    await rowsAre(10);
+    await openPanel();
+    fireEvent.changeText(screen.getByTestId('filter-card-name-search'), 'ronda');
+    fireEvent.press(screen.getByTestId('done-form-filter-apply'));
+    await until(() => {
+      if (listRequests().length !== 2) throw new Error('not applied yet');
+    });
+    expect(listRequests()[1].query).toMatchObject({
+      searches: expect.objectContaining({ name_i_cont_any: 'ronda' }),
+    });
+    await rowsAre(7);
+    // Nothing goes out later on its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(listRequests()).toHaveLength(2);
+  });
+
   it('waits for the check button, then asks for the filtered first page; a clean applies at once', async () => {
     await openTab();
     await rowsAre(10);

@@ -1,4 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -7,7 +8,7 @@ import type { TranslationKey } from '@/translations';
 import { t } from '@/translations';
 
 import { searchKey, type ColumnFilters, type FilterKind } from './columnFilters';
-import { FilterCard } from './FilterCard';
+import { FilterCard, type FilterCardHandle } from './FilterCard';
 
 /** The columns of a sent form that can be filtered, in the panel's order. */
 const COLUMNS: { value: string; label: TranslationKey; disableSearch?: boolean }[] = [
@@ -29,11 +30,21 @@ export interface DoneFormFilterPanelProps {
 /** The filter sheet of the done forms tab: a card per column, then the check button. */
 export function DoneFormFilterPanel(props: DoneFormFilterPanelProps) {
   const { theme } = useTheme();
+  const cards = useRef(new Map<string, FilterCardHandle>());
+  // A search text typed a moment before the check goes out with this request.
+  const apply = () => {
+    cards.current.forEach((card) => card.flush());
+    props.onApply();
+  };
   return (
     <BottomSheetScrollView testID="done-form-filter-panel" contentContainerStyle={styles.panel}>
       {COLUMNS.filter((column) => props.reportHeaders.includes(column.value)).map((column) => (
         <FilterCard
           key={column.value}
+          ref={(card) => {
+            if (card) cards.current.set(column.value, card);
+            else cards.current.delete(column.value);
+          }}
           data={{
             value: column.value,
             label: t(column.label),
@@ -49,7 +60,7 @@ export function DoneFormFilterPanel(props: DoneFormFilterPanelProps) {
         testID="done-form-filter-apply"
         accessibilityRole="button"
         accessibilityLabel={t('filter')}
-        onPress={props.onApply}
+        onPress={apply}
         style={[styles.apply, { backgroundColor: theme.success }]}
       >
         <AppIcon name="check" size={30} color={theme.text_light} />
