@@ -226,7 +226,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
       }
       return changed;
     },
-    [change, recordRef],
+    [change, recordRef, setDoneFormStarted],
   );
 
   const indexOfItem = useCallback(
@@ -261,7 +261,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
       if (!repeated) showToast(t('default_error'), 'error', 'long');
       return repeated;
     },
-    [repeat, showToast],
+    [repeat, showToast, setDoneFormStarted],
   );
 
   const handleVerifyAllAnswers = useCallback((): FinishCheckResult => {
