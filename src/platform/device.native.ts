@@ -21,6 +21,7 @@ import { Alert } from 'react-native';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
+import { deviceMap } from './deviceMap.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -163,6 +164,7 @@ export function createDevicePlatform(): PlatformServices {
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
+    map: deviceMap,
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

@@ -19,6 +19,7 @@ import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
+import type { MapService } from './map';
 import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
@@ -65,6 +66,7 @@ export interface PlatformServices {
   fileViewer: FileViewerService;
   audio: AudioService;
   storageAccess: StorageAccessService;
+  map: MapService;
 }
 
 const services = {} as PlatformServices;
@@ -98,6 +100,7 @@ export type {
   KeyValueStorage,
   LinkingService,
   LocationService,
+  MapService,
   NetworkService,
   NotificationsService,
   ScreenOrientationService,

@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import type { MapService } from '../map';
 import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
@@ -23,6 +24,7 @@ import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
+import { fakeMap } from './fakeMap';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeScreenOrientation } from './fakeScreenOrientation';
@@ -66,6 +68,7 @@ export interface FakePlatform {
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
   storageAccess: FakeStorageAccess;
+  map: MapService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -117,6 +120,7 @@ export function createFakePlatform(overrides: {
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
+    map: fakeMap,
   };
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
 }
