@@ -16,6 +16,7 @@ import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-
 import { AppIcon } from '@/core/AppIcon';
 import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { platform } from '@/platform';
 
 import { LocalImage } from './LocalImage';
@@ -201,6 +202,7 @@ export function Gallery({
             />
           </Animated.View>
         </View>
+        <ToastHost />
       </GestureHandlerRootView>
     </Modal>
   );

@@ -3,13 +3,14 @@
 // however often "Salvar" is pressed.
 import fs from 'node:fs';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Image, ScrollView, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { until } from '../../../jest/until';
 import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
 import { localFile } from '@/server/testing/uploadTesting';
 
 import type { DoneForm } from '../doneForm';
@@ -36,12 +37,18 @@ beforeEach(() => {
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+let showToast: ShowToast = () => undefined;
+function ToastProbe() {
+  showToast = useToast().showToast;
+  return null;
+}
+
 /** The sample's first item, which takes an optional photo, on the real card. */
 async function openCard() {
   const doneForm = await newSampleExecution(server(), {
     settings: { [SAMPLE.thumb]: { photo_on_app: 'instant' } },
   });
-  await openModeOf({ ...doneForm, is_partial: false } as DoneForm);
+  await openModeOf({ ...doneForm, is_partial: false } as DoneForm, { inside: <ToastProbe /> });
 }
 
 const thumbnailOpacity = (index: number) => {
@@ -149,5 +156,41 @@ describe('the photo editor of an item on the card', () => {
     );
     expect(documents.filter((name) => name.startsWith('photo-'))).toHaveLength(1);
     expect(execution().doneForm.done_items![SAMPLE.thumb].photo_compressed).toHaveLength(1);
+  });
+});
+
+describe('a toast raised over a photo surface of the card', () => {
+  const shownOn: Record<string, () => Promise<void>> = {
+    camera: async () => {
+      await press('photo-item-add');
+      await until(() => screen.getByTestId('camera-shutter'));
+    },
+    preview: async () => {
+      await shownOn.camera();
+      await press('camera-shutter');
+      await until(() => screen.getByTestId('photo-preview'));
+    },
+    editor: async () => {
+      await executionSettings.setValues({ editPhoto: true, uploadPhotoAndSignature: false });
+      await shownOn.camera();
+      await press('camera-shutter');
+      await until(() => screen.getByTestId('photo-editor'));
+    },
+    gallery: async () => {
+      await photosOnTheCard(2);
+      await press('photo-carousel-slide-0');
+      await until(() => screen.getByTestId('gallery'));
+    },
+  };
+
+  it.each(Object.keys(shownOn))('is drawn above the %s', async (surface) => {
+    await executionSettings.setValues({ editPhoto: false, uploadPhotoAndSignature: false });
+    await openCard();
+    await shownOn[surface]();
+    act(() => showToast('Foto guardada', 'success'));
+    const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    const top = open[open.length - 1];
+    await until(() => expect(within(top).queryAllByRole('alert')).toHaveLength(1));
+    expect(within(within(top).getByRole('alert')).getByText('Foto guardada')).toBeTruthy();
   });
 });

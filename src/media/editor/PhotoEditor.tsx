@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref 
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { useToast } from '@/core/toast/ToastContext';
 import { platform } from '@/platform';
 import type { DrawingPadHandle } from '@/platform/drawingPad';
@@ -272,6 +273,7 @@ export function PhotoEditor({
           </View>
         ) : null}
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import { DEFAULT_OTP } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { auth, renderWithSession, storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
@@ -21,7 +22,9 @@ const server = useFakeServer();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();
 
+let showToast: ShowToast = () => undefined;
 function FreeHome() {
+  showToast = useToast().showToast;
   return <Text>free home</Text>;
 }
 
@@ -204,6 +207,15 @@ describe('the sign-up form', () => {
       '+81 (11) 98765-4321',
     );
     await until(() => expect(storedDraft()?.country_code).toEqual({ code: '81', country: 'JP' }));
+  });
+
+  it('a toast raised while the country list is open is drawn above it', async () => {
+    await openSignUp();
+    fireEvent.press(screen.getByTestId('country-picker-button'));
+    const picker = () => screen.getByTestId('country-picker-modal');
+    act(() => showToast(t('default_error'), 'error'));
+    await until(() => expect(within(picker()).queryAllByRole('alert')).toHaveLength(1));
+    expect(within(picker()).getByText(t('default_error'))).toBeTruthy();
   });
 
   it("a refused post shows the server's error and keeps the form open and unlocked", async () => {
