@@ -5,7 +5,7 @@ import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { until } from '../../jest/until';
-import { ExecItemDb, ExecutionDb } from '@/database/entities';
+import { ExecItemDb, ExecutionDb, FormDb } from '@/database/entities';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import type { ExecutionParams } from '@/core/navigation/routes';
 import { configureTranslations, t } from '@/translations';
@@ -64,11 +64,18 @@ beforeEach(() => {
 });
 
 describe('the start', () => {
-  it('refuses a form still being edited before anything is built', async () => {
-    const opened = await openForm41({}, { ...FORM41, title: '[EDITANDO] Checklist diário' });
+  it.each<[string, Record<string, unknown>]>([
+    ['being edited', { name: '[EDITANDO] Checklist diário' }],
+    ['pending', { is_pending: true }],
+  ])('refuses a form %s on the device, whatever title it was opened with', async (_, stored) => {
+    // A code or a schedule opens the form by its id, with a title of its own.
+    await downloadForm41(server());
+    await FormDb.update({ id: 41 }, stored);
+    const opened = await openExecutionScreen({ ...FORM41, title: 'Checklist diário' });
     await toastShown('pendent_form');
     await backAtStart(opened);
     expect(await executions()).toEqual([]);
+    expect(await itemRows()).toEqual([]);
   });
 
   it('builds a new execution, stores it at once and lays the first fix over it', async () => {
