@@ -1,6 +1,7 @@
-// An item's photos through the execution's real card: the gallery deletes the photo it
-// shows, also after the screen turned, and the photo editor hands one drawing back once
-// however often "Salvar" is pressed.
+// An item's pictures through the execution's real card: the gallery deletes the photo it
+// shows, also after the screen turned; the photo editor hands one drawing back once
+// however often "Salvar" is pressed; toasts show above the photo surfaces; a question image
+// that cannot load keeps its placeholder.
 import fs from 'node:fs';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -192,5 +193,25 @@ describe('a toast raised over a photo surface of the card', () => {
     const top = open[open.length - 1];
     await until(() => expect(within(top).queryAllByRole('alert')).toHaveLength(1));
     expect(within(within(top).getByRole('alert')).getByText('Foto guardada')).toBeTruthy();
+  });
+});
+
+describe("an item's question image that cannot load", () => {
+  it('keeps its placeholder at its own size, without the spinner, not a blank square', async () => {
+    await openCard();
+    await holdItem(SAMPLE.thumb, { sentence_image: 'https://files.example/missing.png' });
+    await until(() => screen.getByTestId('content-card-image-picture'));
+    expect(screen.getByTestId('content-card-image-loading')).toBeTruthy();
+    await act(async () =>
+      screen.getByTestId('content-card-image-picture').props.onError({
+        nativeEvent: { error: 'not found' },
+      }),
+    );
+    expect(screen.queryByTestId('content-card-image-loading')).toBeNull();
+    const placeholder = StyleSheet.flatten(
+      screen.getByTestId('content-card-image-failed').props.style,
+    );
+    expect(placeholder.height).toBe(200);
+    expect(screen.queryByTestId('content-card-image-picture')).toBeNull();
   });
 });
