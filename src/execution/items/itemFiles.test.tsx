@@ -139,6 +139,17 @@ describe('an audio comment of the counter-measures', () => {
     expect(stateItem(0).comment_audio ?? null).toBeNull();
   });
 
+  it("stopped, shows its recording's length in the player before any play", async () => {
+    await openDialog();
+    (fakePlatform().audio as unknown as { soundDurationMillis: number }).soundDurationMillis =
+      36_000;
+    await press('rec-audio');
+    await until(() => screen.getByTestId('rec-audio-stop'));
+    await press('rec-audio-stop');
+    await until(() => screen.getByTestId('player-audio'));
+    await until(() => expect(screen.getByTestId('player-audio-time')).toHaveTextContent('00:36'));
+  });
+
   it('still recording when the dialog closes: stopped, and no file stays', async () => {
     await openDialog();
     await press('rec-audio');

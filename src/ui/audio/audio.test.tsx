@@ -195,10 +195,10 @@ describe('PlayerAudio', () => {
     expect(audio().sounds.map((s) => s.uri)).toEqual(['https://s/1.m4a']);
   });
 
-  it('shows 00:00 with no range before playing, the position while playing, the length after a pause', async () => {
+  it('shows the length once loaded, the position while playing, the length after a pause', async () => {
     await renderPlayer();
-    expect(time()).toHaveTextContent('00:00');
-    expect(slider().props.maximumValue).toBe(0);
+    expect(time()).toHaveTextContent('00:04');
+    expect(slider().props.maximumValue).toBe(4_000);
 
     await act(async () => fireEvent.press(screen.getByTestId('play-button')));
     expect(screen.getByTestId('play-button-pause')).toBeTruthy();
