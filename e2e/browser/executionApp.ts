@@ -75,7 +75,16 @@ export const KIND_INDEX = {
 export async function serveEveryKindForm(
   layout: 'card' | 'list',
   execKind: 'steps' | 'instant' = 'steps',
-  { name = 'Inspeção completa', sections }: { name?: string; sections?: string[] } = {},
+  {
+    name = 'Inspeção completa',
+    sections,
+    itemSettings = {},
+  }: {
+    name?: string;
+    sections?: string[];
+    /** Settings laid over an item's, by its position. */
+    itemSettings?: Record<number, Record<string, unknown>>;
+  } = {},
 ) {
   const record = form(EVERY_KIND_FORM, 5, name, AT);
   record.settings = {
@@ -91,9 +100,11 @@ export async function serveEveryKindForm(
       kind: item.settings.kind,
       sentence: `${item.title} Confira e responda.`,
       // With sections, the items take turns between them.
-      settings: sections
-        ? { ...item.settings, section_name: sections[index % sections.length] }
-        : item.settings,
+      settings: {
+        ...item.settings,
+        ...itemSettings[index],
+        ...(sections ? { section_name: sections[index % sections.length] } : {}),
+      },
       custom_field_id: item.custom_field_id ?? null,
     })),
   });
@@ -185,7 +196,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
       await scope.getByTestId('input-item').blur();
       return;
     case 'number':
-      await scope.getByTestId('input-item').pressSequentially('650');
+      await scope.getByTestId('input-item').pressSequentially('6,5');
       await scope.getByTestId('input-item').blur();
       return;
     case 'date':
@@ -198,7 +209,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
         .click();
       return;
     case 'inputBlock':
-      await scope.getByTestId('input-block-field-0').pressSequentially('8000');
+      await scope.getByTestId('input-block-field-0').pressSequentially('80');
       await scope.getByTestId('input-block-field-1').fill('vidro');
       return;
     case 'customField':
@@ -226,7 +237,7 @@ export const SENT_ANSWERS: Record<keyof typeof KIND_INDEX, RegExp | string> = {
   options: 'Bom',
   checklist: 'Placas, Cones',
   text: 'Piso limpo e seco',
-  number: '6.5',
+  number: '6,5',
   date: '2026-02-27',
   inputBlock: 'Largura: 80, Obs: vidro',
   customField: 'L2',

@@ -153,7 +153,7 @@ test.describe('a sent form kept on the device', () => {
     ['options', /Bom/],
     ['checklist', /Placas\s*Cones/],
     ['text', /Piso limpo e seco/],
-    ['number', /6\.5/],
+    ['number', /6,5/],
     ['date', /27\/02\/2026/],
     ['inputBlock', /Largura: 80\s*Obs: vidro/],
     ['signature', null],

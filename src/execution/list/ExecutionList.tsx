@@ -79,7 +79,9 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
       if (index < 0) return;
       // A text still being typed is written; what it leads to waits for the end of editing.
       if (!change?.editing) setCurrentDoneItemIndex(index);
-      await updateItem(itemKey, 'answer', answer);
+      // The end of editing of a text written as it was typed changes nothing more.
+      const unchanged = !change?.editing && readDoneForm().done_items?.[index]?.answer === answer;
+      if (!unchanged) await updateItem(itemKey, 'answer', answer);
       if (change?.editing) return;
       // The item as the change left it: its answer and how it is judged.
       const item = readDoneForm().done_items?.[indexOfItem(itemKey)];

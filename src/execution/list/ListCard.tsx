@@ -117,6 +117,7 @@ function ListCardView({
               color={theme.text_light}
               fontFamily="NunitoLight"
               textSize={14}
+              style={styles.repeatTouch}
               styleButton={styles.repeat}
               onPress={() => onHandleAnswerRepeat(itemKey)}
             />
@@ -160,7 +161,14 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingBottom: 8 },
   title: { fontFamily: 'NunitoRegular', fontSize: 18 },
   counterMeasures: { alignItems: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  // As wide as its label, beside the pill: a full-width button would run off the card.
+  repeatTouch: { width: 'auto', flexShrink: 1 },
   repeat: { height: 29, borderRadius: 6, paddingHorizontal: 12 },
   historyBox: { width: '100%' },
 });
