@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
@@ -14,9 +15,12 @@ const raise = (...args: Parameters<typeof platform.alert.alert>) =>
 
 describe('AlertHost', () => {
   it('draws a toast raised while an alert is open above the alert', () => {
-    let showToast: ShowToast = () => undefined;
+    const probe: { showToast: ShowToast } = { showToast: () => undefined };
     function Probe() {
-      showToast = useToast().showToast;
+      const toast = useToast();
+      useEffect(() => {
+        probe.showToast = toast.showToast;
+      });
       return null;
     }
     render(
@@ -28,7 +32,7 @@ describe('AlertHost', () => {
       </ThemeProvider>,
     );
     raise('Excluir?', 'Não pode ser desfeito.');
-    act(() => showToast('Sem conexão', 'warning'));
+    act(() => probe.showToast('Sem conexão', 'warning'));
     const dialog = screen.getByTestId('alert-dialog');
     const modal = screen
       .UNSAFE_getAllByType(Modal)

@@ -11,7 +11,6 @@ import { executionSettings } from '@/core/settingsStores/executionSettings';
 import type { ExecutionParams } from '@/core/navigation/routes';
 import { t } from '@/translations';
 
-import type { DoneForm } from '../doneForm';
 import {
   downloadForm41,
   execution,
@@ -22,13 +21,13 @@ import {
 import {
   SAMPLE,
   eventually,
-  newSampleExecution,
+  openSampleMode,
   stateItem,
   storedItem,
   useItemTestBed,
   type SampleOptions,
 } from '../testing/itemHarness';
-import { openMode, openModeOf } from '../testing/modeHarness';
+import { openMode } from '../testing/modeHarness';
 
 const server = useItemTestBed();
 jest.setTimeout(60_000);
@@ -42,14 +41,11 @@ const documents = () => folderFiles(files().documentDirectory);
 const cache = () => folderFiles(files().cacheDirectory);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-async function openSample(
+const openSample = (
   layout: 'card' | 'list',
   sample: SampleOptions = {},
   options: HarnessOptions = {},
-) {
-  const doneForm = await newSampleExecution(server(), { ...sample, layout });
-  return openModeOf({ ...doneForm, is_partial: false } as DoneForm, options);
-}
+) => openSampleMode(server(), layout, sample, options);
 
 beforeEach(() => executionSettings.setValues({ editPhoto: false, uploadPhotoAndSignature: false }));
 

@@ -9,30 +9,25 @@ import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { t } from '@/translations';
 
-import type { DoneForm } from '../doneForm';
 import { execution, type HarnessOptions } from '../testing/executionHarness';
 import {
   SAMPLE,
   eventually,
   holdItem,
-  newSampleExecution,
+  openSampleMode,
   storedItem,
   useItemTestBed,
   type SampleOptions,
 } from '../testing/itemHarness';
-import { openModeOf } from '../testing/modeHarness';
 
 const server = useItemTestBed();
 jest.setTimeout(60_000);
 
-async function openSample(
+const openSample = (
   layout: 'card' | 'list',
   sample: SampleOptions = {},
   options: HarnessOptions = {},
-) {
-  const doneForm = await newSampleExecution(server(), { ...sample, layout });
-  return openModeOf({ ...doneForm, is_partial: false } as DoneForm, options);
-}
+) => openSampleMode(server(), layout, sample, options);
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const itemByKey = (key: number) =>

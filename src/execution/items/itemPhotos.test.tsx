@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
@@ -40,7 +41,10 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 
 let showToast: ShowToast = () => undefined;
 function ToastProbe() {
-  showToast = useToast().showToast;
+  const toast = useToast();
+  useEffect(() => {
+    showToast = toast.showToast;
+  });
   return null;
 }
 

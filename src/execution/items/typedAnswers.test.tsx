@@ -4,19 +4,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { until } from '../../../jest/until';
 
-import type { DoneForm } from '../doneForm';
 import { execution, run, type HarnessOptions } from '../testing/executionHarness';
 import {
   SAMPLE,
   eventually,
   holdItem,
-  newSampleExecution,
+  openSampleMode,
   stateItem,
   storedItem,
   useItemTestBed,
   type SampleOptions,
 } from '../testing/itemHarness';
-import { openModeOf } from '../testing/modeHarness';
 import { INPUT_ANSWER_WAIT_MS } from './InputItem';
 
 const server = useItemTestBed();
@@ -29,8 +27,7 @@ async function openSample(
   { at, ...sample }: SampleOptions & { at?: number } = {},
   options: HarnessOptions = {},
 ) {
-  const doneForm = await newSampleExecution(server(), { ...sample, layout });
-  const opened = await openModeOf({ ...doneForm, is_partial: false } as DoneForm, options);
+  const opened = await openSampleMode(server(), layout, sample, options);
   if (at !== undefined) await run((state) => state.setCurrentDoneItemIndex(at));
   return opened;
 }

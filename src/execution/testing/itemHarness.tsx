@@ -20,6 +20,7 @@ import { NotApplicableButton } from '../items/NotApplicableButton';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { useOneExecution } from '../OneExecutionProvider';
 import { execution, openExecution, run, type HarnessOptions } from './executionHarness';
+import { openModeOf } from './modeHarness';
 import { anaAuth, downloadCompany } from './executionTesting';
 import { useShortLimits } from './sendTesting';
 
@@ -98,6 +99,20 @@ export async function newSampleExecution(
   }
   await downloadCompany(server);
   return prepareNewDoneForm(SAMPLE_FORM_ID, null, anaAuth);
+}
+
+/**
+ * A new execution of the sample form in the real body of its layout (the card or the
+ * list), as a screen shows it; not a partial, so it opens on its first item.
+ */
+export async function openSampleMode(
+  server: FakeServer,
+  layout: 'card' | 'list',
+  sample: SampleOptions = {},
+  options: HarnessOptions = {},
+) {
+  const doneForm = await newSampleExecution(server, { ...sample, layout });
+  return openModeOf({ ...doneForm, is_partial: false }, options);
 }
 
 function ItemCards() {

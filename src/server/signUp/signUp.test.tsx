@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_OTP } from '../../../e2e/fake-server/fixtures/default';
@@ -24,7 +25,10 @@ const Stack = createNativeStackNavigator();
 
 let showToast: ShowToast = () => undefined;
 function FreeHome() {
-  showToast = useToast().showToast;
+  const toast = useToast();
+  useEffect(() => {
+    showToast = toast.showToast;
+  });
   return <Text>free home</Text>;
 }
 
