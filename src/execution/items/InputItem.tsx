@@ -82,7 +82,9 @@ export function InputItem({
           debounce.call(typed, onChangeAnswer);
         }}
         onBlur={() => {
-          if (cardLayout || !edited.current) {
+          // On a card the pause still runs: a write now would take the press that blurred.
+          if (cardLayout) return;
+          if (!edited.current) {
             debounce.flush();
             return;
           }

@@ -70,9 +70,10 @@ export async function prepareNewDoneForm(
   taskData?: TaskData | null,
 ): Promise<DoneForm> {
   const loaded = await loadForm(cloudFormId, localFormId);
+  // Whatever opened it (the forms list, a code, a schedule), the form as stored decides;
+  // one being made has no items yet.
+  if (loaded && isBarredFromStart(loaded.form)) throw formPending();
   if (!loaded || loaded.itemSetups.length === 0) throw formNotFound();
-  // Whatever opened it (the forms list, a code, a schedule), the form as stored decides.
-  if (isBarredFromStart(loaded.form)) throw formPending();
   // The items follow the order in which the form's item setups were stored.
   const itemSetups = [...loaded.itemSetups].sort((a, b) => a.local_id - b.local_id);
   return saveFirstTime(setupDoneForm(itemSetups, loaded.form, auth, taskId, taskData));
