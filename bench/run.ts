@@ -18,6 +18,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => searchLocalForms(),
   () => finishLargeExecution(),
   () => openListExecution(),
+  () => import('./flowRuns').then((bench) => bench.flowRuns()),
 ];
 
 async function main() {

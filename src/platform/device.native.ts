@@ -18,6 +18,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import { createActionCableService } from './actionCable';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
@@ -165,6 +166,7 @@ export function createDevicePlatform(): PlatformServices {
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
     map: deviceMap,
+    cable: createActionCableService(WebSocket),
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

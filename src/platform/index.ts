@@ -7,6 +7,7 @@ import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
 import type { BiometricsService } from './biometrics';
+import type { CableService } from './cable';
 import type { InAppBrowser } from './browser';
 import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
@@ -67,6 +68,8 @@ export interface PlatformServices {
   audio: AudioService;
   storageAccess: StorageAccessService;
   map: MapService;
+  /** The server's realtime channel. */
+  cable: CableService;
 }
 
 const services = {} as PlatformServices;
@@ -88,6 +91,7 @@ export type {
   AppearanceService,
   BackgroundTaskService,
   BiometricsService,
+  CableService,
   CameraService,
   DeviceInfo,
   DrawingPadService,

@@ -11,7 +11,14 @@ import {
   serverDoneFormsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines } from '@/server/testing/uploadTesting';
+import {
+  DISK,
+  faultCases,
+  fileExists,
+  LATE_MS,
+  requestLines,
+  UPLOAD,
+} from '@/server/testing/uploadTesting';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
@@ -23,8 +30,6 @@ const { server } = useSendTestBed({
   uploadMs: LIMIT_MS,
 });
 
-const DISK = /^\/rails\/active_storage\/disk\//;
-const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 const FINISH = [
   ...UPLOAD, // photo
   ...UPLOAD, // signature
@@ -56,17 +61,7 @@ const REQUESTS: [string, FailureRule][] = [
   ],
 ];
 
-// A time-out: the server answers, and acts, well after the app stopped waiting.
-const LATE_MS = 1000;
-const FAULTS: [string, Partial<FailureRule>][] = [
-  ['500', { status: 500 }],
-  ['a dropped connection', { drop: true }],
-  ['a time-out', { delayMs: LATE_MS }],
-];
-
-const CASES = REQUESTS.flatMap(([request, rule]) =>
-  FAULTS.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
-);
+const CASES = faultCases(REQUESTS);
 
 it('sends, with nothing failing, exactly the requests of a finish', async () => {
   server().state.audioTranscription = 'Todas acesas';

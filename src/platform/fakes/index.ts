@@ -1,4 +1,6 @@
+import { createActionCableService } from '../actionCable';
 import type { AudioService } from '../audio';
+import type { CableService } from '../cable';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -76,6 +78,8 @@ export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
   storage?: KeyValueStorage;
   audio?: AudioService;
+  /** The browser's own WebSocket by default; Node tests bring one. */
+  cable?: CableService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -122,7 +126,8 @@ export function createFakePlatform(overrides: {
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
     map: fakeMap,
   };
-  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
+  const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
+  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
 }
 
 export {

@@ -265,7 +265,8 @@ describe('the routes of the stack', () => {
   const FORM = { local_form_id: 2, item_index: 3, form_id: 41, email_notification_enabled: true };
 
   it.each<[string, object | undefined, string, () => string | null, object | null]>([
-    ['OneActionPlanScreen', { id: 12 }, 'OneActionPlanScreen', () => t('action_plan'), { id: 12 }],
+    // Without a title the plan's item names the screen once it loads.
+    ['OneActionPlanScreen', { id: 12 }, 'OneActionPlanScreen', () => '', { id: 12 }],
     [
       'OneDoneFormScreen',
       { id: 8, title: 'Checklist diário', score: 90 },
@@ -295,13 +296,7 @@ describe('the routes of the stack', () => {
       { data: 'file:///relatorio.pdf', title: 'Relatório' },
     ],
     ['CommentScreen', { id: 12 }, 'CommentScreen', () => t('comments'), { id: 12 }],
-    [
-      'ActionPlanScreen',
-      undefined,
-      'ActionPlansScreen',
-      () => t('action_plan'),
-      { provided: true },
-    ],
+    ['ActionPlanScreen', undefined, 'ActionPlanScreen', () => t('action_plan'), null],
     [
       'ExecutionFlowNavigator',
       { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
