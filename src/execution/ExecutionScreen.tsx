@@ -62,7 +62,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   const execution = useOneExecution();
   const {
     doneForm,
-    doneFormStarted,
+    isDoneFormStarted,
     showModalUnsuccess,
     getDoneApprovals,
     executionIsLoading,
@@ -96,26 +96,26 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   const closing = useRef(false);
   const close = useCallback(async () => {
     if (closing.current) return;
+    closing.current = true;
     if (!Array.isArray(doneForm.done_items)) {
-      closing.current = true;
       markLeft();
       goBack();
       return;
     }
-    if (!doneFormStarted) {
-      closing.current = true;
+    // What the widgets still hold (a text typed a moment ago) counts as an answer, and is
+    // written before the execution is judged empty, kept or saved.
+    await settle();
+    if (!isDoneFormStarted()) {
       await handleDeleteDoneFormIfEmpty();
       goBack();
       return;
     }
     if (doneForm.exec_kind === 'instant') {
+      closing.current = false;
       setAlert('exit_execution');
       return;
     }
-    closing.current = true;
     if (auth.user?.isFreeAccess) {
-      // Kept on the device: what the widgets still hold is written first.
-      await settle();
       goBack();
       return;
     }
@@ -131,7 +131,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     goBack();
   }, [
     doneForm,
-    doneFormStarted,
+    isDoneFormStarted,
     auth,
     markLeft,
     goBack,

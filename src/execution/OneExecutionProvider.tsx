@@ -12,13 +12,14 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { deleteFile } from '@/core/deleteFile';
 import { useEvent } from '@/core/events/EventProvider';
 import { LoadingScreen } from '@/core/LoadingScreen';
 import { useSolution } from '@/core/solution/SolutionContext';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { deleteDoneFormAndFiles } from '@/database/executionStore/itemFiles';
 import { removeTask } from '@/forms/tasks/taskOperations';
 import {
   PhotoItemExecutionContext,
@@ -42,11 +43,13 @@ import { trySaveInApi } from './send/trySaveInApi';
 import { concludeOnDevice, isExpiredSchedule } from './state/concludeOnDevice';
 import { finishCheck, type FinishCheckResult } from './state/finishCheck';
 import { bulkChoiceOf, emailsStep, type BulkChoice } from './state/finishOptions';
+import { ItemWritesContext, type ItemWrites } from './state/itemWrites';
 import { PendingChangesContext, type PendingChanges } from './state/pendingChanges';
 import { doneApprovalsOf, reprovedEntriesOf, type ReprovedEntry } from './state/reprovedItems';
 import { useExecutionRecord, type OpenDoneForm } from './state/useExecutionRecord';
 import type { AudioItem } from './transcription/audioItem';
 import { CommentVerificationIndex } from './transcription/CommentVerificationIndex';
+import { hasLocalFile } from './uploads/fileRecord';
 
 export type { OpenDoneForm } from './state/useExecutionRecord';
 
@@ -73,6 +76,8 @@ export interface OneExecutionContextValue {
   isModalEnabled: boolean;
   showModalUnsuccess: boolean;
   doneFormStarted: boolean;
+  /** Whether anything was answered so far, changes not drawn yet included. */
+  isDoneFormStarted: () => boolean;
   getDoneApprovals: ReprovedEntry[] | null;
   setDoneForm: Dispatch<SetStateAction<OpenDoneForm>>;
   /**
@@ -158,7 +163,13 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     setModalShown(showModalUnsuccess);
     setIsModalEnabled(showModalUnsuccess);
   }
-  const [doneFormStarted, setDoneFormStarted] = useState(false);
+  const [doneFormStarted, setStartedState] = useState(false);
+  const startedRef = useRef(false);
+  const setDoneFormStarted = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
+    startedRef.current = typeof next === 'function' ? next(startedRef.current) : next;
+    setStartedState(startedRef.current);
+  }, []);
+  const isDoneFormStarted = useCallback(() => startedRef.current, []);
   const [check, setCheck] = useState<{ items: AudioItem[]; shown: boolean }>({
     items: [],
     shown: false,
@@ -203,12 +214,27 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   );
 
   const handleUpdateDoneItem = useCallback<OneExecutionContextValue['handleUpdateDoneItem']>(
-    (key, value, index) => {
+    async (key, value, index) => {
       setDoneFormStarted(true);
-      return change(key, value, index);
+      const before = recordRef.current.done_items?.[index];
+      const changed = await change(key, value, index);
+      // A signature that no longer applies is cleared from its item: its file goes too,
+      // since nothing refers to it any more.
+      const signature = before?.kind === 'signature' ? before.signature_img : null;
+      if (key === 'not_applied' && value === true && hasLocalFile(signature)) {
+        await deleteFile(signature.uri, false);
+      }
+      return changed;
     },
-    [change],
+    [change, recordRef, setDoneFormStarted],
   );
+
+  const indexOfItem = useCallback(
+    (itemKey: number) =>
+      recordRef.current.done_items?.findIndex((item) => item.exec_item_id === itemKey) ?? -1,
+    [recordRef],
+  );
+  const readDoneForm = useCallback(() => recordRef.current, [recordRef]);
 
   const advanceDoneItemIndex = useCallback(() => {
     flushPending();
@@ -235,7 +261,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
       if (!repeated) showToast(t('default_error'), 'error', 'long');
       return repeated;
     },
-    [repeat, showToast],
+    [repeat, showToast, setDoneFormStarted],
   );
 
   const handleVerifyAllAnswers = useCallback((): FinishCheckResult => {
@@ -433,7 +459,8 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
 
   const handleDeleteDoneFormIfEmpty = useCallback(async () => {
     try {
-      return await deleteDoneFormInDb(recordRef.current);
+      // Dropped, it takes the photos and signature taken meanwhile with it.
+      return await deleteDoneFormAndFiles(recordRef.current);
     } catch (error) {
       console.warn('Error when deleting doneForm empty, => ', error);
       reportFailure('Error when deleting doneForm empty, => ', error);
@@ -458,6 +485,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     isModalEnabled,
     showModalUnsuccess,
     doneFormStarted,
+    isDoneFormStarted,
     getDoneApprovals,
     setDoneForm,
     handleUpdateDoneItem,
@@ -483,42 +511,57 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   const kind = doneForm.kind;
   // The photo list of an item reads the layout and writes its changes through this.
   const photoItemExecution = useMemo<PhotoItemExecution>(
-    () => ({ doneForm: { kind }, handleUpdateDoneItem }),
-    [kind, handleUpdateDoneItem],
+    () => ({ doneForm: { kind }, handleUpdateDoneItem, indexOfItem }),
+    [kind, handleUpdateDoneItem, indexOfItem],
+  );
+  const itemWrites = useMemo<ItemWrites>(
+    () => ({
+      layout: kind,
+      updateItem: (itemKey, key, value) => handleUpdateDoneItem(key, value, indexOfItem(itemKey)),
+      indexOfItem,
+      readDoneForm,
+      showLoading: (label) =>
+        setLoadingControl(
+          label === null ? { isShow: false } : { isShow: true, label, indicatorSize: 50 },
+        ),
+    }),
+    [kind, handleUpdateDoneItem, indexOfItem, readDoneForm],
   );
 
   return (
     <OneExecutionContext.Provider value={value}>
       <PhotoItemExecutionContext.Provider value={photoItemExecution}>
-        <PendingChangesContext.Provider value={pendingChanges}>
-          {children}
-          {loadingControl?.isShow ? (
-            <LoadingScreen
-              transparent
-              label={loadingControl.label}
-              indicatorSize={loadingControl.indicatorSize}
-              textSize={loadingControl.textSize}
-            />
-          ) : null}
-          {check.shown && check.items.length > 0 ? (
-            <CommentVerificationIndex
-              visible
-              doneItemsWithComment={check.items}
-              currentDoneForm={doneForm}
-              onCloseModal={onCloseCheck}
-            />
-          ) : null}
-          {quantDoneItems > 0 ? (
-            <FinishExecutionModal
-              ref={finishDialog}
-              blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
-              hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
-              onFinishedExecution={(options) => void onFinishedExecution(options)}
-              onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
-            />
-          ) : null}
-          <DefaultAlertModal ref={alert} />
-        </PendingChangesContext.Provider>
+        <ItemWritesContext.Provider value={itemWrites}>
+          <PendingChangesContext.Provider value={pendingChanges}>
+            {children}
+            {loadingControl?.isShow ? (
+              <LoadingScreen
+                transparent
+                label={loadingControl.label}
+                indicatorSize={loadingControl.indicatorSize}
+                textSize={loadingControl.textSize}
+              />
+            ) : null}
+            {check.shown && check.items.length > 0 ? (
+              <CommentVerificationIndex
+                visible
+                doneItemsWithComment={check.items}
+                currentDoneForm={doneForm}
+                onCloseModal={onCloseCheck}
+              />
+            ) : null}
+            {quantDoneItems > 0 ? (
+              <FinishExecutionModal
+                ref={finishDialog}
+                blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
+                hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
+                onFinishedExecution={(options) => void onFinishedExecution(options)}
+                onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
+              />
+            ) : null}
+            <DefaultAlertModal ref={alert} />
+          </PendingChangesContext.Provider>
+        </ItemWritesContext.Provider>
       </PhotoItemExecutionContext.Provider>
     </OneExecutionContext.Provider>
   );

@@ -23,6 +23,7 @@ import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
 import { deviceDocumentPicker, deviceSharing } from './deviceDocuments.native';
+import { deviceMap } from './deviceMap.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -171,6 +172,7 @@ export function createDevicePlatform(): PlatformServices {
     documentPicker: deviceDocumentPicker,
     plainHttp: xhrPlainHttp,
     pdfView: devicePdfView,
+    map: deviceMap,
     cable: createActionCableService(WebSocket),
     audio: expoAudio,
     ads: mobileAds,

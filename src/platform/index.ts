@@ -21,6 +21,7 @@ import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
+import type { MapService } from './map';
 import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
@@ -74,6 +75,7 @@ export interface PlatformServices {
   documentPicker: DocumentPickerService;
   plainHttp: PlainHttpService;
   pdfView: PdfViewService;
+  map: MapService;
   /** The server's realtime channel. */
   cable: CableService;
 }
@@ -111,6 +113,7 @@ export type {
   KeyValueStorage,
   LinkingService,
   LocationService,
+  MapService,
   NetworkService,
   NotificationsService,
   PdfViewService,

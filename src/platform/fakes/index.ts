@@ -6,6 +6,7 @@ import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
 import type { PlainHttpService } from '../plainHttp';
+import type { MapService } from '../map';
 import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
@@ -27,6 +28,7 @@ import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
+import { fakeMap } from './fakeMap';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
 import { FakePdfView } from './fakePdfView';
@@ -77,6 +79,7 @@ export interface FakePlatform {
   /** Node's own HTTP in tests, the browser's in the browser build. */
   plainHttp: PlainHttpService;
   pdfView: FakePdfView;
+  map: MapService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
@@ -135,6 +138,7 @@ export function createFakePlatform(overrides: {
     documentPicker: new FakeDocumentPicker(overrides.fileSystem),
     plainHttp: overrides.plainHttp,
     pdfView: new FakePdfView(),
+    map: fakeMap,
   };
   const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
