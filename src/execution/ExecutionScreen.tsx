@@ -70,6 +70,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     setLoadingControl,
     handleDeleteDoneFormIfEmpty,
     getLastReprovedDoneItems,
+    sendPhase,
   } = execution;
 
   const [alert, setAlert] = useState<ExecutionAlertKind | null>(null);
@@ -93,9 +94,18 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   });
 
   // One close at a time: the screen goes back once, and a save in the cloud starts once.
+  // While a finish runs the close waits for it to lead away; after a finish only leaving
+  // is left (the send owns the execution, whatever it answered).
   const closing = useRef(false);
   const close = useCallback(async () => {
     if (closing.current) return;
+    const phase = sendPhase();
+    if (phase === 'sending') return;
+    if (phase === 'finished') {
+      closing.current = true;
+      goBack();
+      return;
+    }
     if (!Array.isArray(doneForm.done_items)) {
       closing.current = true;
       markLeft();
@@ -141,6 +151,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     showToast,
     emitter,
     settle,
+    sendPhase,
   ]);
 
   const title = params.title ?? '';

@@ -137,6 +137,35 @@ describe('start online', () => {
   });
 });
 
+/** Every text a report holds, own properties and causes included, however it is read. */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((key) => [
+    key,
+    ...textsIn((value as Record<string, unknown>)[key], seen),
+  ]);
+}
+
+describe('the report of a failed download', () => {
+  it('tells the failure, its status and path, and never a credential', async () => {
+    server().fail({ path: '/api/v1/solutions', status: 500, body: { errors: ['boom'] } });
+    await startedOnline();
+    const message =
+      'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}';
+    await until(() => expect(reports()).toContain(message));
+    const [asked] = requestsTo('/api/v1/solutions');
+    const secrets = ['access-token', 'client', 'uid'].map((name) => asked.headers[name]);
+    const texts = fakePlatform().errorReporting.reports.flatMap((report) => textsIn(report));
+    for (const secret of secrets) {
+      expect(secret).toBeTruthy();
+      expect(texts.filter((text) => text.includes(secret))).toEqual([]);
+    }
+    expect(texts.join(' ')).not.toMatch(/access-token/i);
+  });
+});
+
 describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
     fakePlatform().links.initialURL = 'varnelo://done_forms/91';

@@ -2,7 +2,7 @@
  * The download of the company's data: the company record, then the catalogue into the
  * local tables in eleven reported steps. Executions and flow runs are never touched.
  */
-import { describeFailure } from '@/core/requestFailure';
+import { describeFailure, summarizeRequestFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
 import { Api } from '@/server/endpoints';
 import type { TransferOptions } from '@/server/endpoints/request';
@@ -180,6 +180,9 @@ export async function getFromApi(
     reporter.stop();
     const text = describeFailure(cause);
     console.warn(DOWNLOAD_FAILURE_PREFIX, text);
-    throw new Error(`${DOWNLOAD_FAILURE_PREFIX}${text}`, { cause });
+    // A failed request's summary only: its headers hold the credentials.
+    throw new Error(`${DOWNLOAD_FAILURE_PREFIX}${text}`, {
+      cause: summarizeRequestFailure(cause) ?? cause,
+    });
   }
 }

@@ -16,6 +16,7 @@ import { t } from '@/translations';
 import type { DoneForm, ExecutionAuth } from '../doneForm';
 import type { Coordinates, OneExecutionContextValue } from '../OneExecutionProvider';
 import { prepareContinueDoneForm } from '../record/prepareContinueDoneForm';
+import { whenIdle } from '../send/executionWriter';
 import { FORM_NOT_FOUND, prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import type { ExecutionAlertKind } from './ExecutionAlerts';
 import type { PositionStatus } from './ExecutionHeader';
@@ -88,6 +89,9 @@ export function usePrepareExecution(options: PrepareOptions) {
       try {
         if (resumed) {
           execution.setDoneFormStarted(true);
+          // A sync or a send of this execution still running: its rows are read once it
+          // has written the server's ids there.
+          await whenIdle(params.continueData?.execution_id);
           built = await prepareContinueDoneForm(
             params.continueData,
             params.cloud_id,

@@ -58,14 +58,24 @@ const REQUESTS: [string, FailureRule][] = [
 
 // A time-out: the server answers, and acts, well after the app stopped waiting.
 const LATE_MS = 1000;
+const PORTAL = '<html><body><h1>Wi-Fi</h1><p>Accept the terms to go on.</p></body></html>';
 const FAULTS: [string, Partial<FailureRule>][] = [
   ['500', { status: 500 }],
   ['a dropped connection', { drop: true }],
   ['a time-out', { delayMs: LATE_MS }],
+  // The re-send starts while the server is still working on what timed out.
+  ['a time-out re-sent before its answer', { delayMs: LATE_MS }],
+  // Someone else's 200: a captive portal's page, a proxy's empty answer.
+  ['a 200 with a page of HTML', { page: PORTAL }],
+  ['a 200 with an empty body', { page: '' }],
 ];
 
+// The storage's answer to a file's bytes has no body of its own to check (an empty 200 or
+// a 204): the server's answers are what a page of someone else's can be told from.
 const CASES = REQUESTS.flatMap(([request, rule]) =>
-  FAULTS.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
+  FAULTS.filter(([, failure]) => failure.page === undefined || rule.method !== 'PUT').map(
+    ([fault, failure]) => [fault, request, { ...rule, ...failure }] as const,
+  ),
 );
 
 it('sends, with nothing failing, exactly the requests of a finish', async () => {
@@ -107,6 +117,8 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     ]);
     await updateDoneItemsAndFinish(resent.doneItemsWithCommentAudio!, resent.currentDoneForm);
 
+    // Whatever the server was still working on has landed too.
+    if (fault.startsWith('a time-out')) await wait(LATE_MS + 200);
     expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
     expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
     expect(await fileExists(files.photo!.uri)).toBe(false);
