@@ -1,6 +1,9 @@
 /**
  * The download of the company's data: the company record, then the catalogue into the
- * local tables in eleven reported steps. Executions and flow runs are never touched.
+ * local tables in eleven reported steps. Every answer is asked for and checked first;
+ * then the tables are written in one transaction, so the catalogue is the old one or the
+ * new one, whatever fails or stops the app on the way. Executions and flow runs are
+ * never touched.
  */
 import { describeFailure, summarizeRequestFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
@@ -10,6 +13,7 @@ import type { SessionUser } from '@/server/session/userData';
 
 import { cleanDatabase } from '../cleanDatabase';
 import { Not } from '../dataSource/conditions';
+import type { SqlExecutor } from '../driver/types';
 import {
   CustomFieldDb,
   CustomValueDb,
@@ -28,10 +32,13 @@ import { FlowRepository } from '../repositories/FlowRepository';
 import { FormRepository } from '../repositories/FormRepository';
 import { ItemSetupRepository } from '../repositories/ItemSetupRepository';
 import { SolutionRepository } from '../repositories/SolutionRepository';
+import { inTransaction } from '../repositories/repositoryKit';
 import { TaskRepository } from '../repositories/TaskRepository';
 import { getForceRestartDate, setForceRestartDate } from './forceRestartDate';
+import { checkRecords } from './recordShape';
 import { saveList, type DownloadTable, type ServerRecord } from './saveList';
 import {
+  companyOf,
   customItemsOf,
   departmentsOf,
   employeesOf,
@@ -73,45 +80,145 @@ export const DOWNLOAD_TABLES = {
 
 const ONLY_EXECUTE_TASKS = 'only_execute_tasks';
 
+/** The stored solutions of companies other than the user's: their forms go too. */
+async function otherCompaniesSolutions(companyId: number, executor: SqlExecutor) {
+  try {
+    const others = await SolutionRepository.index(
+      { where: { company_id: Not(companyId) } },
+      executor,
+    );
+    return others.map((s) => s.id);
+  } catch {
+    // Reported by the repository; the deletes below still run.
+    return [];
+  }
+}
+
 /**
  * Another company's rows go before anything is written. Each delete reports its own
  * failure and the download goes on: a later download removes what stayed.
  */
-async function removeOtherCompaniesData(companyId: number) {
-  let solutionIds: number[] = [];
-  try {
-    const others = await SolutionRepository.index({ where: { company_id: Not(companyId) } });
-    solutionIds = others.map((s) => s.id);
-  } catch {
-    // Reported by the repository; the deletes below still run.
-  }
-  await FormRepository.deleteManyWithItemSetups(solutionIds);
-  await SolutionRepository.deleteManyUsingCompany(companyId);
-  await CustomFieldRepository.deleteManyWithValuesUsingCompanyId(companyId);
-  await EmployeeRepository.deleteManyUsingCompanyId(companyId);
-  await FlowRepository.deleteManyUsingCompanyId(companyId);
+async function removeOtherCompaniesData(companyId: number, tx: SqlExecutor) {
+  await FormRepository.deleteManyWithItemSetups(await otherCompaniesSolutions(companyId, tx), tx);
+  await SolutionRepository.deleteManyUsingCompany(companyId, tx);
+  await CustomFieldRepository.deleteManyWithValuesUsingCompanyId(companyId, tx);
+  await EmployeeRepository.deleteManyUsingCompanyId(companyId, tx);
+  await FlowRepository.deleteManyUsingCompanyId(companyId, tx);
 }
 
 const dateTime = (value: unknown) => new Date(String(value)).getTime();
 
 /**
  * The server asks for a fresh catalogue by moving the company's restart date past the
- * one last applied. The date is stored only once the wipe has succeeded, so a failed
- * wipe is tried again by the next download.
+ * one last applied: the date to store once the wipe is written, or null.
  */
-async function forcedRestart(company: ServerRecord) {
+async function forcedRestartDate(company: ServerRecord): Promise<string | null> {
   const date = company.force_restart_app_date;
-  if (date === null || date === undefined || date === '') return;
+  if (date === null || date === undefined || date === '') return null;
   const stored = await getForceRestartDate();
-  if (stored !== null && !(dateTime(date) > dateTime(stored))) return;
-  await cleanDatabase({ withoutExecutions: true, keepLocalForms: true });
-  await setForceRestartDate(date as string);
+  if (stored !== null && !(dateTime(date) > dateTime(stored))) return null;
+  return String(date);
+}
+
+/** Every answer of a download, checked and turned into the records of its tables. */
+interface Catalogue {
+  company: ServerRecord;
+  solutions: ServerRecord[];
+  forms: ServerRecord[];
+  itemSetups: ServerRecord[];
+  employees: ServerRecord[];
+  fields: ServerRecord[];
+  values: ServerRecord[];
+  departments: ServerRecord[];
+  /** Absent for a user whose tasks are not kept on the device. */
+  tasks?: ServerRecord[];
+}
+
+const checked = (table: DownloadTable, records: readonly unknown[], what: string) =>
+  checkRecords(table.recordClass, records, what);
+
+type Fetch = <T>(
+  request: (transfer: TransferOptions) => Promise<{ data: T }>,
+  what: string,
+) => Promise<T>;
+
+/** Asks for the rest of the catalogue at once and checks every answer. */
+async function fetchCatalogue(user: SessionUser, fetch: Fetch) {
+  const withTasks = user.roles?.[0]?.name === ONLY_EXECUTE_TASKS;
+  const [solutionsBody, employeesBody, customBody, departmentsBody, tasksBody] = await Promise.all([
+    fetch((t) => Api.Solution.index(undefined, t), 'solutions'),
+    fetch((t) => Api.User.indexEmployee({ preload: true }, t), 'employees'),
+    fetch((t) => Api.CustomField.index({ with_cv: true }, t), 'custom fields'),
+    fetch((t) => Api.Department.index(t), 'departments'),
+    withTasks ? fetch((t) => Api.Task.indexWindowHourTasks(undefined, t), 'tasks') : null,
+  ]);
+  const { solutions, forms, itemSetups } = flattenSolutions(solutionsBody);
+  const { fields, values } = customItemsOf(customBody);
+  const tables = DOWNLOAD_TABLES;
+  return {
+    solutions: checked(tables.solutions, solutions, 'GET /solutions'),
+    forms: checked(tables.forms, forms, 'GET /solutions (forms)'),
+    itemSetups: checked(tables.itemSetups, itemSetups, 'GET /solutions (item setups)'),
+    employees: checked(tables.employees, employeesOf(employeesBody), 'GET /employees'),
+    fields: checked(tables.customFields, fields, 'GET /custom_fields'),
+    values: checked(tables.customValues, values, 'GET /custom_fields (values)'),
+    departments: checked(tables.departments, departmentsOf(departmentsBody), 'GET /departments'),
+    tasks: withTasks
+      ? checked(tables.tasks, tasksOf(tasksBody), 'GET /window_hour_tasks')
+      : undefined,
+  };
+}
+
+/**
+ * Writes the whole catalogue in one transaction: a failure, or the app killed on the way,
+ * leaves every table as it was, never forms without their items.
+ */
+async function writeCatalogue(
+  user: SessionUser,
+  catalogue: Catalogue,
+  restartDate: string | null,
+  reporter: ProgressReporter,
+) {
+  await inTransaction(FormDb, async (tx) => {
+    if (user.company_id) await removeOtherCompaniesData(user.company_id, tx);
+    if (restartDate !== null) {
+      await cleanDatabase({ withoutExecutions: true, keepLocalForms: true }, tx);
+    }
+    const tables = DOWNLOAD_TABLES;
+    reporter.report('saving_forms');
+    await saveList(tables.forms, catalogue.forms, tx);
+
+    reporter.report('saving_solutions');
+    await saveList(tables.solutions, catalogue.solutions, tx);
+
+    reporter.report('saving_item_setups');
+    await saveList(tables.itemSetups, catalogue.itemSetups, tx);
+
+    reporter.report('saving_users');
+    await saveList(tables.employees, catalogue.employees, tx);
+
+    reporter.report('saving_custom_items');
+    await saveList(tables.customFields, catalogue.fields, tx);
+    await saveList(tables.customValues, catalogue.values, tx);
+    await CustomFieldRepository.deleteMissingCustomFieldAndValue(
+      catalogue.fields as { id: number }[],
+      tx,
+    );
+
+    reporter.report('saving_departments');
+    await saveList(tables.departments, catalogue.departments, tx);
+
+    reporter.report('saving_tasks');
+    if (catalogue.tasks) await saveList(tables.tasks, catalogue.tasks, tx);
+  });
 }
 
 /**
  * Downloads the company's data for the signed-in user, reporting each step to
- * `onProgress`, and returns the company record. Fails with an error whose message
- * begins "Populating database structure => "; what was written before stays.
+ * `onProgress`, and returns the company record. Every answer is checked before anything
+ * is written, and the tables are written together: a failure, whatever its step, leaves
+ * them, the company record and the restart date as they were. Fails with an error whose
+ * message begins "Populating database structure => ".
  */
 export async function getFromApi(
   user: SessionUser,
@@ -120,62 +227,26 @@ export async function getFromApi(
 ): Promise<{ currentCompany: ServerRecord }> {
   const reporter = new ProgressReporter(onProgress);
   const limit = options.timeLimitMs ?? DOWNLOAD_TIME_LIMIT_MS;
-  const fetch = async <T>(
-    request: (transfer: TransferOptions) => Promise<{ data: T }>,
-    what: string,
-  ): Promise<T> => (await withStallLimit(request, limit, what)).data;
+  const fetch: Fetch = async (request, what) => (await withStallLimit(request, limit, what)).data;
   try {
     reporter.report('saving_company');
-    const companyBody = await fetch((t) => Api.Company.show(user.company_id ?? '', t), 'company');
-    const currentCompany = (companyBody?.data?.attributes ?? {}) as ServerRecord;
-    await storeData.setValue({ company: JSON.stringify(currentCompany) });
+    const company = companyOf(
+      await fetch((t) => Api.Company.show(user.company_id ?? '', t), 'company'),
+    );
 
     reporter.report('removing_old_data');
-    if (user.company_id) await removeOtherCompaniesData(user.company_id);
-    await forcedRestart(currentCompany);
+    const restartDate = await forcedRestartDate(company);
 
     reporter.report('get_data_in_api');
-    const { solutions, forms, itemSetups } = flattenSolutions(
-      await fetch((t) => Api.Solution.index(undefined, t), 'solutions'),
-    );
+    const catalogue = { company, ...(await fetchCatalogue(user, fetch)) };
 
-    reporter.report('saving_forms');
-    await saveList(DOWNLOAD_TABLES.forms, forms);
-
-    reporter.report('saving_solutions');
-    await saveList(DOWNLOAD_TABLES.solutions, solutions);
-
-    reporter.report('saving_item_setups');
-    await saveList(DOWNLOAD_TABLES.itemSetups, itemSetups);
-
-    reporter.report('saving_users');
-    const employees = employeesOf(
-      await fetch((t) => Api.User.indexEmployee({ preload: true }, t), 'employees'),
-    );
-    await saveList(DOWNLOAD_TABLES.employees, employees);
-
-    reporter.report('saving_custom_items');
-    const { fields, values } = customItemsOf(
-      await fetch((t) => Api.CustomField.index({ with_cv: true }, t), 'custom fields'),
-    );
-    await saveList(DOWNLOAD_TABLES.customFields, fields);
-    await saveList(DOWNLOAD_TABLES.customValues, values);
-    await CustomFieldRepository.deleteMissingCustomFieldAndValue(fields as { id: number }[]);
-
-    reporter.report('saving_departments');
-    const departments = departmentsOf(await fetch((t) => Api.Department.index(t), 'departments'));
-    await saveList(DOWNLOAD_TABLES.departments, departments);
-
-    reporter.report('saving_tasks');
-    if (user.roles?.[0]?.name === ONLY_EXECUTE_TASKS) {
-      const tasks = tasksOf(
-        await fetch((t) => Api.Task.indexWindowHourTasks(undefined, t), 'tasks'),
-      );
-      await saveList(DOWNLOAD_TABLES.tasks, tasks);
-    }
+    await writeCatalogue(user, catalogue, restartDate, reporter);
+    // Stored once the tables are: a failure above leaves the device as it was.
+    await storeData.setValue({ company: JSON.stringify(company) });
+    if (restartDate !== null) await setForceRestartDate(restartDate);
 
     reporter.report('finishing', { last: true });
-    return { currentCompany };
+    return { currentCompany: company };
   } catch (cause) {
     reporter.stop();
     const text = describeFailure(cause);

@@ -117,34 +117,42 @@ async function storedById(
 
 /**
  * Saves the list slice by slice, then prunes the rows whose server id it lacks, all in
- * one transaction: a failure leaves the table as it was. A by-date table's rows are
+ * one transaction (or a savepoint of the caller's): a failure leaves the table as it was. A by-date table's rows are
  * judged by their id and date; only those that lack a date are read whole.
  */
-export async function saveList(table: DownloadTable, records: readonly ServerRecord[]) {
+export async function saveList(
+  table: DownloadTable,
+  records: readonly ServerRecord[],
+  executor?: SqlExecutor,
+) {
   const { recordClass } = table;
   const byDate = table.rule === 'by-date';
-  await inTransaction(recordClass, async (tx) => {
-    await useChunk(records, async (slice) => {
-      const ids = slice.map((r) => r.id).filter(isKey);
-      const stored = await storedById(table, ids, tx, byDate ? DATE_COLUMNS : undefined);
-      const fresh: ServerRecord[] = [];
-      const changed: ServerRecord[] = [];
-      const undated: ServerRecord[] = [];
-      for (const record of slice) {
-        const row = stored.get(record.id);
-        if (!row) fresh.push(record);
-        else if (byDate && !comparesByDate(table, row, record)) undated.push(record);
-        else if (hasChanged(table, row, record)) changed.push(record);
-      }
-      if (undated.length > 0) {
-        const whole = await storedById(table, undated.map((r) => r.id).filter(isKey), tx);
-        for (const record of undated) {
-          if (!sameAsStored(recordClass, whole.get(record.id)!, record)) changed.push(record);
+  await inTransaction(
+    recordClass,
+    async (tx) => {
+      await useChunk(records, async (slice) => {
+        const ids = slice.map((r) => r.id).filter(isKey);
+        const stored = await storedById(table, ids, tx, byDate ? DATE_COLUMNS : undefined);
+        const fresh: ServerRecord[] = [];
+        const changed: ServerRecord[] = [];
+        const undated: ServerRecord[] = [];
+        for (const record of slice) {
+          const row = stored.get(record.id);
+          if (!row) fresh.push(record);
+          else if (byDate && !comparesByDate(table, row, record)) undated.push(record);
+          else if (hasChanged(table, row, record)) changed.push(record);
         }
-      }
-      if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh, tx);
-      for (const record of changed) await DefaultRepository.update(recordClass, record, tx);
-    });
-    await DefaultRepository.deleteMissingData(recordClass, records, tx);
-  });
+        if (undated.length > 0) {
+          const whole = await storedById(table, undated.map((r) => r.id).filter(isKey), tx);
+          for (const record of undated) {
+            if (!sameAsStored(recordClass, whole.get(record.id)!, record)) changed.push(record);
+          }
+        }
+        if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh, tx);
+        for (const record of changed) await DefaultRepository.update(recordClass, record, tx);
+      });
+      await DefaultRepository.deleteMissingData(recordClass, records, tx);
+    },
+    executor,
+  );
 }
