@@ -18,6 +18,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => searchLocalForms(),
   () => finishLargeExecution(),
   () => openListExecution(),
+  () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
 ];
 
 async function main() {

@@ -2,20 +2,33 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import { getEnvVars } from '@/core/environment';
 import { AppDataSource } from '@/database/AppDataSource';
+import { getFromApi } from '@/database/sync/getFromApi';
+import { platform } from '@/platform';
+import { USER_DATA_KEY } from '@/server/session/sessionData';
+import type { SessionUser } from '@/server/session/userData';
 
+import { transferCatalogueAnswers } from './benchmarkFloors';
 import { navigationRef } from './navigationRef';
 
 interface BrowserTestHooks {
   openRoute?: (name: string, params?: object) => void;
   currentRoute?: () => { name: string; params?: object } | undefined;
   readExecutionItems?: (executionId: number) => Promise<{ rows: number; ms: number }>;
+  downloadCompanyData?: () => Promise<{ ms: number; company: string }>;
+  transferCatalogueAnswers?: () => Promise<{ ms: number; company: string }>;
+}
+
+/** The signed-in user as stored. */
+async function storedUser(): Promise<SessionUser> {
+  return JSON.parse((await platform.storage.getItem(USER_DATA_KEY)) ?? '{}') as SessionUser;
 }
 
 /**
  * Hooks of the browser build of "dev" on `window.__varnelo`, for browser tests and the
  * benchmark: open a route by its name (as a screen the app does not have yet, the
- * partials tab say, would), tell the route in front, and read an execution's item rows
- * with one statement, timed, as the cheapest way to get them.
+ * partials tab say, would), tell the route in front, read an execution's item rows with
+ * one statement, timed, as the cheapest way to get them, and time the company download
+ * against the transfer of its answers alone.
  */
 export function installBrowserTestHooks(): void {
   const hooks =
@@ -37,5 +50,18 @@ export function installBrowserTestHooks(): void {
       [executionId],
     );
     return { rows: rows.length, ms: performance.now() - start };
+  };
+  // The company download as a start runs it, and its floor: the same answers only read.
+  hooks.downloadCompanyData = async () => {
+    const user = await storedUser();
+    const start = performance.now();
+    const { currentCompany } = await getFromApi(user, () => undefined);
+    return { ms: performance.now() - start, company: JSON.stringify(currentCompany) };
+  };
+  hooks.transferCatalogueAnswers = async () => {
+    const user = await storedUser();
+    const start = performance.now();
+    const [company] = (await transferCatalogueAnswers(user)) as { data: { attributes: unknown } }[];
+    return { ms: performance.now() - start, company: JSON.stringify(company.data.attributes) };
   };
 }

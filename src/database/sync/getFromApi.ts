@@ -7,8 +7,8 @@
  */
 import { describeFailure, summarizeRequestFailure } from '@/core/requestFailure';
 import { storeData } from '@/core/settingsStores';
+import { platform } from '@/platform';
 import { Api } from '@/server/endpoints';
-import type { TransferOptions } from '@/server/endpoints/request';
 import type { SessionUser } from '@/server/session/userData';
 
 import { cleanDatabase } from '../cleanDatabase';
@@ -35,16 +35,18 @@ import { SolutionRepository } from '../repositories/SolutionRepository';
 import { inTransaction } from '../repositories/repositoryKit';
 import { TaskRepository } from '../repositories/TaskRepository';
 import { getForceRestartDate, setForceRestartDate } from './forceRestartDate';
-import { checkRecords } from './recordShape';
-import { saveList, type DownloadTable, type ServerRecord } from './saveList';
+import { answerDigest, rememberAnswers, rememberedAnswers } from './answerMarks';
 import {
-  companyOf,
-  customItemsOf,
-  departmentsOf,
-  employeesOf,
-  flattenSolutions,
-  tasksOf,
-} from './serverRecords';
+  answerText,
+  fetchAnswers,
+  parseAnswer,
+  readChanges,
+  withTasks,
+  type CatalogueChanges,
+  type Fetch,
+} from './catalogueAnswers';
+import { saveList, type DownloadTable, type ServerRecord } from './saveList';
+import { companyOf } from './serverRecords';
 import { ProgressReporter, type OnProgress } from './syncProgress';
 import { withStallLimit } from './withStallLimit';
 
@@ -77,8 +79,6 @@ export const DOWNLOAD_TABLES = {
   departments: table(DepartmentDb, 'by-date', DepartmentRepository.index),
   tasks: table(TaskDb, 'by-content', TaskRepository.index),
 };
-
-const ONLY_EXECUTE_TASKS = 'only_execute_tasks';
 
 /** The stored solutions of companies other than the user's: their forms go too. */
 async function otherCompaniesSolutions(companyId: number, executor: SqlExecutor) {
@@ -120,105 +120,87 @@ async function forcedRestartDate(company: ServerRecord): Promise<string | null> 
   return String(date);
 }
 
-/** Every answer of a download, checked and turned into the records of its tables. */
-interface Catalogue {
-  company: ServerRecord;
-  solutions: ServerRecord[];
-  forms: ServerRecord[];
-  itemSetups: ServerRecord[];
-  employees: ServerRecord[];
-  fields: ServerRecord[];
-  values: ServerRecord[];
-  departments: ServerRecord[];
-  /** Absent for a user whose tasks are not kept on the device. */
-  tasks?: ServerRecord[];
-}
-
-const checked = (table: DownloadTable, records: readonly unknown[], what: string) =>
-  checkRecords(table.recordClass, records, what);
-
-type Fetch = <T>(
-  request: (transfer: TransferOptions) => Promise<{ data: T }>,
-  what: string,
-) => Promise<T>;
-
-/** Asks for the rest of the catalogue at once and checks every answer. */
-async function fetchCatalogue(user: SessionUser, fetch: Fetch) {
-  const withTasks = user.roles?.[0]?.name === ONLY_EXECUTE_TASKS;
-  const [solutionsBody, employeesBody, customBody, departmentsBody, tasksBody] = await Promise.all([
-    fetch((t) => Api.Solution.index(undefined, t), 'solutions'),
-    fetch((t) => Api.User.indexEmployee({ preload: true }, t), 'employees'),
-    fetch((t) => Api.CustomField.index({ with_cv: true }, t), 'custom fields'),
-    fetch((t) => Api.Department.index(t), 'departments'),
-    withTasks ? fetch((t) => Api.Task.indexWindowHourTasks(undefined, t), 'tasks') : null,
-  ]);
-  const { solutions, forms, itemSetups } = flattenSolutions(solutionsBody);
-  const { fields, values } = customItemsOf(customBody);
-  const tables = DOWNLOAD_TABLES;
-  return {
-    solutions: checked(tables.solutions, solutions, 'GET /solutions'),
-    forms: checked(tables.forms, forms, 'GET /solutions (forms)'),
-    itemSetups: checked(tables.itemSetups, itemSetups, 'GET /solutions (item setups)'),
-    employees: checked(tables.employees, employeesOf(employeesBody), 'GET /employees'),
-    fields: checked(tables.customFields, fields, 'GET /custom_fields'),
-    values: checked(tables.customValues, values, 'GET /custom_fields (values)'),
-    departments: checked(tables.departments, departmentsOf(departmentsBody), 'GET /departments'),
-    tasks: withTasks
-      ? checked(tables.tasks, tasksOf(tasksBody), 'GET /window_hour_tasks')
-      : undefined,
-  };
+/** What decides the rows an answer gives, besides its bytes: the app and the user. */
+async function answerContext(user: SessionUser, executor: SqlExecutor): Promise<string> {
+  const migrations = await executor.get<{ n: number }>('SELECT count(*) AS n FROM migrations');
+  return [
+    platform.device.applicationVersion,
+    migrations?.n ?? 0,
+    user.company_id ?? '',
+    withTasks(user) ? 'tasks' : '',
+  ].join('/');
 }
 
 /**
- * Writes the whole catalogue in one transaction: a failure, or the app killed on the way,
- * leaves every table as it was, never forms without their items.
+ * Writes what changed in one transaction: a failure, or the app killed on the way,
+ * leaves every table as it was, never forms without their items. The answers' digests
+ * go in the same transaction.
  */
 async function writeCatalogue(
   user: SessionUser,
-  catalogue: Catalogue,
-  restartDate: string | null,
+  changes: CatalogueChanges,
+  { restartDate, clean }: { restartDate: string | null; clean: boolean },
+  digests: ReadonlyMap<string, string>,
   reporter: ProgressReporter,
 ) {
   await inTransaction(FormDb, async (tx) => {
-    if (user.company_id) await removeOtherCompaniesData(user.company_id, tx);
+    // Tables that still hold this user's answers hold no other company's rows either.
+    if (user.company_id && !clean) await removeOtherCompaniesData(user.company_id, tx);
     if (restartDate !== null) {
       await cleanDatabase({ withoutExecutions: true, keepLocalForms: true }, tx);
     }
     const tables = DOWNLOAD_TABLES;
+    const { solutions, employees, custom, departments, tasks } = changes;
     reporter.report('saving_forms');
-    await saveList(tables.forms, catalogue.forms, tx);
+    if (solutions) await saveList(tables.forms, solutions.forms, tx);
 
     reporter.report('saving_solutions');
-    await saveList(tables.solutions, catalogue.solutions, tx);
+    if (solutions) await saveList(tables.solutions, solutions.solutions, tx);
 
     reporter.report('saving_item_setups');
-    await saveList(tables.itemSetups, catalogue.itemSetups, tx);
+    if (solutions) await saveList(tables.itemSetups, solutions.itemSetups, tx);
 
     reporter.report('saving_users');
-    await saveList(tables.employees, catalogue.employees, tx);
+    if (employees) await saveList(tables.employees, employees, tx);
 
     reporter.report('saving_custom_items');
-    await saveList(tables.customFields, catalogue.fields, tx);
-    await saveList(tables.customValues, catalogue.values, tx);
-    await CustomFieldRepository.deleteMissingCustomFieldAndValue(
-      catalogue.fields as { id: number }[],
-      tx,
-    );
+    if (custom) {
+      await saveList(tables.customFields, custom.fields, tx);
+      await saveList(tables.customValues, custom.values, tx);
+      await CustomFieldRepository.deleteMissingCustomFieldAndValue(
+        custom.fields as { id: number }[],
+        tx,
+      );
+    }
 
     reporter.report('saving_departments');
-    await saveList(tables.departments, catalogue.departments, tx);
+    if (departments) await saveList(tables.departments, departments, tx);
 
     reporter.report('saving_tasks');
-    if (catalogue.tasks) await saveList(tables.tasks, catalogue.tasks, tx);
+    if (tasks) await saveList(tables.tasks, tasks, tx);
+
+    await rememberAnswers(digests, tx);
   });
 }
+
+/** The steps that write, each reported, when no answer changed. */
+const SAVING_STEPS = [
+  'saving_forms',
+  'saving_solutions',
+  'saving_item_setups',
+  'saving_users',
+  'saving_custom_items',
+  'saving_departments',
+  'saving_tasks',
+] as const;
 
 /**
  * Downloads the company's data for the signed-in user, reporting each step to
  * `onProgress`, and returns the company record. Every answer is checked before anything
  * is written, and the tables are written together: a failure, whatever its step, leaves
- * them, the company record and the restart date as they were. Fails with an error whose
- * message begins "Populating database structure => ".
+ * them, the company record and the restart date as they were. An answer identical to
+ * the one the tables still hold is neither read nor compared again. Fails with an error
+ * whose message begins "Populating database structure => ".
  */
 export async function getFromApi(
   user: SessionUser,
@@ -228,19 +210,37 @@ export async function getFromApi(
   const reporter = new ProgressReporter(onProgress);
   const limit = options.timeLimitMs ?? DOWNLOAD_TIME_LIMIT_MS;
   const fetch: Fetch = async (request, what) => (await withStallLimit(request, limit, what)).data;
+  const driver = FormDb.dataSource.driver;
   try {
     reporter.report('saving_company');
-    const company = companyOf(
-      await fetch((t) => Api.Company.show(user.company_id ?? '', t), 'company'),
+    const companyText = await answerText(
+      fetch,
+      (t) => Api.Company.show(user.company_id ?? '', t),
+      'company',
     );
+    const company = companyOf(parseAnswer(companyText, 'GET /companies'));
 
     reporter.report('removing_old_data');
     const restartDate = await forcedRestartDate(company);
 
     reporter.report('get_data_in_api');
-    const catalogue = { company, ...(await fetchCatalogue(user, fetch)) };
+    const texts = await fetchAnswers(user, fetch);
+    const context = await answerContext(user, driver);
+    // A forced restart wipes the tables: every answer is written again then.
+    const remembered = restartDate === null ? await rememberedAnswers(driver) : new Map();
+    const digests = new Map([...texts].map(([name, text]) => [name, answerDigest(text, context)]));
+    const changed = new Set(
+      [...digests.keys()].filter((n) => remembered.get(n) !== digests.get(n)),
+    );
 
-    await writeCatalogue(user, catalogue, restartDate, reporter);
+    if (changed.size > 0) {
+      const changes = readChanges(texts, changed, DOWNLOAD_TABLES);
+      // Some answer the tables still hold, for this same user: they are as it left them.
+      const clean = changed.size < digests.size;
+      await writeCatalogue(user, changes, { restartDate, clean }, digests, reporter);
+    } else {
+      for (const step of SAVING_STEPS) reporter.report(step);
+    }
     // Stored once the tables are: a failure above leaves the device as it was.
     await storeData.setValue({ company: JSON.stringify(company) });
     if (restartDate !== null) await setForceRestartDate(restartDate);
