@@ -19,3 +19,13 @@ export const appDataSourceOn = (file: string) =>
 
 /** Where the app keeps its database file inside `dir`. */
 export const appFileIn = (dir: string) => path.join(dir, appDataSourceOptions.database);
+
+/** A new file named `name` in `dir` with the app's schema, every migration applied. */
+export async function migratedFile(dir: string, name: string): Promise<string> {
+  const file = path.join(dir, name);
+  const dataSource = appDataSourceOn(file);
+  await dataSource.initialize();
+  await dataSource.runMigrations();
+  await dataSource.destroy();
+  return file;
+}

@@ -30,7 +30,7 @@ import {
 } from '../src/database/sync/serverRecords';
 import { apiClient } from '../src/server/apiClient';
 import { Api } from '../src/server/endpoints';
-import { appDataSourceOn, benchFolder } from './benchDatabase';
+import { appDataSourceOn, benchFolder, migratedFile } from './benchDatabase';
 import { storeCheapest, tableContents, type TableList } from './cheapestStore';
 import { median, ratioFigure, type Figure } from './figure';
 
@@ -46,16 +46,6 @@ const TABLES = [
   DepartmentDb,
   TaskDb,
 ];
-
-/** A new file with the app's schema, every migration applied. */
-async function migratedFile(dir: string, name: string): Promise<string> {
-  const file = path.join(dir, name);
-  const dataSource = appDataSourceOn(file);
-  await dataSource.initialize();
-  await dataSource.runMigrations();
-  await dataSource.destroy();
-  return file;
-}
 
 /** The same answers the download asks for, turned into the same records. */
 async function fetchAnswers(): Promise<TableList> {

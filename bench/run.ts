@@ -18,6 +18,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => searchLocalForms(),
   () => finishLargeExecution(),
   () => openListExecution(),
+  () => import('./flowRuns').then((bench) => bench.flowRuns()),
   () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
 ];
 

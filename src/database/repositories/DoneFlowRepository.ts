@@ -1,5 +1,6 @@
 import { reportFailure } from '@/core/useCaptureException';
 
+import type { SqlExecutor } from '../driver/types';
 import { DoneFlowDb } from '../entities';
 import { deleteGroupsOfRun } from './DoneGroupRepository';
 import { deleteStepsOfRun } from './DoneStepRepository';
@@ -68,10 +69,18 @@ async function part(
 export const DoneFlowRepository = {
   create: async (
     runs: NewRecordOf<typeof DoneFlowDb> | readonly NewRecordOf<typeof DoneFlowDb>[],
+    executor?: SqlExecutor,
   ): Promise<void> => {
     const list = Array.isArray(runs) ? runs : [runs as NewRecordOf<typeof DoneFlowDb>];
-    await reported('Create done flows => ', () => insertSliced(DoneFlowDb, list));
+    await reported('Create done flows => ', () => insertSliced(DoneFlowDb, list, executor));
   },
+
+  /**
+   * Runs `work` in one transaction over the four flow-run tables: the repositories'
+   * writes given its executor land together or not at all.
+   */
+  transaction: <T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> =>
+    inTransaction(DoneFlowDb, work),
 
   index: (options: FinderOptions<typeof DoneFlowDb> = {}) =>
     reported('Index done flow => ', () => DoneFlowDb.find(options)),
@@ -84,8 +93,10 @@ export const DoneFlowRepository = {
       isKey(flow_id) ? DoneFlowDb.findOneBy({ flow_id }) : null,
     ),
 
-  update: async (run: ChangesOf<typeof DoneFlowDb>): Promise<void> => {
-    await reported('Update done flow => ', () => updateByKey(DoneFlowDb, 'id', run.id, run));
+  update: async (run: ChangesOf<typeof DoneFlowDb>, executor?: SqlExecutor): Promise<void> => {
+    await reported('Update done flow => ', () =>
+      updateByKey(DoneFlowDb, 'id', run.id, run, executor),
+    );
   },
 
   /** Deletes the run row only. */

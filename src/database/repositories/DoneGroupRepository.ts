@@ -16,12 +16,15 @@ export const deleteGroupsOfRun = (done_flow_id: number, executor?: SqlExecutor) 
   deleteByKey(DoneGroupDb, 'done_flow_id', done_flow_id, executor);
 
 export const DoneGroupRepository = {
-  createMany: async (groups: readonly NewRecordOf<typeof DoneGroupDb>[]): Promise<void> => {
-    await reported('Create done group => ', () => insertSliced(DoneGroupDb, groups));
+  createMany: async (
+    groups: readonly NewRecordOf<typeof DoneGroupDb>[],
+    executor?: SqlExecutor,
+  ): Promise<void> => {
+    await reported('Create done group => ', () => insertSliced(DoneGroupDb, groups, executor));
   },
 
-  index: (options: FinderOptions<typeof DoneGroupDb> = {}) =>
-    reported('Index done group => ', () => DoneGroupDb.find(options)),
+  index: (options: FinderOptions<typeof DoneGroupDb> = {}, executor?: SqlExecutor) =>
+    reported('Index done group => ', () => DoneGroupDb.find(options, executor)),
 
   show: (id: number) =>
     reported('Show done group => ', async () => (isKey(id) ? DoneGroupDb.findOneBy({ id }) : null)),

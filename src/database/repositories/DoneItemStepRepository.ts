@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../driver/types';
 import { DoneItemStepDb } from '../entities';
 import {
   deleteByKey,
@@ -12,8 +13,13 @@ import {
 } from './repositoryKit';
 
 export const DoneItemStepRepository = {
-  createMany: async (itemSteps: readonly NewRecordOf<typeof DoneItemStepDb>[]): Promise<void> => {
-    await reported('Create done item steps => ', () => insertSliced(DoneItemStepDb, itemSteps));
+  createMany: async (
+    itemSteps: readonly NewRecordOf<typeof DoneItemStepDb>[],
+    executor?: SqlExecutor,
+  ): Promise<void> => {
+    await reported('Create done item steps => ', () =>
+      insertSliced(DoneItemStepDb, itemSteps, executor),
+    );
   },
 
   index: (options: FinderOptions<typeof DoneItemStepDb> = {}) =>
@@ -24,9 +30,13 @@ export const DoneItemStepRepository = {
       isKey(id) ? DoneItemStepDb.findOneBy({ id }) : null,
     ),
 
-  update: async (id: number, values: ChangesOf<typeof DoneItemStepDb>): Promise<void> => {
+  update: async (
+    id: number,
+    values: ChangesOf<typeof DoneItemStepDb>,
+    executor?: SqlExecutor,
+  ): Promise<void> => {
     await reported('Update done item step => ', () =>
-      updateByKey(DoneItemStepDb, 'id', id, values),
+      updateByKey(DoneItemStepDb, 'id', id, values, executor),
     );
   },
 

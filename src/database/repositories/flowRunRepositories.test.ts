@@ -322,12 +322,17 @@ describe('DoneStepRepository', () => {
     expect(await sentMessages()).toEqual([expect.stringMatching(/^Update done step => /)]);
   });
 
-  it('indexOldDoneStepWithDoneItemStep gives the done, unsent item steps of the run with the fields to send', async () => {
+  it('indexOldDoneStepWithDoneItemStep gives the done and blocked, unsent item steps of the run with the fields to send', async () => {
     await beginRun(2);
-    await DoneStepDb.update({ id: 104 }, { status: 'not_started' });
+    await DoneStepDb.update({ id: 103 }, { status: 'not_started' });
     await DoneItemStepDb.update(
       { id: 101 },
-      { photo_compressed: [{ id: 1 }], not_applied: false, done_at },
+      {
+        photo_compressed: [{ id: 1 }],
+        not_applied: false,
+        done_at,
+        data_verified_by_qrcode: 'QR-1',
+      },
     );
     const old = await DoneStepRepository.indexOldDoneStepWithDoneItemStep(1);
     expect(old).toEqual([
@@ -348,9 +353,25 @@ describe('DoneStepRepository', () => {
           not_applied: false,
           user_id: null,
           done_at,
+          data_verified_by_qrcode: 'QR-1',
         },
       },
+      expect.objectContaining({
+        id: 104,
+        status: 'blocked',
+        done_item_step: expect.objectContaining({ id: 104, data_verified_by_qrcode: null }),
+      }),
     ]);
+  });
+
+  it('markUploaded flags the listed steps only, in slices of the IN list', async () => {
+    const ids = Array.from({ length: 1200 }, (_, i) => 5000 + i);
+    await DoneStepRepository.createMany(ids.map((id) => doneStepRecord(id, 9, 1)));
+    await DoneStepRepository.markUploaded([...ids.slice(0, 1100), 103]);
+    expect(await DoneStepDb.count({ where: { done_flow_id: 9, is_uploaded: true } })).toBe(1100);
+    expect((await DoneStepDb.findOneBy({ id: 103 }))?.is_uploaded).toBe(true);
+    expect((await DoneStepDb.findOneBy({ id: 104 }))?.is_uploaded).toBe(false);
+    await DoneStepRepository.markUploaded([]);
   });
 
   it('deleteManyByDoneFlow removes the run’s steps with their item steps, or nothing when it fails', async () => {
@@ -367,6 +388,29 @@ describe('DoneStepRepository', () => {
       expect.stringMatching(/^Delete fone step => /),
     ]);
     expect(reports[0].extra).toMatchObject({ done_flow_id: 2 });
+  });
+});
+
+describe('DoneFlowRepository.transaction', () => {
+  it('keeps the writes of the repositories given its executor together, or none of them', async () => {
+    await expect(
+      DoneFlowRepository.transaction(async (tx) => {
+        await DoneFlowRepository.create(doneFlowRecord(1), tx);
+        await DoneGroupRepository.createMany([doneGroupRecord(101, 1)], tx);
+        await DoneStepRepository.createMany([doneStepRecord(101, 1, 101)], tx);
+        await DoneItemStepRepository.createMany(
+          [doneItemStepRecord(101, 101, { title: null })],
+          tx,
+        );
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await counts()).toEqual({ runs: 0, groups: 0, steps: 0, itemSteps: 0 });
+    await DoneFlowRepository.transaction(async (tx) => {
+      await DoneFlowRepository.create(doneFlowRecord(1), tx);
+      await DoneStepRepository.createMany([doneStepRecord(101, 1, 101)], tx);
+      await DoneStepRepository.update(101, { status: 'done' }, tx);
+    });
+    expect(await counts()).toEqual({ runs: 1, groups: 0, steps: 1, itemSteps: 0 });
   });
 });
 

@@ -11,7 +11,14 @@ import {
   serverDoneFormsOf,
   useSendTestBed,
 } from '../testing/sendTesting';
-import { fileExists, requestLines } from '@/server/testing/uploadTesting';
+import {
+  DISK,
+  faultCases,
+  fileExists,
+  LATE_MS,
+  requestLines,
+  UPLOAD,
+} from '@/server/testing/uploadTesting';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
@@ -23,8 +30,6 @@ const { server } = useSendTestBed({
   uploadMs: LIMIT_MS,
 });
 
-const DISK = /^\/rails\/active_storage\/disk\//;
-const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 const FINISH = [
   ...UPLOAD, // photo
   ...UPLOAD, // signature
@@ -56,27 +61,23 @@ const REQUESTS: [string, FailureRule][] = [
   ],
 ];
 
-// A time-out: the server answers, and acts, well after the app stopped waiting.
-const LATE_MS = 1000;
 const PORTAL = '<html><body><h1>Wi-Fi</h1><p>Accept the terms to go on.</p></body></html>';
-const FAULTS: [string, Partial<FailureRule>][] = [
-  ['500', { status: 500 }],
-  ['a dropped connection', { drop: true }],
-  ['a time-out', { delayMs: LATE_MS }],
-  // The re-send starts while the server is still working on what timed out.
-  ['a time-out re-sent before its answer', { delayMs: LATE_MS }],
-  // Someone else's 200: a captive portal's page, a proxy's empty answer.
+// Beyond the faults of every send: someone else's 200 (a captive portal's page, a
+// proxy's empty answer), and a re-send that starts while the server is still working on
+// what timed out. The storage's answer to a file's bytes has no body of its own to check
+// (an empty 200 or a 204): the server's answers are what such a page can be told from.
+const NOT_THE_SERVERS: [string, Partial<FailureRule>][] = [
   ['a 200 with a page of HTML', { page: PORTAL }],
   ['a 200 with an empty body', { page: '' }],
 ];
-
-// The storage's answer to a file's bytes has no body of its own to check (an empty 200 or
-// a 204): the server's answers are what a page of someone else's can be told from.
-const CASES = REQUESTS.flatMap(([request, rule]) =>
-  FAULTS.filter(([, failure]) => failure.page === undefined || rule.method !== 'PUT').map(
-    ([fault, failure]) => [fault, request, { ...rule, ...failure }] as const,
+const CASES = [
+  ...faultCases(REQUESTS),
+  ...faultCases(REQUESTS, [['a time-out re-sent before its answer', { delayMs: LATE_MS }]]),
+  ...faultCases(
+    REQUESTS.filter(([, rule]) => rule.method !== 'PUT'),
+    NOT_THE_SERVERS,
   ),
-);
+];
 
 it('sends, with nothing failing, exactly the requests of a finish', async () => {
   server().state.audioTranscription = 'Todas acesas';

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { fakePlatform } from '../../../jest/fakePlatform';
 import type { FakeServer } from '../../../e2e/fake-server/server';
+import type { FailureRule } from '../../../e2e/fake-server/types';
 import { sendTiming } from '../sendTiming';
 import type { MediaObject } from '@/core/mediaObject';
 
@@ -50,3 +51,29 @@ export function useQuickRetries() {
     Object.assign(sendTiming, saved);
   });
 }
+
+/** Where the storage takes a file's bytes. */
+export const DISK = /^\/rails\/active_storage\/disk\//;
+
+/** The two requests of one file's upload, as `requestLines` gives them. */
+export const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
+
+/** How long a timed-out request's answer comes after the app stopped waiting. */
+export const LATE_MS = 1000;
+
+/** The faults a request of a send meets: an error answer, no answer, a late one. */
+export const REQUEST_FAULTS: [string, Partial<FailureRule>][] = [
+  ['500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  // A time-out: the server answers, and acts, well after the app stopped waiting.
+  ['a time-out', { delayMs: LATE_MS }],
+];
+
+/** Every fault (those of every send unless given) at every request: [fault, request, rule]. */
+export const faultCases = (
+  requests: readonly [string, FailureRule][],
+  faults: readonly [string, Partial<FailureRule>][] = REQUEST_FAULTS,
+) =>
+  requests.flatMap(([request, rule]) =>
+    faults.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
+  );
