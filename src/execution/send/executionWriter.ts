@@ -16,18 +16,8 @@ interface Slot {
 
 const queues = new Map<Key, Promise<void>>();
 const running = new Map<Key, Slot>();
-const counts = new Map<Key, number>();
-const listeners = new Set<() => void>();
 
 const isKey = (value: unknown): value is Key => typeof value === 'number' && !isNaN(value);
-const notify = () => listeners.forEach((listener) => listener());
-
-function count(key: Key, by: number) {
-  const next = (counts.get(key) ?? 0) + by;
-  if (next > 0) counts.set(key, next);
-  else counts.delete(key);
-  notify();
-}
 
 async function drain(slot: Slot) {
   while (slot.holds.size > 0) await Promise.all([...slot.holds]);
@@ -42,7 +32,6 @@ export function asOnlyWriter<T>(key: unknown, work: () => Promise<T>): Promise<T
   if (!isKey(key)) return work();
   const before = queues.get(key) ?? Promise.resolve();
   const slot: Slot = { holds: new Set() };
-  count(key, 1);
   const result = before.then(() => {
     running.set(key, slot);
     return work();
@@ -56,7 +45,6 @@ export function asOnlyWriter<T>(key: unknown, work: () => Promise<T>): Promise<T
     .finally(() => {
       if (running.get(key) === slot) running.delete(key);
       if (queues.get(key) === end) queues.delete(key);
-      count(key, -1);
     });
   queues.set(key, end);
   return result;
@@ -81,19 +69,13 @@ export function holdWhile(key: unknown, request: Promise<unknown>): void {
   void settled.then(() => slot.holds.delete(settled));
 }
 
-/** Whether a writer of the execution runs, waits or holds it for a late answer. */
-export function isWriting(key: unknown): boolean {
-  return isKey(key) && counts.has(key);
-}
-
 /** Resolves once no writer of the execution runs or waits. */
 export async function whenIdle(key: unknown): Promise<void> {
   if (!isKey(key)) return;
   for (let queue = queues.get(key); queue; queue = queues.get(key)) await queue;
 }
 
-/** Told of every change of which executions are held. */
-export function subscribeWriters(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Resolves once no execution is held at all (tests end on it, so none outlives its test). */
+export async function allWritersIdle(): Promise<void> {
+  while (queues.size > 0) await Promise.all([...queues.values()]);
 }
