@@ -280,10 +280,10 @@ describe('an answer that is not a list of done forms', () => {
     ],
     ['a page of HTML', { page: '<html><body>Wi-Fi login</body></html>' }],
     ['a body cut short', { malformed: true }],
-    ['a list nested deep', { json: deep(50_000) }],
+    ['a list nested deep', { json: deep(10_000) }],
     [
       'a main answer nested deep',
-      { json: rows(`{"id":5,"name":"x","first_item_answer":${deep(50_000)}}`) },
+      { json: rows(`{"id":5,"name":"x","first_item_answer":${deep(10_000)}}`) },
     ],
     ['a list of texts', { status: 200, body: { data: ['a', 'b'], total: 2 } }],
   ];

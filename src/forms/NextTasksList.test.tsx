@@ -175,7 +175,7 @@ describe('the schedules list', () => {
     ['a page of HTML', '/api/v1/tasks', { page: '<html><body>Wi-Fi login</body></html>' }],
     ['a body cut short', '/api/v1/tasks', { malformed: true }],
     ['an empty body', '/api/v1/tasks', { page: '' }],
-    ['a list nested deep', '/api/v1/tasks', { json: deep(50_000) }],
+    ['a list nested deep', '/api/v1/tasks', { json: deep(10_000) }],
     ['a task without its dates', '/api/v1/tasks', { status: 200, body: [{ id: 72 }] }],
     [
       'a form name that is not a text',

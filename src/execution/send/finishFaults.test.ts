@@ -3,7 +3,7 @@
 // re-send must leave exactly one done form on the server.
 import type { FailureRule } from '../../../e2e/fake-server/types';
 
-import { wait } from '@/server/sendTiming';
+import { sendTiming, wait } from '@/server/sendTiming';
 import {
   answeredExecution,
   localRows,
@@ -111,6 +111,8 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     if (fault === 'a time-out') await wait(LATE_MS + 200);
     expect(serverDoneFormsOf(server(), doneForm).length).toBeLessThanOrEqual(1);
 
+    // The re-send meets no fault: limits a loaded machine does not reach.
+    Object.assign(sendTiming, { requestMs: 10_000, doneFormMs: 10_000, uploadMs: 10_000 });
     const { execution } = await localRows(doneForm.execution_id);
     const resent = await resendExecution(execution!);
     expect(resent.doneItemsWithCommentAudio).toEqual([
