@@ -34,7 +34,7 @@ export function companyOf(body: unknown): ServerRecord {
 }
 
 /** A picture's web address becomes the record the item's image view reads. */
-function sentenceImage(value: unknown): { uri: string } | null {
+export function sentenceImage(value: unknown): { uri: string } | null {
   if (typeof value === 'string') return value === '' ? null : { uri: value };
   if (value && typeof value === 'object' && 'uri' in value) return value as { uri: string };
   return null;

@@ -157,6 +157,8 @@ const BUILT_SCREENS = new Set([
   'OneTaskScreen',
   'DataExportsScreen',
   'ExecutionScreen',
+  'OneActionPlanScreen',
+  'ActionPlanScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
