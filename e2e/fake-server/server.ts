@@ -183,6 +183,10 @@ export async function startFakeServer(
         req.socket.destroy();
       } else if (rule.malformed) {
         res.status(200).type('application/json').send('{"data": [unterminated');
+      } else if (rule.page !== undefined) {
+        res.status(200).type('text/html').send(rule.page);
+      } else if (rule.json !== undefined) {
+        res.status(200).type('application/json').send(rule.json);
       } else if (rule.status) {
         res.status(rule.status).json(rule.body ?? { errors: [`Falha simulada ${rule.status}`] });
       } else {

@@ -270,6 +270,39 @@ describe('the company app', () => {
   });
 });
 
+describe('an answer that is not a list of done forms', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const rows = (attributes: string) => `{"data":[{"id":"5","attributes":${attributes}}],"total":1}`;
+  const BAD: [string, Record<string, unknown>][] = [
+    ['a row without attributes', { status: 200, body: { data: [{ id: '5' }], total: 1 } }],
+    [
+      'a name that is not a text',
+      { status: 200, body: { data: [{ attributes: { id: 5, name: { pt: 'x' } } }], total: 1 } },
+    ],
+    ['a page of HTML', { page: '<html><body>Wi-Fi login</body></html>' }],
+    ['a body cut short', { malformed: true }],
+    ['a list nested deep', { json: deep(10_000) }],
+    [
+      'a main answer nested deep',
+      { json: rows(`{"id":5,"name":"x","first_item_answer":${deep(10_000)}}`) },
+    ],
+    ['a list of texts', { status: 200, body: { data: ['a', 'b'], total: 2 } }],
+  ];
+
+  it.each(BAD)('%s: says so and keeps the rows shown', async (_, answer) => {
+    await openTab();
+    await rowsAre(10);
+    const before = names();
+    server().fail({ method: 'GET', path: '/api/v1/completed_search_done_forms', ...answer });
+    await act(async () => swipeList().refreshControl.props.onRefresh());
+    await until(() => screen.getByText(t('form_index_error')));
+    expect(names()).toEqual(before);
+    expect(screen.getAllByTestId('done-form-card-name').map((n) => n.props.children)).toEqual(
+      before.slice(0, screen.getAllByTestId('done-form-card-name').length),
+    );
+  });
+});
+
 describe('the column filters', () => {
   const openPanel = async () => {
     fireEvent.press(screen.getByTestId('search-bar-filter'));

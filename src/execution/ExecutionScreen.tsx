@@ -70,6 +70,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     setLoadingControl,
     handleDeleteDoneFormIfEmpty,
     getLastReprovedDoneItems,
+    sendPhase,
   } = execution;
 
   const [alert, setAlert] = useState<ExecutionAlertKind | null>(null);
@@ -93,10 +94,19 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   });
 
   // One close at a time: the screen goes back once, and a save in the cloud starts once.
+  // While a finish runs the close waits for it to lead away; after a finish only leaving
+  // is left (the send owns the execution, whatever it answered).
   const closing = useRef(false);
   const close = useCallback(async () => {
     if (closing.current) return;
+    const phase = sendPhase();
+    // A finish or a save in flight owns the execution: closing waits for it to end.
+    if (phase === 'sending') return;
     closing.current = true;
+    if (phase === 'finished') {
+      goBack();
+      return;
+    }
     if (!Array.isArray(doneForm.done_items)) {
       markLeft();
       goBack();
@@ -141,6 +151,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     showToast,
     emitter,
     settle,
+    sendPhase,
   ]);
 
   const title = params.title ?? '';

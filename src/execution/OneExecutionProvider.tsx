@@ -107,7 +107,14 @@ export interface OneExecutionContextValue {
   handleDoneItemsWithAudiCommentToCheck: (items: AudioItem[]) => void;
   handleActionAfterSaveUnsuccess: () => void;
   getLastReprovedDoneItems: (doneItemId: unknown) => ReprovedEntry[] | null;
+  /**
+   * "sending" while a finish or a save in the cloud runs; "finished" once a finish has
+   * handed the execution to the send, after which only leaving remains.
+   */
+  sendPhase: () => SendPhase;
 }
+
+export type SendPhase = 'idle' | 'sending' | 'finished';
 
 // Exported for the widgets' tests and development page, which open an execution of
 // their own without the whole execution state.
@@ -302,8 +309,9 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  // One finish at a time; the bulk-response choice waits here while the addresses are asked.
-  const finishing = useRef(false);
+  // One send at a time; the bulk-response choice waits here while the addresses are asked.
+  const phase = useRef<SendPhase>('idle');
+  const sendPhase = useCallback(() => phase.current, []);
   const bulkChoice = useRef<BulkChoice | null>(null);
 
   const onFinishedExecution = useCallback(
@@ -321,8 +329,11 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         return;
       }
       finishDialog.current?.close();
-      if (finishing.current) return;
-      finishing.current = true;
+      if (phase.current !== 'idle') return;
+      phase.current = 'sending';
+      // Set once the execution has left the user's hands (sent, held for a re-send or
+      // concluded on the device): a close or back key then only leaves.
+      let handedOver = false;
       const missing = bulkChoice.current;
       bulkChoice.current = null;
       try {
@@ -343,6 +354,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
             showToast(t('default_error'), 'error', 'long');
             return;
           }
+          handedOver = true;
           showToast(t('finish_success'), 'success');
           leave(doneForm.task_id);
           return;
@@ -354,6 +366,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
             showToast(t('default_error'), 'error', 'long');
             return;
           }
+          handedOver = true;
           alert.current?.show({
             icon: { name: 'clock-alert-outline', color: theme.warning },
             title: t('overdue_task_title'),
@@ -375,6 +388,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         }
 
         sendingOverlay(true);
+        handedOver = true;
         const result = await finishExecution(
           {
             ...doneForm,
@@ -408,7 +422,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         }
         leave(doneForm.task_id);
       } finally {
-        finishing.current = false;
+        phase.current = handedOver ? 'finished' : 'idle';
       }
     },
     [
@@ -447,14 +461,23 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   }, [emitter, navigation]);
 
   const handleSaveInApi = useCallback(async () => {
-    flushPending();
-    await settled();
-    await writeUnsaved();
-    const doneForm = recordRef.current;
-    if (!hasItems(doneForm) || !doneForm.done_items.some((item) => item.exec_item_id)) return null;
-    const saved = await trySaveInApi(doneForm, user);
-    if (hasItems(saved as OpenDoneForm)) setDoneForm(saved as DoneForm);
-    return saved;
+    // Never beside a finish, nor after one: the send owns the execution then.
+    if (phase.current !== 'idle') return null;
+    phase.current = 'sending';
+    try {
+      flushPending();
+      await settled();
+      await writeUnsaved();
+      const doneForm = recordRef.current;
+      if (!hasItems(doneForm) || !doneForm.done_items.some((item) => item.exec_item_id)) {
+        return null;
+      }
+      const saved = await trySaveInApi(doneForm, user);
+      if (hasItems(saved as OpenDoneForm)) setDoneForm(saved as DoneForm);
+      return saved;
+    } finally {
+      phase.current = 'idle';
+    }
   }, [flushPending, settled, writeUnsaved, recordRef, user, setDoneForm]);
 
   const handleDeleteDoneFormIfEmpty = useCallback(async () => {
@@ -505,6 +528,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     handleDoneItemsWithAudiCommentToCheck,
     handleActionAfterSaveUnsuccess,
     getLastReprovedDoneItems,
+    sendPhase,
   };
 
   const currentItem = hasItems(doneForm) ? doneForm.done_items[currentDoneItemIndex] : undefined;

@@ -16,6 +16,7 @@ import type { DoneForm, ExecutionAuth } from '../doneForm';
 import type { Coordinates, OneExecutionContextValue } from '../OneExecutionProvider';
 import { prepareContinueDoneForm } from '../record/prepareContinueDoneForm';
 import { FORM_NOT_FOUND, FORM_PENDING, prepareNewDoneForm } from '../record/prepareNewDoneForm';
+import { whenIdle } from '../send/executionWriter';
 import type { ExecutionAlertKind } from './ExecutionAlerts';
 import type { PositionStatus } from './ExecutionHeader';
 
@@ -82,6 +83,9 @@ export function usePrepareExecution(options: PrepareOptions) {
       try {
         if (resumed) {
           execution.setDoneFormStarted(true);
+          // A sync or a send of this execution still running: its rows are read once it
+          // has written the server's ids there.
+          await whenIdle(params.continueData?.execution_id);
           built = await prepareContinueDoneForm(
             params.continueData,
             params.cloud_id,
