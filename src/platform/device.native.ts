@@ -23,6 +23,8 @@ import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
 import { deviceHtmlView } from './deviceHtmlView.native';
+import { deviceDocumentPicker, deviceSharing } from './deviceDocuments.native';
+import { deviceMap } from './deviceMap.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -31,6 +33,7 @@ import {
   deviceScreenOrientation,
 } from './deviceMotion.native';
 import { deviceFileViewer } from './deviceFileViewer.native';
+import { devicePdfView } from './devicePdfView.native';
 import { deviceStorageAccess } from './deviceStorageAccess.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
@@ -41,6 +44,7 @@ import { rnAppState } from './rnAppState';
 import { rnAppearance } from './rnAppearance';
 import { parseStorePageVersion, storePageAddress } from './storePage';
 import { watchReturnToForeground } from './watchReturnToForeground.native';
+import { xhrPlainHttp } from './xhrPlainHttp';
 
 const biometricLevels: Record<number, BiometricLevel> = {
   [LocalAuthentication.SecurityLevel.NONE]: 'none',
@@ -166,6 +170,11 @@ export function createDevicePlatform(): PlatformServices {
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
+    sharing: deviceSharing,
+    documentPicker: deviceDocumentPicker,
+    plainHttp: xhrPlainHttp,
+    pdfView: devicePdfView,
+    map: deviceMap,
     cable: createActionCableService(WebSocket),
     audio: expoAudio,
     ads: mobileAds,

@@ -5,6 +5,8 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import type { PlainHttpService } from '../plainHttp';
+import type { MapService } from '../map';
 import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
@@ -17,6 +19,7 @@ import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeCamera } from './fakeCamera';
+import { FakeDocumentPicker } from './fakeDocumentPicker';
 import { FakeDrawingPad } from './fakeDrawingPad';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeImageLibrary } from './fakeImageLibrary';
@@ -26,10 +29,13 @@ import { FakeFileViewer } from './fakeFileViewer';
 import { FakeHtmlView } from './fakeHtmlView';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
+import { fakeMap } from './fakeMap';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakePdfView } from './fakePdfView';
 import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
+import { FakeSharing } from './fakeSharing';
 import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
@@ -70,11 +76,18 @@ export interface FakePlatform {
   audio: AudioService;
   storageAccess: FakeStorageAccess;
   htmlView: FakeHtmlView;
+  sharing: FakeSharing;
+  documentPicker: FakeDocumentPicker;
+  /** Node's own HTTP in tests, the browser's in the browser build. */
+  plainHttp: PlainHttpService;
+  pdfView: FakePdfView;
+  map: MapService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
+  plainHttp: PlainHttpService;
   storage?: KeyValueStorage;
   audio?: AudioService;
   /** The browser's own WebSocket by default; Node tests bring one. */
@@ -124,6 +137,11 @@ export function createFakePlatform(overrides: {
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
     htmlView: new FakeHtmlView(),
+    sharing: new FakeSharing(overrides.fileSystem),
+    documentPicker: new FakeDocumentPicker(overrides.fileSystem),
+    plainHttp: overrides.plainHttp,
+    pdfView: new FakePdfView(),
+    map: fakeMap,
   };
   const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
@@ -142,6 +160,7 @@ export {
   FakeBiometrics,
   FakeBrowser,
   FakeCamera,
+  FakeDocumentPicker,
   FakeDrawingPad,
   FakeHtmlView,
   FakeErrorReporting,
@@ -153,9 +172,11 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakePdfView,
   FakeScreenOrientation,
   FakeRecording,
   FakeSessionAnalytics,
+  FakeSharing,
   FakeSound,
   FakeStorageAccess,
   FakeStoreVersion,
