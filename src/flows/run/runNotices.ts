@@ -34,3 +34,11 @@ export const interruptedNotice = (
   description: `${t('motive')}: ${motive}`,
   submitButton: { onPress: onOk },
 });
+
+/** A completed step did not conform: the run is suspended; the button leaves it. */
+export const blockedRunNotice = (theme: ThemePalette, onOk: () => void): AlertModalSettings => ({
+  icon: { name: 'alert-decagram-outline', color: theme.error },
+  title: t('blocked_flow'),
+  description: t('blocked_flow_description'),
+  submitButton: { onPress: onOk },
+});
