@@ -46,6 +46,7 @@ export function Footer({ doneStepSelected, isAdvanceButtonLoading, writes }: Foo
         disabled={refused || isAdvanceButtonLoading || isAdvancing}
         enableIndicator={isAdvanceButtonLoading || isAdvancing}
         onPress={() => void advance()}
+        style={styles.advance}
       />
     </View>
   );
@@ -59,5 +60,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingTop: 12,
   },
-  start: { flex: 1, alignItems: 'flex-start' },
+  start: { flexShrink: 1, alignItems: 'flex-start' },
+  advance: { width: 'auto', minWidth: 150 },
 });

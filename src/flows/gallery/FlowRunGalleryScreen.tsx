@@ -44,6 +44,7 @@ export function FlowRunGalleryScreen() {
                 onPress={() =>
                   navigation.navigate('ExecutionFlowNavigator', {
                     id: flow.id,
+                    flowName: flow.flowName,
                     versionControl: flow.versionControl,
                   })
                 }
