@@ -1,4 +1,7 @@
+import { WebSocket } from 'ws';
+
 import { installPlatform } from '@/platform';
+import { createActionCableService } from '@/platform/actionCable';
 import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
 
@@ -9,7 +12,11 @@ let current: TestPlatform;
 
 /** Installs fresh fakes; tests reach them through `fakePlatform()`. */
 export function installFakePlatformForTests(): TestPlatform {
-  const { services, fakes } = createFakePlatform({ fileSystem: new NodeFileSystem() });
+  const { services, fakes } = createFakePlatform({
+    fileSystem: new NodeFileSystem(),
+    // A real socket to the fake company server's realtime channel.
+    cable: createActionCableService(WebSocket),
+  });
   installPlatform(services);
   current = fakes as TestPlatform;
   return current;

@@ -1,4 +1,5 @@
 // Drives the fake company server of the browser tests over its control routes.
+import type { ImageCheckReply } from '../fake-server/cable';
 import type { FailureRule, RecordedRequest } from '../fake-server/types';
 import { E2E_API_PORT } from './ports.mjs';
 
@@ -26,4 +27,19 @@ export const fakeServer = {
   setFixtures: (partial: Record<string, unknown>) => post('/fixtures', partial),
   requests: async (): Promise<RecordedRequest[]> =>
     (await fetch(`${workerApiOrigin()}/__control/requests`)).json(),
+  /** The realtime endpoint: its counters, and the hooks that act on its channels. */
+  cable: {
+    state: async (): Promise<{
+      attempts: number;
+      refused: number;
+      connections: number;
+      subscriptions: { channel: string; params: Record<string, unknown>; userId: number }[];
+      performed: { channel: string; action: string; data: Record<string, unknown> }[];
+    }> => (await fetch(`${workerApiOrigin()}/__control/cable`)).json(),
+    broadcast: (doneFlowId: number, message: unknown) =>
+      post('/cable/broadcast', { done_flow_id: doneFlowId, message }),
+    refuseNextSubscription: (times = 1) => post('/cable/refuse', { times }),
+    dropConnections: () => post('/cable/drop', {}),
+    setImageCheckReply: (reply: ImageCheckReply) => post('/cable/image-check', reply),
+  },
 };

@@ -4,6 +4,8 @@ import type { Server } from 'node:http';
 
 import express, { type NextFunction, type Request, type Response } from 'express';
 
+import { createFakeRealtime, registerCableControlRoutes, type FakeRealtime } from './cable';
+
 import { registerAccountRoutes } from './routes/accounts';
 import { registerActionPlanRoutes } from './routes/actionPlans';
 import { registerApprovalRoutes } from './routes/approvals';
@@ -27,6 +29,8 @@ export interface FakeServer {
   /** The server root, e.g. "http://127.0.0.1:4101" (the app's `apiUrl`). */
   url: string;
   state: FakeState;
+  /** The realtime endpoint "/cable", its channels and their test hooks. */
+  realtime: FakeRealtime;
   /** Every request received, oldest first (control requests excluded). */
   requests: RecordedRequest[];
   /** Makes matching requests fail as the rule says. */
@@ -93,6 +97,7 @@ export async function startFakeServer(
   options: { port?: number; host?: string; fixtures?: Fixtures } = {},
 ): Promise<FakeServer> {
   const state = new FakeState(options.fixtures);
+  const realtime = createFakeRealtime(state);
   const requests: RecordedRequest[] = [];
   let rules: (FailureRule & { left: number; passing: number })[] = [];
 
@@ -136,6 +141,7 @@ export async function startFakeServer(
     Object.assign(state.fixtures, req.body ?? {});
     res.json({ ok: true });
   });
+  registerCableControlRoutes(control, realtime);
   app.use('/__control', control);
 
   app.use((req: Request, res: Response, next: NextFunction) => {
@@ -214,10 +220,12 @@ export async function startFakeServer(
     const s = app.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
+  realtime.cable.attach(server);
 
   const handle: FakeServer = {
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     state,
+    realtime,
     requests,
     fail(rule) {
       rules.push({ ...rule, left: rule.times ?? 1, passing: rule.after ?? 0 });
@@ -228,11 +236,13 @@ export async function startFakeServer(
       state.sessions.clear();
       state.storageClock = () => Date.now();
       state.audioTranscription = null;
+      realtime.reset();
       if (fixtures) state.fixtures = fixtures;
       else state.fixtures = new FakeState().fixtures;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        realtime.cable.close();
         server.closeAllConnections();
         server.close((err) => (err ? reject(err) : resolve()));
       }),

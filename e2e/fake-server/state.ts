@@ -16,6 +16,14 @@ export interface Session {
   userId: number;
 }
 
+/** What the REST routes tell a run's realtime subscribers; silent until the channel is attached. */
+export interface RunBroadcasts {
+  /** Steps of a run that a user's request stored, passed on to the run's subscribers. */
+  stepsApplied(doneFlowId: unknown, sentById: number, stepIds: unknown[]): void;
+  /** The run was interrupted with this motive. */
+  interrupted(doneFlowId: unknown, motive: unknown): void;
+}
+
 /** Everything the fake company server holds, in memory, seeded from fixtures. */
 export class FakeState {
   fixtures: Fixtures;
@@ -24,6 +32,7 @@ export class FakeState {
   storageClock: () => number = () => Date.now();
   /** The text the server's transcription gives a new audio record; null leaves it pending. */
   audioTranscription: string | null = null;
+  realtime: RunBroadcasts = { stepsApplied: () => undefined, interrupted: () => undefined };
 
   constructor(fixtures: Fixtures = defaultFixtures()) {
     this.fixtures = fixtures;

@@ -18,6 +18,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import { createActionCableService } from './actionCable';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
@@ -163,6 +164,7 @@ export function createDevicePlatform(): PlatformServices {
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
+    cable: createActionCableService(WebSocket),
     audio: expoAudio,
     ads: mobileAds,
     appUpdates: {

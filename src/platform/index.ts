@@ -7,6 +7,7 @@ import type { AppUpdateService } from './appUpdates';
 import type { AppearanceService } from './appearance';
 import type { BackgroundTaskService } from './backgroundTasks';
 import type { BiometricsService } from './biometrics';
+import type { CableService } from './cable';
 import type { InAppBrowser } from './browser';
 import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
@@ -65,6 +66,8 @@ export interface PlatformServices {
   fileViewer: FileViewerService;
   audio: AudioService;
   storageAccess: StorageAccessService;
+  /** The server's realtime channel. */
+  cable: CableService;
 }
 
 const services = {} as PlatformServices;
@@ -86,6 +89,7 @@ export type {
   AppearanceService,
   BackgroundTaskService,
   BiometricsService,
+  CableService,
   CameraService,
   DeviceInfo,
   DrawingPadService,

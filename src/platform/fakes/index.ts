@@ -1,4 +1,6 @@
+import { createActionCableService } from '../actionCable';
 import type { AudioService } from '../audio';
+import type { CableService } from '../cable';
 import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
@@ -73,6 +75,8 @@ export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
   storage?: KeyValueStorage;
   audio?: AudioService;
+  /** The browser's own WebSocket by default; Node tests bring one. */
+  cable?: CableService;
 }): {
   services: PlatformServices;
   fakes: FakePlatform;
@@ -118,7 +122,8 @@ export function createFakePlatform(overrides: {
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
   };
-  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage }, fakes };
+  const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
+  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
 }
 
 export {
