@@ -34,8 +34,8 @@ describe('texts', () => {
 
   // The same word in both languages; anything else equal to English was left untranslated.
   const sameAsEnglish: Record<string, TranslationKey[]> = {
-    pt: ['item', 'menu_screen_name'],
-    es: ['error', 'no'],
+    pt: ['item', 'menu_screen_name', 'select_group'],
+    es: ['error', 'no', 'select_group'],
   };
   it.each<[string, TranslationTable]>([
     ['pt', ptTranslations],
