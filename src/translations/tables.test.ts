@@ -11,9 +11,9 @@ const tables: [string, TranslationTable][] = [
 const keysOf = (table: TranslationTable) => Object.keys(table).sort();
 
 describe('key set', () => {
-  it('lists 682 distinct keys', () => {
-    expect(expectedTranslationKeys).toHaveLength(682);
-    expect(new Set(expectedTranslationKeys).size).toBe(682);
+  it('lists 683 distinct keys', () => {
+    expect(expectedTranslationKeys).toHaveLength(683);
+    expect(new Set(expectedTranslationKeys).size).toBe(683);
   });
 
   it.each(tables)('the %s table holds exactly the listed keys', (_, table) => {

@@ -280,7 +280,11 @@ describe('the ended runs', () => {
   };
 
   it.each<[string, Record<string, unknown>, unknown[][]]>([
-    ['the finished runs', { status: 'done', ...WINDOW }, [[301, 'Abertura de loja', 'Ana Souza', 'done']]],
+    [
+      'the finished runs',
+      { status: 'done', ...WINDOW },
+      [[301, 'Abertura de loja', 'Ana Souza', 'done']],
+    ],
     [
       'the interrupted runs',
       { status: 'interrupted', ...WINDOW },

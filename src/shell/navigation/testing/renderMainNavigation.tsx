@@ -157,6 +157,7 @@ const BUILT_SCREENS = new Set([
   'OneTaskScreen',
   'DataExportsScreen',
   'ExecutionScreen',
+  'OneDoneFlowScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
