@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    gap: 4,
+    paddingHorizontal: 12,
     elevation: 4,
   },
-  // The label is centred on the button; the icon's width is given back on the right.
-  label: { flex: 1, textAlign: 'center', marginRight: 22, fontFamily: 'NunitoBold', fontSize: 15 },
+  label: { flex: 1, textAlign: 'center', fontFamily: 'NunitoBold', fontSize: 15 },
 });
