@@ -19,6 +19,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => finishLargeExecution(),
   () => openListExecution(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
+  () => import('./flowsTab').then((bench) => bench.flowsTab()),
 ];
 
 async function main() {
