@@ -1,7 +1,6 @@
 import './benchPlatform';
 
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -9,11 +8,11 @@ import Database from 'better-sqlite3';
 
 import { defaultFixtures, type Fixtures } from '../e2e/fake-server/fixtures/default';
 import { flow, runRecords } from '../e2e/fake-server/fixtures/flows';
-import { startFakeServer } from '../e2e/fake-server/server';
 import { DoneFlowDb } from '../src/database/entities';
 import { loadFlowRows, LISTED_FLOW_STATUSES } from '../src/flows/list/loadFlowRows';
 import type { FlowRow } from '../src/flows/list/flowRow';
-import { apiClient, serializeParams } from '../src/server/apiClient';
+import { serializeParams } from '../src/server/apiClient';
+import { signedInBenchServer } from './benchServer';
 import { appDataSourceOn, benchFolder } from './benchDatabase';
 import { storeCheapest } from './cheapestStore';
 import { median, ratioFigure, type Figure } from './figure';
@@ -91,12 +90,7 @@ async function loadBare(base: string, headers: Headers, db: Database.Database) {
 export async function flowsTab(): Promise<Figure> {
   const { flows, runs } = fixturesAndRuns();
   const fixtures: Fixtures = { ...defaultFixtures(), flows };
-  const server = await startFakeServer({ fixtures });
-  const session = server.state.openSession(fixtures.users[0]);
-  const headers = { 'access-token': session.accessToken, client: session.client, uid: session.uid };
-  apiClient.defaults.baseURL = `${server.url}/api/v1`;
-  apiClient.defaults.httpAgent = new http.Agent({ keepAlive: false });
-  Object.assign(apiClient.defaults.headers.common, headers);
+  const { server, headers } = await signedInBenchServer(fixtures);
 
   const dir = benchFolder();
   const file = path.join(dir, 'app.db');

@@ -3,7 +3,6 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
-  endedRunFixtures,
   FINISHED_RUN_ID,
   INTERRUPTED_RUN_ID,
   INTERRUPTION_MOTIVE,
@@ -14,19 +13,14 @@ import { toastShown } from '@/execution/testing/executionHarness';
 import { t } from '@/translations';
 import { transformDate } from '@/ui/dates/transformDate';
 
-import { useFlowTestBed } from './testing/flowTesting';
+import { useEndedRuns, useFlowTestBed } from './testing/flowTesting';
 import { currentRoute, flowsNavigation, renderFlowsTab } from './testing/renderFlowsTab';
 
 const { server } = useFlowTestBed();
+useEndedRuns(server);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const ended = endedRunFixtures();
-  const state = server().state;
-  for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
-    state.fixtures[table] = [...state.table(table), ...ended[table]];
-  }
-  state.fixtures.blobs = [...state.table('blobs'), ...ended.blobs];
 });
 afterEach(() => jest.restoreAllMocks());
 

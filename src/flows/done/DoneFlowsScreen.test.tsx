@@ -1,26 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { endedRunFixtures, FINISHED_RUN_ID } from '../../../e2e/fake-server/fixtures/doneFlows';
+import { FINISHED_RUN_ID } from '../../../e2e/fake-server/fixtures/doneFlows';
 import { until } from '../../../jest/until';
 import { toastShown } from '@/execution/testing/executionHarness';
 import { t } from '@/translations';
 
-import { useFlowTestBed } from '../testing/flowTesting';
+import { useEndedRuns, useFlowTestBed } from '../testing/flowTesting';
 import { currentRoute, flowsNavigation, renderFlowsTab } from '../testing/renderFlowsTab';
 
 const { server } = useFlowTestBed();
+useEndedRuns(server);
 
 const DAY = 864e5;
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const ended = endedRunFixtures();
-  const state = server().state;
-  for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
-    state.fixtures[table] = [...state.table(table), ...ended[table]];
-  }
-  state.fixtures.blobs = [...state.table('blobs'), ...ended.blobs];
 });
 afterEach(() => jest.restoreAllMocks());
 

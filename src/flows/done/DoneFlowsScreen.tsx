@@ -4,14 +4,10 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
-import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-import { DefaultHeaderScreen, type HeaderScreenHandle } from '@/ui/frame/DefaultHeaderScreen';
-import { DefaultList } from '@/ui/list/DefaultList';
-import { DefaultSearchBar } from '@/ui/search/DefaultSearchBar';
+import { SearchListScreen } from '@/ui/frame/SearchListScreen';
 
 import { DoneFlowItem } from './DoneFlowItem';
 import type { DoneFlowRow } from './doneFlowRow';
@@ -20,12 +16,9 @@ import { useDoneFlowRows } from './useDoneFlowRows';
 
 /** The finished ("done") or the interrupted runs of the company's flows. */
 export function DoneFlowsScreen() {
-  const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const status = (useRoute().params as { status?: string } | undefined)?.status;
   const { rows, isLoading, load, onSearch } = useDoneFlowRows(status);
-  const headerRef = useRef<HeaderScreenHandle>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -41,35 +34,15 @@ export function DoneFlowsScreen() {
     });
 
   return (
-    <View style={styles.screen} testID="done-flows-screen">
-      <DefaultHeaderScreen
-        ref={headerRef}
-        onChangeHeightHeader={setHeaderHeight}
-        headerComponent={
-          <View style={[styles.header, { backgroundColor: theme.background }]}>
-            <ListHeader />
-            <DefaultSearchBar onChange={onSearch} style={styles.search} />
-          </View>
-        }
-      >
-        <DefaultList<DoneFlowRow>
-          data={rows}
-          keyValue="id"
-          offsetHeader={headerHeight}
-          progressViewOffset={headerHeight}
-          isLoading={isLoading}
-          onRefresh={() => void load()}
-          onScroll={(event) => headerRef.current?.setScrollValue(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          renderItem={({ item }) => <DoneFlowItem data={item} onPress={open} />}
-        />
-      </DefaultHeaderScreen>
-    </View>
+    <SearchListScreen<DoneFlowRow>
+      testID="done-flows-screen"
+      header={<ListHeader />}
+      onSearch={onSearch}
+      data={rows}
+      keyValue="id"
+      isLoading={isLoading}
+      onRefresh={() => void load()}
+      renderItem={({ item }) => <DoneFlowItem data={item} onPress={open} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: { paddingBottom: 12 },
-  search: { marginTop: 12 },
-});

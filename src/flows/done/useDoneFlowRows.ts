@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useDateFilter } from '@/core/dateFilter/DateFilterProvider';
-import { useToast } from '@/core/toast/ToastContext';
 import { describeFailure } from '@/core/requestFailure';
+import { useToast } from '@/core/toast/ToastContext';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
-import { defaultSearch } from '@/ui/list/defaultSearch';
+import { useListSearch } from '@/ui/list/useListSearch';
 
 import { doneFlowRowsOf, doneFlowSearchValue, type DoneFlowRow } from './doneFlowRow';
 
@@ -21,11 +22,11 @@ export function useDoneFlowRows(status: string | undefined) {
   const { showToast } = useToast();
   const [rows, setRows] = useState<DoneFlowRow[]>([]);
   const [isLoading, setIsLoading] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const loads = useRef(0);
+  const startLoad = useLatestLoad();
+  const { shown, onSearch } = useListSearch(rows, SEARCH_FIELDS, doneFlowSearchValue);
 
   const load = useCallback(async () => {
-    const current = ++loads.current;
+    const isLatest = startLoad();
     setIsLoading(true);
     try {
       const { data } = await Api.DoneFlow.index({
@@ -35,13 +36,13 @@ export function useDoneFlowRows(status: string | undefined) {
       });
       const list = doneFlowRowsOf(data);
       if (!list) throw new Error('Unexpected answer of GET /done_flows');
-      if (current === loads.current) setRows(list);
+      if (isLatest()) setRows(list);
     } catch (error) {
       console.error(`Index done flows => ${describeFailure(error)}`);
-      if (current === loads.current) showToast(t('index_done_flow_error'), 'error', 'short');
+      if (isLatest()) showToast(t('index_done_flow_error'), 'error', 'short');
     }
-    if (current === loads.current) setIsLoading(false);
-  }, [status, initialDate, finalDate, showToast]);
+    if (isLatest()) setIsLoading(false);
+  }, [status, initialDate, finalDate, showToast, startLoad]);
 
   // The window or the status changed (or the screen opened): load with the new ones.
   const latestLoad = useRef(load);
@@ -52,18 +53,5 @@ export function useDoneFlowRows(status: string | undefined) {
     void latestLoad.current();
   }, [status, initialDate, finalDate]);
 
-  useEffect(
-    () => () => {
-      loads.current += 1;
-    },
-    [],
-  );
-
-  const results = useMemo(
-    () => defaultSearch(rows, SEARCH_FIELDS, searchText, doneFlowSearchValue),
-    [rows, searchText],
-  );
-  const shown = searchText !== '' || results.length > 0 ? results : rows;
-
-  return { rows: shown, isLoading, load, onSearch: setSearchText };
+  return { rows: shown, isLoading, load, onSearch };
 }

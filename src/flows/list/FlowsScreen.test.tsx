@@ -8,14 +8,11 @@ import { t, type TranslationKey } from '@/translations';
 
 import { toastShown } from '@/execution/testing/executionHarness';
 import { markDoneFlowAsNeedResend } from '../steps/doneFlowEndings';
-import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
 import {
-  ANA,
-  answerStep,
   applicationsOf,
   begunRun,
   bulkBodies,
-  itemStepsOfRun,
+  completeOffline,
   setOnline,
   useFlowTestBed,
 } from '../testing/flowTesting';
@@ -51,13 +48,7 @@ const search = async (text: string) => {
 /** The run of "Abertura de loja" with a step completed offline, ended and marked to resend. */
 async function runToResend() {
   const runId = await begunRun(server());
-  const [step] = await itemStepsOfRun(runId);
-  setOnline(false);
-  await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(step, '5'), {
-    doneFlowId: runId,
-    ...ANA,
-  });
-  setOnline(true);
+  const step = await completeOffline(runId);
   await markDoneFlowAsNeedResend(runId);
   server().requests.length = 0;
   return { runId, step };

@@ -2,14 +2,12 @@ import { DoneFlowDb, DoneGroupDb, DoneItemStepDb, DoneStepDb } from '@/database/
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
 
 import { holdDoneFlow } from '../runLock';
-import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
 import { markDoneFlowAsNeedResend } from '../steps/doneFlowEndings';
 import {
-  ANA,
   answerStep,
   begunRun,
+  completeOffline,
   itemStepsOfRun,
-  setOnline,
   useFlowTestBed,
 } from '../testing/flowTesting';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
@@ -28,17 +26,6 @@ const loaded = async () => {
   if (!result.ok) throw result.error;
   return result.rows;
 };
-
-/** Completes the run's first item step while offline: it waits on the device, unsent. */
-async function completeOffline(runId: number) {
-  const [step] = await itemStepsOfRun(runId);
-  setOnline(false);
-  await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(step, '5'), {
-    doneFlowId: runId,
-    ...ANA,
-  });
-  setOnline(true);
-}
 
 const localRows = async (done_flow_id: number) => ({
   runs: await DoneFlowDb.count({ where: { id: done_flow_id } }),
@@ -81,7 +68,7 @@ describe('the flows with the device’s runs', () => {
       async (id) => answerStep((await itemStepsOfRun(id))[0], '5'),
       false,
     ],
-    ['a run with a step completed offline', completeOffline, true],
+    ['a run with a step completed offline', (id) => completeOffline(id), true],
     ['a run marked for resending', markDoneFlowAsNeedResend, true],
   ])(
     'of a flow the server no longer lists, %s stays only while it holds unsent answers',
