@@ -1,11 +1,10 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { InfoPill } from '@/ui/alert/InfoPill';
 import { transformDate } from '@/ui/dates/transformDate';
-import { useShadowIOS } from '@/ui/useShadowIOS';
+import { OpenCard } from '@/ui/list/OpenCard';
 
 import type { DoneFlowRow } from './doneFlowRow';
 
@@ -18,16 +17,9 @@ export function DoneFlowItem({
   onPress: (row: DoneFlowRow) => void;
 }) {
   const { theme } = useTheme();
-  const shadow = useShadowIOS();
   const secondary = { color: theme.text_default_secondary };
   return (
-    <TouchableOpacity
-      testID="done-flow-item"
-      accessibilityRole="button"
-      activeOpacity={0.9}
-      onPress={() => onPress(data)}
-      style={[styles.card, shadow, { backgroundColor: theme.card }]}
-    >
+    <OpenCard testID="done-flow-item" onPress={() => onPress(data)}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: theme.text_default_primary }]}>{data.name}</Text>
         <View style={styles.marks}>
@@ -53,36 +45,14 @@ export function DoneFlowItem({
           />
         ) : null}
       </View>
-      <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
-        <AppIcon name="arrow-top-right" size={20} color={theme.text_light} />
-      </View>
-    </TouchableOpacity>
+    </OpenCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    borderRadius: 10,
-    padding: 12,
-    paddingBottom: 16,
-    gap: 8,
-    elevation: 4,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontFamily: 'NunitoBold', fontSize: 16 },
   marks: { alignItems: 'flex-end' },
   mark: { fontFamily: 'NunitoSemiBold', fontSize: 13 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingRight: 36 },
-  badge: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2, paddingRight: 36 },
 });
