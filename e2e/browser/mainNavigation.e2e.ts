@@ -123,7 +123,7 @@ test.describe('the menu', () => {
     await expect(page.getByText(`${pt.current_version}: 1.0.0`)).toBeVisible();
 
     await page.getByRole('button', { name: pt.action_plan, exact: true }).click();
-    await expect(page.getByTestId('placeholder-ActionPlansScreen')).toBeVisible();
+    await expect(page.getByTestId('action-plans-screen')).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: pt.general_settings }).click();
     await expect(page.getByRole('switch', { name: pt.enable_fingerprint })).toBeVisible();
@@ -238,9 +238,11 @@ test.describe('notifications', () => {
     await page.screenshot({ path: 'e2e/.output/notifications-list.png' });
 
     await page.getByTestId('notification-301').click();
-    const placeholder = page.getByTestId('placeholder-OneActionPlanScreen');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder.getByTestId('placeholder-params')).toContainText('"id": 61');
+    await expect(page.getByTestId('action-plan-header-loading')).toBeVisible();
+    const route = await page.evaluate(() =>
+      (window.__varnelo as unknown as { currentRoute: () => unknown }).currentRoute(),
+    );
+    expect(route).toEqual({ name: 'OneActionPlanScreen', params: { id: 61 } });
     expect(await requestsTo('PUT', '/api/v1/notifications/301/open')).toHaveLength(1);
 
     await page.goBack();

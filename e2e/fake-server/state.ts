@@ -79,6 +79,14 @@ export class FakeState {
     return this.table(name).find((r) => String(r.id) === String(id));
   }
 
+  /**
+   * An action plan as the server keeps it (made from an execution's draft), by the id of a
+   * path or a body; the routes of the plans and of their comments share these records.
+   */
+  actionPlan(id: unknown): FakeRecord | undefined {
+    return this.find('action_plans', id);
+  }
+
   insert(name: TableName, fields: Record<string, unknown>): FakeRecord {
     const rows = this.table(name);
     const id = rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 1000) + 1;

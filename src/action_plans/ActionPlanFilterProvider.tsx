@@ -1,19 +1,32 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-/** The filters of the action plan list, kept while its route is open. Stand-in. */
-export interface ActionPlanFilterValue {
-  openedAt: number;
+import type { PlanStatus } from './actionPlanRecord';
+
+/** The status the action plan list shows and the plans per status, while its route is open. */
+export interface ActionPlanFiltersContextValue {
+  statusSelected: PlanStatus;
+  setStatusSelected: (status: PlanStatus) => void;
+  /** Plans per status, as the counters request answers them. */
+  countActionPlans: Record<string, number>;
+  setCountActionPlans: (counts: Record<string, number>) => void;
 }
 
-const ActionPlanFilterContext = createContext<ActionPlanFilterValue | null>(null);
+const ActionPlanFiltersContext = createContext<ActionPlanFiltersContextValue | null>(null);
 
 export function ActionPlanFilterProvider({ children }: { children: ReactNode }) {
-  const [value] = useState<ActionPlanFilterValue>(() => ({ openedAt: Date.now() }));
+  const [statusSelected, setStatusSelected] = useState<PlanStatus>('opened');
+  const [countActionPlans, setCountActionPlans] = useState<Record<string, number>>({});
+  const value = useMemo(
+    () => ({ statusSelected, setStatusSelected, countActionPlans, setCountActionPlans }),
+    [statusSelected, countActionPlans],
+  );
   return (
-    <ActionPlanFilterContext.Provider value={value}>{children}</ActionPlanFilterContext.Provider>
+    <ActionPlanFiltersContext.Provider value={value}>{children}</ActionPlanFiltersContext.Provider>
   );
 }
 
-export function useActionPlanFilter(): ActionPlanFilterValue | null {
-  return useContext(ActionPlanFilterContext);
+export function useActionPlanFilter(): ActionPlanFiltersContextValue {
+  const value = useContext(ActionPlanFiltersContext);
+  if (!value) throw new Error('useActionPlanFilter needs an ActionPlanFilterProvider');
+  return value;
 }

@@ -92,6 +92,8 @@ describe('the run channel', () => {
   const RUN = 181;
 
   beforeEach(() => {
+    // The run's steps are this test's own, not the seeded run's.
+    Object.assign(server().state.fixtures, { done_steps: [], done_item_steps: [] });
     const steps = server().state.table('done_steps');
     steps.push(
       { id: 901, done_flow_id: RUN, status: 'done', done_at: '2026-03-01T09:00:00.000Z' },

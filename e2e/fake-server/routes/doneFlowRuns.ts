@@ -63,7 +63,7 @@ export function endedRunRows(state: FakeState, query: Record<string, unknown>) {
 }
 
 /** A run as the server answers it: the run, its groups, steps and item steps. */
-export function snapshotOf(state: FakeState, doneFlow: FakeRecord, base: string) {
+export function snapshotOf(state: FakeState, doneFlow: FakeRecord) {
   const steps = state.table('done_steps').filter((s) => s.done_flow_id === doneFlow.id);
   const stepIds = new Set(steps.map((s) => s.id));
   return {
@@ -73,20 +73,12 @@ export function snapshotOf(state: FakeState, doneFlow: FakeRecord, base: string)
     done_item_steps: state
       .table('done_item_steps')
       .filter((i) => stepIds.has(i.done_step_id as number))
-      .map((item) => itemStepAnswer(state, item, base)),
+      .map((item) => {
+        const out: Fields = { ...item };
+        for (const key of INTERNAL) delete out[key];
+        return out;
+      }),
   };
-}
-
-function itemStepAnswer(state: FakeState, item: FakeRecord, base: string): Fields {
-  const out: Fields = { ...item };
-  for (const key of INTERNAL) delete out[key];
-  out.photo_compressed = ((item.photos as { id: number; signed_id: string }[]) ?? []).map((p) => ({
-    id: p.id,
-    cloudUri: signedFileAddress(state, base, p.signed_id),
-  }));
-  const signature = signedFileAddress(state, base, item.signature_signed_id);
-  out.signature_img = signature ? { cloudUri: signature } : null;
-  return out;
 }
 
 /**
@@ -154,7 +146,8 @@ const validDate = (value: unknown) =>
 
 /**
  * Applies one completed step: the step's completion and its item's answer, with the
- * files attached. The single place where a step becomes done on the server.
+ * files attached. The single place where a step becomes done on the server; the bulk
+ * request then tells the run's realtime subscribers.
  */
 export function applyDoneStep(
   state: FakeState,
@@ -162,6 +155,7 @@ export function applyDoneStep(
   item: FakeRecord,
   input: Fields,
   session: Session,
+  base: string,
 ): void {
   const now = new Date().toISOString();
   const answer = (input.done_item_step ?? {}) as Fields;
@@ -178,6 +172,8 @@ export function applyDoneStep(
   const photos = (Array.isArray(answer.photo_compressed) ? answer.photo_compressed : [])
     .filter(isSignedId)
     .map((signed_id) => ({ id: state.insert('photo_attachments', { signed_id }).id, signed_id }));
+  const signature = isSignedId(answer.signature_img) ? answer.signature_img : null;
+  const signatureAddress = signature ? signedFileAddress(state, base, signature) : null;
   Object.assign(item, {
     answer: answer.answer ?? null,
     comment: answer.comment ?? null,
@@ -188,9 +184,13 @@ export function applyDoneStep(
     done_at: validDate(answer.done_at) ? answer.done_at : input.done_at,
     data_verified_by_qrcode: answer.data_verified_by_qrcode ?? null,
     photos: [...((item.photos as unknown[]) ?? []), ...photos],
-    signature_signed_id: isSignedId(answer.signature_img)
-      ? answer.signature_img
-      : (item.signature_signed_id ?? null),
+    signature_signed_id: signature ?? item.signature_signed_id ?? null,
+    // As answered: the server's photo records and the signature's address.
+    photo_compressed: [
+      ...((item.photo_compressed as unknown[]) ?? []),
+      ...photos.map((p) => ({ id: p.id, cloudUri: signedFileAddress(state, base, p.signed_id) })),
+    ],
+    signature_img: signatureAddress ? { cloudUri: signatureAddress } : (item.signature_img ?? null),
     updated_at: now,
   });
   state.insert('done_step_applications', {
@@ -228,7 +228,12 @@ export interface BulkAnswer {
  * UnprocessableError, before anything is kept, for a body that is not a list of steps or
  * a step of a run that no longer goes on.
  */
-export function applyBulkDoneSteps(state: FakeState, body: unknown, session: Session): BulkAnswer {
+export function applyBulkDoneSteps(
+  state: FakeState,
+  body: unknown,
+  session: Session,
+  base: string,
+): BulkAnswer {
   const list = (body as { done_step?: { done_steps?: unknown } } | null)?.done_step?.done_steps;
   if (!Array.isArray(list) || list.some((e) => typeof e !== 'object' || e === null)) {
     throw new UnprocessableError('Parâmetros inválidos: done_step.done_steps');
@@ -273,8 +278,15 @@ export function applyBulkDoneSteps(state: FakeState, body: unknown, session: Ses
       if (typeof id === 'number') answer.incorrect_items_ids.push(id);
       continue;
     }
-    applyDoneStep(state, step, item, input, session);
+    applyDoneStep(state, step, item, input, session, base);
     answer.correct_step_ids.push(step.id);
   }
+  // Each run's participants hear of its steps this request applied, in the order sent.
+  const byRun = new Map<unknown, number[]>();
+  for (const id of answer.correct_step_ids) {
+    const runId = state.find('done_steps', id)?.done_flow_id;
+    byRun.set(runId, [...(byRun.get(runId) ?? []), id]);
+  }
+  for (const [runId, ids] of byRun) state.realtime.stepsApplied(runId, session.userId, ids);
   return answer;
 }

@@ -4,6 +4,7 @@
 // with their own ids and addresses. Device-only fields of an item are not kept.
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
+import { actionPlanAttributes, savePlanOfItem } from './actionPlanRecords';
 import { oneData } from './respond';
 
 type Fields = Record<string, unknown>;
@@ -121,8 +122,6 @@ function keptFields(state: FakeState, input: Fields, current: FakeRecord | undef
   }
   const options = optionsOf(input.sub_items);
   if (options !== undefined) fields.sub_items = options;
-  const plan = input.action_plan_attributes as Fields | null | undefined;
-  if (plan) fields.action_plan_id = state.insert('action_plans', { ...plan, status: 'opened' }).id;
   fields.updated_at = new Date().toISOString();
   return fields;
 }
@@ -151,7 +150,7 @@ export function saveDoneItems(
       );
     const fields = keptFields(state, input, current);
     // An item stays in its done form whatever the app sends as its `done_form_id`.
-    return current
+    const saved = current
       ? (state.patch('done_items', current.id, {
           ...fields,
           done_form_id: doneFormId,
@@ -163,6 +162,12 @@ export function saveDoneItems(
           done_form_id: doneFormId,
           created_at: new Date().toISOString(),
         });
+    // The plan is made once the item has its id, which the plan names.
+    const draft = input.action_plan_attributes;
+    if (draft && typeof draft === 'object' && !Array.isArray(draft)) {
+      saved.action_plan_id = savePlanOfItem(state, draft as Fields, saved).id;
+    }
+    return saved;
   });
 }
 
@@ -175,10 +180,9 @@ export function doneItemAttributes(state: FakeState, item: FakeRecord, base: str
   const audio = item.audio_id === undefined ? undefined : state.find('audios', item.audio_id);
   out.comment_audio = audio ? signedFileAddress(state, base, audio.file) : null;
   out.sub_items = item.sub_items ?? null;
-  out.action_plan =
-    item.action_plan_id === undefined
-      ? null
-      : (state.find('action_plans', item.action_plan_id) ?? null);
+  const plan =
+    item.action_plan_id === undefined ? undefined : state.actionPlan(item.action_plan_id);
+  out.action_plan = plan ? actionPlanAttributes(state, plan) : null;
   return out;
 }
 

@@ -186,6 +186,25 @@ describe('the bulk step upload', () => {
     expect(applications).toHaveLength(1);
   });
 
+  it('tells the run’s realtime subscribers of the steps each request applied, in order', async () => {
+    const heard = { stepsApplied: jest.fn(), interrupted: jest.fn() };
+    server().state.realtime = heard;
+    const run = await begin();
+    const [, thumb, checklist, options] = run.done_steps;
+    const [thumbItem, checklistItem, optionsItem] = run.done_item_steps;
+    await Api.DoneStep.bulkUpdate([
+      element(checklist, checklistItem),
+      element(thumb, thumbItem),
+      element(options, optionsItem, {}, { photo_compressed: ['signed-unknown'] }),
+    ]);
+    await Api.DoneStep.bulkUpdate([element(thumb, thumbItem)]);
+    expect(heard.stepsApplied.mock.calls).toEqual([
+      [run.done_flow.id, 7, [checklist.id, thumb.id]],
+    ]);
+    await Api.DoneFlow.interruptDoneFlow({ id: Number(run.done_flow.id), motive: 'Chuva' });
+    expect(heard.interrupted.mock.calls).toEqual([[run.done_flow.id, 'Chuva']]);
+  });
+
   it('answers already_done for a step another user did, and keeps that user’s answer', async () => {
     const run = await begin();
     const [, thumb] = run.done_steps;

@@ -1,6 +1,5 @@
 import type { Request, Router } from 'express';
 
-import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
 import { UnprocessableError } from './doneFormRecords';
 import { applyBulkDoneSteps, beginRun, endedRunRows, snapshotOf, userName } from './doneFlowRuns';
@@ -10,8 +9,6 @@ const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 /** Multi-step flows, their runs and steps, and the image check. */
 export function registerFlowRoutes(router: Router, state: FakeState) {
-  const snapshot = (req: Request, doneFlow: FakeRecord) => snapshotOf(state, doneFlow, baseOf(req));
-
   router.get('/api/v1/flows', (req, res) => {
     const statuses = queryList(req.query.status);
     res.json(state.table('flows').filter((f) => !statuses || statuses.includes(String(f.status))));
@@ -31,7 +28,7 @@ export function registerFlowRoutes(router: Router, state: FakeState) {
       return;
     }
     const { doneFlow, created } = beginRun(state, flow, sessionOf(res));
-    res.status(created ? 201 : 200).json(snapshot(req, doneFlow));
+    res.status(created ? 201 : 200).json(snapshotOf(state, doneFlow));
   });
 
   router.get('/api/v1/done_flows', (req, res) => {
@@ -40,7 +37,7 @@ export function registerFlowRoutes(router: Router, state: FakeState) {
   router.get('/api/v1/done_flows/:id', (req, res) => {
     const doneFlow = state.find('done_flows', req.params.id);
     if (!doneFlow) notFound(res);
-    else res.json(snapshot(req, doneFlow));
+    else res.json(snapshotOf(state, doneFlow));
   });
   router.put('/api/v1/done_flows/:id/interrupt', (req, res) => {
     const motive = req.body?.done_flow?.motive;
@@ -50,13 +47,17 @@ export function registerFlowRoutes(router: Router, state: FakeState) {
       interrupted_by_name: userName(state, sessionOf(res).userId),
       updated_at: new Date().toISOString(),
     });
-    if (!doneFlow) notFound(res);
-    else res.json({ interruption_motive: doneFlow.interruption_motive });
+    if (!doneFlow) {
+      notFound(res);
+      return;
+    }
+    state.realtime.interrupted(doneFlow.id, doneFlow.interruption_motive);
+    res.json({ interruption_motive: doneFlow.interruption_motive });
   });
 
   router.put('/api/v1/done_steps/bulk_done_steps', (req, res) => {
     try {
-      res.json(applyBulkDoneSteps(state, req.body, sessionOf(res)));
+      res.json(applyBulkDoneSteps(state, req.body, sessionOf(res), baseOf(req)));
     } catch (error) {
       if (!(error instanceof UnprocessableError)) throw error;
       res.status(422).json({ error: error.message });

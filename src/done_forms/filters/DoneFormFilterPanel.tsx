@@ -1,13 +1,8 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { StyleSheet, TouchableOpacity } from 'react-native';
-
-import { AppIcon } from '@/core/AppIcon';
-import { useTheme } from '@/core/theme/ThemeProvider';
 import type { TranslationKey } from '@/translations';
 import { t } from '@/translations';
 
-import { searchKey, type ColumnFilters, type FilterKind } from './columnFilters';
-import { FilterCard } from './FilterCard';
+import type { ColumnFilters, FilterKind } from './columnFilters';
+import { FilterCardsPanel } from './FilterCardsPanel';
 
 /** The columns of a sent form that can be filtered, in the panel's order. */
 const COLUMNS: { value: string; label: TranslationKey; disableSearch?: boolean }[] = [
@@ -27,45 +22,17 @@ export interface DoneFormFilterPanelProps {
 }
 
 /** The filter sheet of the done forms tab: a card per column, then the check button. */
-export function DoneFormFilterPanel(props: DoneFormFilterPanelProps) {
-  const { theme } = useTheme();
+export function DoneFormFilterPanel({ reportHeaders, ...props }: DoneFormFilterPanelProps) {
   return (
-    <BottomSheetScrollView testID="done-form-filter-panel" contentContainerStyle={styles.panel}>
-      {COLUMNS.filter((column) => props.reportHeaders.includes(column.value)).map((column) => (
-        <FilterCard
-          key={column.value}
-          data={{
-            value: column.value,
-            label: t(column.label),
-            disableSearch: column.disableSearch,
-          }}
-          value={props.filters.searches[searchKey(column.value)] ?? ''}
-          sortValue={props.filters.sorts[column.value] ?? ''}
-          onChange={props.onChange}
-          onClean={props.onClean}
-        />
-      ))}
-      <TouchableOpacity
-        testID="done-form-filter-apply"
-        accessibilityRole="button"
-        accessibilityLabel={t('filter')}
-        onPress={props.onApply}
-        style={[styles.apply, { backgroundColor: theme.success }]}
-      >
-        <AppIcon name="check" size={30} color={theme.text_light} />
-      </TouchableOpacity>
-    </BottomSheetScrollView>
+    <FilterCardsPanel
+      {...props}
+      testID="done-form-filter-panel"
+      applyTestID="done-form-filter-apply"
+      columns={COLUMNS.filter((column) => reportHeaders.includes(column.value)).map((column) => ({
+        value: column.value,
+        label: t(column.label),
+        disableSearch: column.disableSearch,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { paddingBottom: 24 },
-  apply: {
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -9,19 +9,24 @@ export const PAGE_SIZE = 10;
 // The share of the list's height from its end within which the list counts as at its end.
 const END_SHARE = 0.2;
 
-export function usePaging() {
+/** `endShare`: how near its end, in list heights, the list asks for the next page. */
+export function usePaging(endShare = END_SHARE) {
   const nextPage = useRef(2);
   const total = useRef(0);
   const paging = useRef(false);
   // Set by a failed page: the list fires its end again as its footer changes, which is
   // not the user reaching the end again.
   const retryHeld = useRef(false);
+  // Counts the resets: a page that was asked for before the last one belongs to old rows.
+  const epoch = useRef(0);
   const [isPaging, setIsPaging] = useState(false);
 
   /** Back to the first page: the next one is page 2, no total known. */
   const reset = useCallback(() => {
+    epoch.current += 1;
     nextPage.current = 2;
     total.current = 0;
+    retryHeld.current = false;
   }, []);
 
   const setTotal = useCallback((value: number) => {
@@ -34,8 +39,11 @@ export function usePaging() {
     if ((nextPage.current - 1) * PAGE_SIZE >= total.current) return;
     paging.current = true;
     setIsPaging(true);
+    const mine = epoch.current;
     try {
-      if (await load(nextPage.current)) nextPage.current += 1;
+      const taken = await load(nextPage.current);
+      if (mine !== epoch.current) return;
+      if (taken) nextPage.current += 1;
       else retryHeld.current = true;
     } finally {
       paging.current = false;
@@ -53,10 +61,10 @@ export function usePaging() {
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>, atEnd?: () => void) => {
       const visible = nativeEvent.layoutMeasurement.height;
       const fromEnd = nativeEvent.contentSize.height - visible - nativeEvent.contentOffset.y;
-      if (fromEnd > visible * END_SHARE) retryHeld.current = false;
+      if (fromEnd > visible * endShare) retryHeld.current = false;
       else atEnd?.();
     },
-    [],
+    [endShare],
   );
 
   return { isPaging, isPagingNow: () => paging.current, reset, setTotal, loadNext, onScroll };

@@ -702,10 +702,10 @@ const contracts: Record<string, Contract> = {
     path: '/api/v1/action_plans/151',
   },
   'ActionPlan.update': {
-    call: () => Api.ActionPlan.update(151, 'done'),
+    call: () => Api.ActionPlan.update(151, 'closed'),
     method: 'PUT',
     path: '/api/v1/action_plans/151',
-    body: { action_plan: { status: 'done' } },
+    body: { action_plan: { status: 'closed' } },
   },
   'ActionPlan.comments': {
     call: () => Api.ActionPlan.comments(151),

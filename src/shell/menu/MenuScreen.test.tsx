@@ -110,7 +110,7 @@ describe('the rows', () => {
   });
 
   it.each<[TranslationKey, string]>([
-    ['action_plan', 'placeholder-ActionPlansScreen'],
+    ['action_plan', 'action-plans-screen'],
     ['exports', 'data-exports-screen'],
     ['change_password', 'change-password-confirm'],
     ['delete_account', 'delete-account-button'],

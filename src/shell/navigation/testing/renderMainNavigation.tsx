@@ -158,6 +158,8 @@ const BUILT_SCREENS = new Set([
   'DataExportsScreen',
   'ExecutionScreen',
   'OneDoneFlowScreen',
+  'OneActionPlanScreen',
+  'ActionPlanScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
