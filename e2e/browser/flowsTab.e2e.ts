@@ -11,7 +11,7 @@ import {
 } from '../fake-server/fixtures/doneFlows';
 import { deviceSql } from './deviceDatabase';
 import { expect, test } from './fixtures';
-import { fakeServer } from './fakeServerControl';
+import { builtApiOrigin, fakeServer } from './fakeServerControl';
 import { beginOnServer, completeFirstStepOffline, keepOnDevice } from './flowRunsOnDevice';
 import { animationsDone } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
@@ -27,7 +27,8 @@ const DAY = 24 * 3600 * 1000;
 test.beforeEach(async () => {
   await fakeServer.reset();
   const defaults = defaultFixtures();
-  const ended = endedRunFixtures();
+  // The files' addresses are the server's as the browser build knows it.
+  const ended = endedRunFixtures(builtApiOrigin);
   await fakeServer.setFixtures({
     solutions: [solution(5, 'Inspeções', FLOWS)],
     done_flows: [...defaults.done_flows, ...ended.done_flows],

@@ -149,7 +149,7 @@ describe('the viewer of an ended run', () => {
 
   it('offers no details for a step checked by QR code alone', async () => {
     const signature = itemStepOf('Assinatura');
-    signature.signature_signed_id = null;
+    signature.signature_img = null;
     await openViewer(FINISHED_RUN_ID, 'Abertura de loja');
     await chooseGroup('Encerramento');
     const card = cardOf('Assinatura');

@@ -285,7 +285,7 @@ describe('the bulk step upload', () => {
 describe('the ended runs', () => {
   const NOW = Date.parse('2026-03-10T12:00:00.000Z');
   beforeEach(() => {
-    const ended = endedRunFixtures(NOW);
+    const ended = endedRunFixtures(server().url, NOW);
     const fixtures = server().state.fixtures;
     for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps', 'blobs']) {
       fixtures[table] = [...server().state.table(table as never), ...ended[table as 'blobs']];

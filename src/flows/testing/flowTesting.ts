@@ -177,7 +177,7 @@ export async function completeOffline(doneFlowId: number, index = 0, answer = '5
 /** Before each test, the fake server also holds the ended runs and their stored files. */
 export function useEndedRuns(server: () => FakeServer) {
   beforeEach(() => {
-    const ended = endedRunFixtures();
+    const ended = endedRunFixtures(server().url);
     const state = server().state;
     for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
       state.fixtures[table] = [...state.table(table), ...ended[table]];
