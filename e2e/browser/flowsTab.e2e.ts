@@ -243,6 +243,8 @@ test('the viewer of an interrupted run tells why, and by whom', async ({ page })
   );
   await expect(viewer.getByTestId('done-step-locked')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/.output/flow-viewer-interrupted.png' });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: 'e2e/.output/flow-viewer-interrupted-360.png' });
   expect(
     (await fakeServer.requests()).some(
       (r) => r.path === `/api/v1/done_flows/${INTERRUPTED_RUN_ID}`,
