@@ -90,7 +90,7 @@ export async function renderFlowsTab(
   const shown = start === 'tab' ? 'flows-screen' : 'start-screen';
   await until(() => {
     if (!screen.queryByTestId(shown)) throw new Error('the tab is not up yet');
-  }, 10_000);
+  });
   return view;
 }
 
