@@ -44,6 +44,7 @@ const benches: ((browser: () => Promise<BrowserApp>) => Promise<Figure | Figure[
   () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
   () => import('./flowsTab').then((bench) => bench.flowsTab()),
+  () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
 ];
 
 async function sequence<P, T>(list: readonly P[], run: (p: P) => Promise<T | T[]>) {
