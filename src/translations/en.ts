@@ -610,6 +610,7 @@ export const enTranslations: TranslationTable = {
   select_all: 'Select all',
   select_an_option: 'Select an option',
   select_department: 'Select the department',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Error in select item... Try again!',
   select_item_to_continue: 'Select at least one item to continue',
   select_mask: 'Select a mask',

@@ -611,6 +611,7 @@ export const esTranslations: TranslationTable = {
   select_all: 'Seleccionar todos',
   select_an_option: 'Seleccione una opción',
   select_department: 'Seleccione el departamento',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Error al seleccionar el ítem... ¡Inténtelo de nuevo!',
   select_item_to_continue: 'Seleccione al menos un ítem para continuar',
   select_mask: 'Seleccione una máscara',

@@ -576,6 +576,7 @@ export const expectedTranslationKeys = [
   'steps',
   // Multi-step flows: done flow viewer
   'content_not_found',
+  'select_group',
   'show_flow_error',
   // Form editor: form editor screen
   'cloud_save_form_error',

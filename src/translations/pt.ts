@@ -608,6 +608,7 @@ export const ptTranslations = {
   select_all: 'Selecionar todos',
   select_an_option: 'Selecione uma opção',
   select_department: 'Selecione o departamento',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Erro ao selecionar o item... Tente novamente!',
   select_item_to_continue: 'Selecione pelo menos um item para continuar',
   select_mask: 'Selecione uma máscara',
