@@ -7,6 +7,7 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
+import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
@@ -37,6 +38,10 @@ const AnswersGalleryScreen = onDemand(
 const CounterMeasuresGalleryScreen = onDemand(
   () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
   'CounterMeasuresGalleryScreen',
+);
+const FlowStepGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowStepGalleryScreen'),
+  'FlowStepGalleryScreen',
 );
 
 /**
@@ -85,11 +90,16 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
+  const flowStepGallery = development && isFlowStepGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery ? (
+          {gallery ||
+          mediaGallery ||
+          answersGallery ||
+          counterMeasuresGallery ||
+          flowStepGallery ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
@@ -97,6 +107,8 @@ export function App() {
                 <MediaGalleryScreen />
               ) : answersGallery ? (
                 <AnswersGalleryScreen />
+              ) : flowStepGallery ? (
+                <FlowStepGalleryScreen />
               ) : (
                 <CounterMeasuresGalleryScreen />
               )}
