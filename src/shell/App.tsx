@@ -8,6 +8,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
+import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
@@ -42,6 +43,10 @@ const CounterMeasuresGalleryScreen = onDemand(
 const FlowRunGalleryScreen = onDemand(
   () => import('@/flows/gallery/FlowRunGalleryScreen'),
   'FlowRunGalleryScreen',
+);
+const FlowStepGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowStepGalleryScreen'),
+  'FlowStepGalleryScreen',
 );
 
 /**
@@ -91,11 +96,17 @@ export function App() {
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   const flowRunGallery = development && isFlowRunGalleryRequested();
+  const flowStepGallery = development && isFlowStepGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery ? (
+          {gallery ||
+          mediaGallery ||
+          answersGallery ||
+          counterMeasuresGallery ||
+          flowRunGallery ||
+          flowStepGallery ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
@@ -105,6 +116,8 @@ export function App() {
                 <AnswersGalleryScreen />
               ) : counterMeasuresGallery ? (
                 <CounterMeasuresGalleryScreen />
+              ) : flowStepGallery ? (
+                <FlowStepGalleryScreen />
               ) : (
                 <FlowRunGalleryScreen />
               )}
