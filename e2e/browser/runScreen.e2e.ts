@@ -25,7 +25,7 @@ function flowsWith(changes: Record<number, Settings>) {
   return { steps };
 }
 
-// The photo block and the QR gate are not part of these runs.
+// The photo block and the QR gate have browser tests of their own: these runs go without.
 const WITHOUT_PHOTOS_AND_GATE = {
   222: { photo: '0' },
   232: { photo: '0' },

@@ -5,9 +5,12 @@ import { AppIcon } from '@/core/AppIcon';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { CommentPicker } from '@/execution/items/CommentPicker';
+import type { PhotoRemoval } from '@/media/photos/photoItemExecution';
 import { t } from '@/translations';
 
 import type { DoneStepWithItem } from '../flowRunTypes';
+import { PhotoFlowItem } from '../photos/PhotoFlowItem';
+import { VerificationByQrCodeItem } from '../qr/VerificationByQrCodeItem';
 import { useFlowExecution } from '../run/flowRunContext';
 import { CustomFieldFlowItem } from '../widgets/CustomFieldFlowItem';
 import type { FlowWidgetProps } from '../widgets/flowWidgetProps';
@@ -28,7 +31,6 @@ import {
   settingsOf,
   type StepItemSettings,
 } from './itemSettings';
-import { PhotoBlock, QrGate } from './stepSlots';
 import type { StepWrites } from './stepWrites';
 
 export interface ItemKindControlProps {
@@ -133,7 +135,7 @@ export function ItemKindControl({ doneStepSelected, writes, onLoading }: ItemKin
     !item.data_verified_by_qrcode
   ) {
     return (
-      <QrGate
+      <VerificationByQrCodeItem
         onChangeQrCodeData={(text) => void writes.handleChangeVerifiedByQrCode(text)}
         qrCodeValue={settings.qr_code_value}
       />
@@ -157,18 +159,23 @@ export function ItemKindControl({ doneStepSelected, writes, onLoading }: ItemKin
       {widget}
       <View style={styles.buttons}>
         {showsPhotos ? (
-          <PhotoBlock
-            doneFlowId={doneFlow.id}
+          <PhotoFlowItem
+            doneFlowId={Number(doneFlow.id)}
             index={index}
             input={item.photo_compressed as MediaObject[] | null}
-            inputPhotoAttachment={item.photo_compressed_attachments_attributes}
+            inputPhotoAttachment={
+              item.photo_compressed_attachments_attributes as PhotoRemoval[] | null
+            }
             onChangePhoto={(photos) => void writes.handleChangePhoto(photos)}
             onChangePhotoAttached={(removed) => void writes.handleChangePhotoAttached(removed)}
             disabled={disabled}
             needsPhoto={
               (answered && settings.photo === '1' && !conforming) || settings.photo === '2'
             }
-            aiImageCheck={{ enabled: settings.uses_ai_image_check === true, question: item.title }}
+            aiImageCheck={{
+              enabled: settings.uses_ai_image_check === true,
+              question: item.title ?? '',
+            }}
           />
         ) : null}
         {selected ? (

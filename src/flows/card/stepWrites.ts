@@ -50,7 +50,7 @@ export function stepWritesOf(
       field('verified_by_qr_code', { data_verified_by_qrcode: text }),
     handleChangePhoto: (photos: MediaObject[]) =>
       field('photo', { photo_compressed: photos as ItemStepChanges['photo_compressed'] }),
-    handleChangePhotoAttached: (removed: unknown[]) =>
+    handleChangePhotoAttached: (removed: readonly unknown[]) =>
       field('photo attached', {
         photo_compressed_attachments_attributes:
           removed as ItemStepChanges['photo_compressed_attachments_attributes'],

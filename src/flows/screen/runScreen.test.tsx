@@ -96,6 +96,45 @@ describe('the run screen', () => {
     expect(screen.getByText(t('select_step_message'))).toBeTruthy();
   });
 
+  it('a step behind a QR code shows only the gate until the code is stored', async () => {
+    await openAt('Assinatura');
+    expect(screen.getByTestId('qr-gate')).toBeTruthy();
+    expect(screen.queryByTestId('signature-button')).toBeNull();
+    expect(screen.queryByTestId('comment-button')).toBeNull();
+    const step = flowRun().doneStepSelected as DoneStepWithItem;
+    await onRun((run) =>
+      run.handleUpdateItemDoneStep(
+        { data_verified_by_qrcode: 'LOJA-CENTRO' },
+        {
+          id: step.done_item_step!.id,
+          doneStepId: step.id,
+          index: flowRun().indexDoneStepSelected!,
+        },
+      ),
+    );
+    expect(screen.queryByTestId('qr-gate')).toBeNull();
+    expect(screen.getByTestId('signature-button')).toBeTruthy();
+  });
+
+  it('a step that requires a photo shows the photo block, and its widget only with a photo', async () => {
+    await openAt('Fachada');
+    expect(screen.getByTestId('step-waits-for-photo')).toBeTruthy();
+    expect(screen.queryByTestId('thumb-5')).toBeNull();
+    expect(screen.getByTestId('photo-item')).toBeTruthy();
+    const step = flowRun().doneStepSelected as DoneStepWithItem;
+    await onRun((run) =>
+      run.handleUpdateItemDoneStep(
+        { photo_compressed: [{ uri: 'file:///data/document/photo-1.jpg' }] as never },
+        {
+          id: step.done_item_step!.id,
+          doneStepId: step.id,
+          index: flowRun().indexDoneStepSelected!,
+        },
+      ),
+    );
+    expect(screen.getByTestId('thumb-5')).toBeTruthy();
+  });
+
   it('a kind without a widget shows the kind error and cannot be advanced', async () => {
     serverSettings(222, { kind: 'input_block' });
     await openAt('Conferir caixa');
