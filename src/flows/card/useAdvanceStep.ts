@@ -18,7 +18,7 @@ import { t } from '@/translations';
 import { blocksRun } from '../conformity/stepConformity';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { useFlowExecution } from '../run/flowRunContext';
-import { blockedRunNotice, refusedRunNotice } from '../run/runNotices';
+import { blockedNotice, refusedRunNotice } from '../run/runNotices';
 import { deleteDoneFLowInLocalDb } from '../runs/localDoneFlow';
 import {
   checkFinishFlowExecution,
@@ -110,7 +110,7 @@ export function useAdvanceStep() {
       if (blocksRun(step)) {
         // The run stays on the device, to be resent, until the server holds the step.
         await closeBlockedDoneFlow(doneFlowId);
-        alertModalRef.current?.show(blockedRunNotice(theme, goBack));
+        alertModalRef.current?.show(blockedNotice(theme, goBack));
       } else if (hasNextStep) {
         await handleChangeStep(position + 1);
       } else if (hasNextGroup.status) {

@@ -35,8 +35,8 @@ export const interruptedNotice = (
   submitButton: { onPress: onOk },
 });
 
-/** A completed step did not conform: the run is suspended; the button leaves it. */
-export const blockedRunNotice = (theme: ThemePalette, onOk: () => void): AlertModalSettings => ({
+/** A step completed elsewhere did not conform: the run is blocked; the button leaves it. */
+export const blockedNotice = (theme: ThemePalette, onOk: () => void): AlertModalSettings => ({
   icon: { name: 'alert-decagram-outline', color: theme.error },
   title: t('blocked_flow'),
   description: t('blocked_flow_description'),
