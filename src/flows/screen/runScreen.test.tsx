@@ -88,6 +88,15 @@ describe('the run screen', () => {
     expect(advanceDisabled()).toBe(true);
   });
 
+  it('stands the offline bar above the run while the internet is not reachable', async () => {
+    await openAt('Conferir caixa');
+    expect(screen.queryByTestId('offline-alert')).toBeNull();
+    act(() => setOnline(false));
+    expect(screen.getByText(t('offline_alert'))).toBeTruthy();
+    act(() => setOnline(true));
+    expect(screen.queryByTestId('offline-alert')).toBeNull();
+  });
+
   it('with no step selected shows the prompt to choose one', async () => {
     await openAt('Conferir caixa');
     await onRun((run) => run.handleChangeGroup(run.doneGroups[2]));
