@@ -67,7 +67,7 @@ export function useAdvanceStep() {
     } = latestRun.current;
     if (position === null || doneStepSelected.id === undefined) {
       showToast(t('advance_step_error'), 'error');
-      reportFailure("Advance step error. 'indexDoneStepSelected' is null", null);
+      reportFailure('', new Error("Advance step error. 'indexDoneStepSelected' is null"));
       return;
     }
     if (running.current) return;
