@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 
+import type { ThemePalette } from '@/core/theme/palette';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { useToast } from '@/core/toast/ToastContext';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 
 import type { CableStatus } from '../cable/ActionCableConnect';
@@ -51,6 +52,38 @@ const idle: RunChannelEvents = {
   onInterrupted: nothing,
 };
 
+/** The channel's answers from the context's options of one render. */
+function eventsOf(
+  channel: RunChannel,
+  { userId, doneGroupId, connectionCableAlertRef: alert, ...answers }: RunChannelOptions,
+  shell: {
+    theme: ThemePalette;
+    showToast: ShowToast;
+    setConnectionStatus: (status: CableStatus) => void;
+  },
+): RunChannelEvents {
+  return {
+    ...answers,
+    signedInUserId: () => userId,
+    selectedGroupId: () => doneGroupId,
+    onStatus: shell.setConnectionStatus,
+    onSyncLost: (open) => {
+      if (!open) {
+        alert.current?.close();
+        return;
+      }
+      alert.current?.show(
+        syncLostAlert(shell.theme, {
+          onConnect: () => void channel.handleTryConnect(),
+          onCancel: () => alert.current?.close(),
+        }),
+      );
+    },
+    onConnectAttempt: () => holdAlertBusy(alert),
+    onErrorToast: (message) => shell.showToast(message, 'error', 'long'),
+  };
+}
+
 /**
  * The run context's realtime channel: subscribed while the run's id is known, removed
  * when the id changes or the context goes away. Messages are handled with the options
@@ -62,60 +95,12 @@ export function useRunChannel(options: RunChannelOptions): RunChannelState {
   const [connectionStatus, setConnectionStatus] = useState<CableStatus>('not_started');
   const [channel] = useState(() => new RunChannel(idle));
 
-  const {
-    doneFlowId,
-    userId,
-    doneGroupId,
-    connectionCableAlertRef: alert,
-    onUpdating,
-    onStepsMerged,
-    onStepsUploaded,
-    onBlocked,
-    onFinished,
-    onInterrupted,
-  } = options;
   // Messages arrive between renders: they are handled with what the last render held.
   useLayoutEffect(() => {
-    channel.setEvents({
-      signedInUserId: () => userId,
-      selectedGroupId: () => doneGroupId,
-      onStatus: setConnectionStatus,
-      onSyncLost: (open) => {
-        if (!open) {
-          alert.current?.close();
-          return;
-        }
-        alert.current?.show(
-          syncLostAlert(theme, {
-            onConnect: () => void channel.handleTryConnect(),
-            onCancel: () => alert.current?.close(),
-          }),
-        );
-      },
-      onConnectAttempt: () => holdAlertBusy(alert),
-      onErrorToast: (message) => showToast(message, 'error', 'long'),
-      onUpdating,
-      onStepsMerged,
-      onStepsUploaded,
-      onBlocked,
-      onFinished,
-      onInterrupted,
-    });
-  }, [
-    channel,
-    userId,
-    doneGroupId,
-    alert,
-    theme,
-    showToast,
-    onUpdating,
-    onStepsMerged,
-    onStepsUploaded,
-    onBlocked,
-    onFinished,
-    onInterrupted,
-  ]);
+    channel.setEvents(eventsOf(channel, options, { theme, showToast, setConnectionStatus }));
+  }, [channel, options, theme, showToast]);
 
+  const { doneFlowId } = options;
   useEffect(() => {
     if (doneFlowId === null || doneFlowId === undefined) return undefined;
     channel.open(doneFlowId);
