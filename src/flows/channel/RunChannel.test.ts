@@ -339,6 +339,17 @@ describe('the subscription', () => {
     expect(server().realtime.cable.attempts).toBe(0);
   });
 
+  it('opened, closed and opened again at once, as a strict render does: one subscription', async () => {
+    const runId = await bothOnTheRun();
+    ana.channel.open(runId);
+    ana.channel.close();
+    ana.channel.open(runId);
+    await connected(ana);
+    await advanceWithSockets(1000);
+    expect(subscribers()).toHaveLength(1);
+    expect(server().realtime.cable.connections.size).toBe(1);
+  });
+
   it('closing ends the subscription at the server and every attempt after it', async () => {
     const runId = await bothOnTheRun();
     ana.channel.open(runId);

@@ -95,6 +95,8 @@ export class RunChannel {
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private stopReachability: (() => void) | null = null;
   private merging = 0;
+  /** Counts the closes: work begun before one is dropped when it resumes. */
+  private closes = 0;
 
   constructor(
     private events: RunChannelEvents,
@@ -149,6 +151,7 @@ export class RunChannel {
     this.forget();
     this.doneFlowId = null;
     this.status = 'not_started';
+    this.closes += 1;
   }
 
   /**
@@ -181,15 +184,16 @@ export class RunChannel {
     if (doneFlowId !== this.doneFlowId) return;
     if (this.status !== 'not_started' && this.status !== 'disconnected') return;
     this.setStatus('is_loading');
+    const closes = this.closes;
     try {
       const token = await getSecureToken();
-      if (doneFlowId !== this.doneFlowId) return;
+      if (closes !== this.closes) return;
       const roomName = runRoomName(doneFlowId);
       const handlers = this.handlersFor(doneFlowId);
       createChannel(this.registry, { roomName, doneFlowId, token, ...handlers });
       this.current = { roomName, handlers };
     } catch (error) {
-      if (doneFlowId !== this.doneFlowId) return;
+      if (closes !== this.closes) return;
       this.missedSinceMerge = true;
       this.settle('disconnected');
       reportFailure('Error action cable => ', error, { doneFlowId });
