@@ -5,6 +5,7 @@ import { downloadCompany } from './downloadCompany';
 import { finishLargeExecution } from './finishExecution';
 import type { Figure } from './figure';
 import { migrateNewFile } from './migrateNewFile';
+import { openingMerge } from './openingMerge';
 import { openListExecution } from './openListExecution';
 import { saveAnswer } from './saveAnswer';
 import { searchLocalForms } from './searchForms';
@@ -18,6 +19,7 @@ const benches: (() => Promise<Figure | Figure[]>)[] = [
   () => searchLocalForms(),
   () => finishLargeExecution(),
   () => openListExecution(),
+  () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
 ];
 

@@ -225,15 +225,20 @@ test('creates a form on the server and on the device, and opens it in the editor
     },
   });
 
-  // Back on the list the new form waits for the editor: it cannot be started yet.
+  // Left without a save, the editor takes its mark off again, here and on the server.
   await page.goBack();
+  await expect
+    .poll(async () =>
+      (await requestsTo('PUT', /^\/api\/v1\/forms\/\d+$/)).map(
+        (r) => (r.body as { form: { name?: string } }).form.name,
+      ),
+    )
+    .toContain('Auditoria de piso');
   await page.getByTestId('search-bar-input').fill('Auditoria');
-  const created = card(page, '[EDITANDO] Auditoria de piso');
+  const created = card(page, 'Auditoria de piso');
   await expect(created).toHaveCount(1);
-  await expect(created.getByTestId('form-pending-mark')).toBeVisible();
-  await created.click();
-  await expect(page.getByText(pt.pendent_form)).toBeVisible();
-  await expect(page.getByTestId('execution-screen')).toHaveCount(0);
+  await expect(created).not.toContainText('[EDITANDO]');
+  await expect(created.getByTestId('form-pending-mark')).toHaveCount(0);
 });
 
 test.describe('the free mode', () => {
@@ -256,13 +261,14 @@ test.describe('the free mode', () => {
       title: '[EDITANDO] Checklist da loja',
     });
     await page.goBack();
-    // The editor tells the list to reload when it closes; the search reads the table now.
+    // The editor tells the list to reload when it closes; the search reads the table now,
+    // where the editor left without a save took its mark off again.
     await page.getByTestId('search-bar-input').fill('loja');
-    const created = card(page, '[EDITANDO] Checklist da loja');
+    const created = card(page, 'Checklist da loja');
     await expect(created).toBeVisible();
+    await expect(created).not.toContainText('[EDITANDO]');
+    await expect(created.getByTestId('form-pending-mark')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.output/forms-tab-free.png' });
-    await created.click();
-    await expect(page.getByText(pt.pendent_form)).toBeVisible();
 
     await context.setOffline(false);
     expect((await fakeServer.requests()).length).toBe(before);

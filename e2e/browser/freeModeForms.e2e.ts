@@ -148,8 +148,14 @@ test('a form made on the device is started, answered and kept there with no serv
     kind: 'card',
   });
 
-  // Until the editor saves it, neither the list nor the execution screen starts it.
+  // Left without a save, the editor takes its mark off again.
   await page.goBack();
+  await expect.poll(async () => (await formRow(page, localId)).name).toBe(NAME);
+  // While an editor holds the form, neither the list nor the execution screen starts it.
+  await deviceSql(page, 'UPDATE form_db SET name = $name WHERE local_id = $localId', {
+    name: MARKED,
+    localId,
+  });
   const search = page.getByTestId('search-bar-input');
   await search.fill('loja');
   await expect(formCard(page, MARKED).getByTestId('form-pending-mark')).toBeVisible();

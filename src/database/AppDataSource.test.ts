@@ -1,5 +1,6 @@
 import { AppDataSource, openAppDataSource } from './AppDataSource';
 import type { SqlDriver } from './driver/types';
+import { migrations } from './migrations';
 import { openTestDatabase } from './testing/testDatabase';
 
 // The phone's engine does not run in Node: the open sequence gets the file each test prepares.
@@ -24,7 +25,9 @@ describe('the open sequence of the roots', () => {
     await Promise.all([openAppDataSource(), openAppDataSource()]);
     await openAppDataSource();
     expect(migrate).toHaveBeenCalledTimes(1);
-    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([{ n: 88 }]);
+    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([
+      { n: migrations.length },
+    ]);
   });
 
   it('stays open on the old schema when the migrations fail, and does not retry in this run', async () => {

@@ -2,6 +2,7 @@ import { AppDataSource, openAppDataSource } from './AppDataSource';
 import { cleanDatabase, cleanTables, EXECUTION_TABLES } from './cleanDatabase';
 import type { AnyRecordClass } from './dataSource/RecordClass';
 import { ExecutionDb, FormDb, ItemSetupDb, recordClasses } from './entities';
+import { migrations } from './migrations';
 import { openTestDataSource, type TestDataSource } from './testing/testDataSource';
 
 // The phone's engine does not run in Node: the app's own open sequence gets a test file.
@@ -59,7 +60,9 @@ describe('on an open database with a row in every table', () => {
   it('empties all 16 tables and keeps the record of applied migrations', async () => {
     await cleanDatabase();
     expect(Object.values(await rowCounts())).toEqual(Array(16).fill(0));
-    expect(await t.driver.get('SELECT COUNT(*) AS n FROM migrations')).toEqual({ n: 88 });
+    expect(await t.driver.get('SELECT COUNT(*) AS n FROM migrations')).toEqual({
+      n: migrations.length,
+    });
     expect(await t.dataSource.runMigrations()).toEqual([]);
   });
 
@@ -74,7 +77,9 @@ describe('on an open database with a row in every table', () => {
     const counts = await rowCounts();
     expect(counts.form_db).toBe(0);
     expect(counts.item_setup_db).toBe(1);
-    expect(await t.driver.get('SELECT COUNT(*) AS n FROM migrations')).toEqual({ n: 88 });
+    expect(await t.driver.get('SELECT COUNT(*) AS n FROM migrations')).toEqual({
+      n: migrations.length,
+    });
   });
 
   it('changes nothing when a statement fails', async () => {
@@ -157,7 +162,9 @@ describe('before any root opened the database', () => {
     expect(AppDataSource.isInitialized).toBe(true);
     expect(migrate).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Migrations applied: Solution'));
-    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([{ n: 88 }]);
+    expect(await AppDataSource.query('SELECT COUNT(*) AS n FROM migrations')).toEqual([
+      { n: migrations.length },
+    ]);
     expect(await FormDb.count()).toBe(0);
   });
 });

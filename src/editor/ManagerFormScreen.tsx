@@ -4,12 +4,15 @@ import { useEffect } from 'react';
 import { useEvent } from '@/core/events/EventProvider';
 import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
 
-import { useManagerForm } from './ManagerFormProvider';
+import { useManagerForm } from './ManagerFormContext';
 
-/** The form editor, opened with {local_id, cloud_id, title}. Stand-in until it is built. */
+/**
+ * The form editor, shown by its provider once the form is loaded. Stand-in until it is
+ * built: it shows the route's params and the loaded form's name.
+ */
 export function ManagerFormScreen() {
   const route = useRoute();
-  const provided = useManagerForm();
+  const { form } = useManagerForm();
   const { emitter } = useEvent();
   // Leaving the editor by any road has the forms list read its table again, so a form
   // just made there shows.
@@ -17,7 +20,7 @@ export function ManagerFormScreen() {
   return (
     <RoutePlaceholder
       name="ManagerFormScreen"
-      params={{ ...route.params, provided: provided !== null }}
+      params={{ ...route.params, provided: true, name: form.name }}
     />
   );
 }

@@ -35,15 +35,14 @@ export async function createFormApi(form: FormToSend): Promise<CreatedForm> {
 }
 
 /**
- * Creates a device-made form on the server and gives the local rows the server's ids.
- * The server must answer as many item setups as were sent, matched by position; then the
- * form and its item setups are marked together, in one transaction. Otherwise nothing
- * local changes and the form stays pending, to be sent again.
+ * What the local rows take once the server has created a device-made form: the form its
+ * id, each item setup the id of the one answered at its position. The server must answer
+ * as many item setups as were sent; otherwise nothing is to be written.
  */
-export async function createInApiWithUpdateItemSetups(
-  form: FormDb & { item_setups?: ItemSetupDb[] },
-): Promise<void> {
-  const created = await createFormApi(form);
+export function createdFormChanges(
+  form: Pick<FormDb, 'local_id' | 'updated_at'> & { item_setups?: readonly ItemSetupDb[] },
+  created: CreatedForm,
+) {
   const sent = form.item_setups ?? [];
   const answered = created.attributes?.item_setups ?? [];
   if (answered.length !== sent.length) {
@@ -52,16 +51,29 @@ export async function createInApiWithUpdateItemSetups(
     );
   }
   const formId = Number(created.attributes?.id ?? created.id);
-  await FormRepository.updateWithItemSetups(
-    { local_id: form.local_id, id: formId, is_pending: false, updated_at: form.updated_at },
-    sent.map((itemSetup, i) => ({
+  return {
+    form: { local_id: form.local_id, id: formId, is_pending: false, updated_at: form.updated_at },
+    itemSetups: sent.map((itemSetup, i) => ({
       local_id: itemSetup.local_id,
       id: answered[i].id,
       is_pending: false,
       updated_at: itemSetup.updated_at,
       form_id: formId,
     })),
-  );
+  };
+}
+
+/**
+ * Creates a device-made form on the server and gives the local rows the server's ids.
+ * The form and its item setups are marked together, in one transaction. When the
+ * answer does not pair, nothing local changes and the form stays pending, to be sent
+ * again.
+ */
+export async function createInApiWithUpdateItemSetups(
+  form: FormDb & { item_setups?: ItemSetupDb[] },
+): Promise<void> {
+  const changes = createdFormChanges(form, await createFormApi(form));
+  await FormRepository.updateWithItemSetups(changes.form, changes.itemSetups);
 }
 
 /**

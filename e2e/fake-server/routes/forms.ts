@@ -1,32 +1,37 @@
-import type { Router } from 'express';
+import type { Request, Response, Router } from 'express';
 
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
+import {
+  checkNestedItemSetups,
+  formColumns,
+  itemSetupColumns,
+  itemSetupsOf,
+  RecordNotFoundError,
+  saveNestedItemSetups,
+} from './formRecords';
 import { notFound, one, oneOr404 } from './respond';
 
-type SetupInput = Record<string, unknown> & { id?: number; _destroy?: boolean };
+type Fields = Record<string, unknown>;
 
-/** Forms with their item setups, and the item setups alone. */
+const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
+
+/** Runs a write; a nested id the form does not hold answers 404 with nothing written. */
+function writing(res: Response, write: () => void) {
+  try {
+    write();
+  } catch (error) {
+    if (!(error instanceof RecordNotFoundError)) throw error;
+    res.status(404).json({ errors: [error.message] });
+  }
+}
+
+/**
+ * Forms with their item setups, and the item setups alone, kept as the server keeps
+ * them (see formRecords): the answers give the stored records, never the request.
+ */
 export function registerFormRoutes(router: Router, state: FakeState) {
-  const withSetups = (form: FakeRecord) => ({
-    ...form,
-    item_setups: state.table('item_setups').filter((i) => i.form_id === form.id),
-  });
-
-  // Nested item setups: an entry with an id updates (or with _destroy removes), one
-  // without is created; the answer lists them in the order sent.
-  const saveSetups = (formId: number, setups: SetupInput[] | undefined) =>
-    (setups ?? []).flatMap((s) => {
-      if (s.id && s._destroy) {
-        state.remove('item_setups', s.id);
-        return [];
-      }
-      const { _destroy, ...fields } = s;
-      const saved = s.id
-        ? state.patch('item_setups', s.id, { ...fields, form_id: formId })
-        : state.insert('item_setups', { ...fields, form_id: formId });
-      return saved ? [saved] : [];
-    });
+  const withSetups = (form: FakeRecord) => ({ ...form, item_setups: itemSetupsOf(state, form.id) });
 
   router.get('/api/v1/forms', (_req, res) => {
     res.json({
@@ -38,36 +43,43 @@ export function registerFormRoutes(router: Router, state: FakeState) {
     oneOr404(res, form && withSetups(form), 'form');
   });
 
+  // A new form's nested item setups cannot name ids: none of them is the form's yet.
+  const createForm = (req: Request, input: Fields) => {
+    checkNestedItemSetups(state, null, input.item_setups_attributes);
+    const form = state.insert('forms', formColumns(input));
+    const setups = saveNestedItemSetups(state, baseOf(req), form.id, input.item_setups_attributes);
+    return { ...form, item_setups: setups };
+  };
+
   router.post('/api/v1/forms/create_many', (req, res) => {
-    const forms: SetupInput[] = req.body?.forms ?? [];
-    for (const input of forms) {
-      const { item_setups_attributes, ...fields } = input;
-      const form = state.insert('forms', { ...fields, updated_at: new Date().toISOString() });
-      saveSetups(form.id, item_setups_attributes as SetupInput[]);
-    }
-    res.status(201).json({ success: true });
+    const forms: Fields[] = req.body?.forms ?? [];
+    writing(res, () => {
+      for (const input of forms) checkNestedItemSetups(state, null, input.item_setups_attributes);
+      for (const input of forms) createForm(req, input);
+      res.status(201).json({ success: true });
+    });
   });
 
   router.post('/api/v1/forms', (req, res) => {
-    const { item_setups_attributes, ...fields } = req.body?.form ?? {};
-    const form = state.insert('forms', { ...fields, updated_at: new Date().toISOString() });
-    const setups = saveSetups(form.id, item_setups_attributes);
-    res.status(201);
-    one(res, { ...form, item_setups: setups }, 'form');
+    writing(res, () => {
+      const created = createForm(req, req.body?.form ?? {});
+      res.status(201);
+      one(res, created, 'form');
+    });
   });
 
   router.put('/api/v1/forms/:id', (req, res) => {
-    const { item_setups_attributes, id: _id, ...fields } = req.body?.form ?? {};
-    const form = state.patch('forms', req.params.id, {
-      ...fields,
-      updated_at: new Date().toISOString(),
-    });
+    const form = state.find('forms', req.params.id);
     if (!form) {
       notFound(res);
       return;
     }
-    saveSetups(form.id, item_setups_attributes);
-    one(res, withSetups(form), 'form');
+    const input: Fields = req.body?.form ?? {};
+    writing(res, () => {
+      saveNestedItemSetups(state, baseOf(req), form.id, input.item_setups_attributes);
+      Object.assign(form, formColumns(input, form), { id: form.id });
+      one(res, withSetups(form), 'form');
+    });
   });
 
   router.delete('/api/v1/forms/:id', (req, res) => {
@@ -90,22 +102,26 @@ export function registerFormRoutes(router: Router, state: FakeState) {
     );
   });
   router.post('/api/v1/item_setups', (req, res) => {
+    const input: Fields = req.body?.item ?? {};
+    const form = state.find('forms', input.form_id);
+    if (!form) {
+      res.status(422).json({ errors: ['Form must exist'] });
+      return;
+    }
     const item = state.insert('item_setups', {
-      ...(req.body?.item ?? {}),
-      updated_at: new Date().toISOString(),
+      ...itemSetupColumns(state, baseOf(req), input),
+      form_id: form.id,
     });
     res.status(201).json({ id: item.id, updated_at: item.updated_at });
   });
   router.put('/api/v1/item_setups/:id', (req, res) => {
-    const { id: _id, ...fields } = req.body?.item ?? {};
-    oneOr404(
-      res,
-      state.patch('item_setups', req.params.id, {
-        ...fields,
-        updated_at: new Date().toISOString(),
-      }),
-      'item_setup',
-    );
+    const item = state.find('item_setups', req.params.id);
+    if (!item) {
+      notFound(res);
+      return;
+    }
+    Object.assign(item, itemSetupColumns(state, baseOf(req), req.body?.item ?? {}, item));
+    one(res, item, 'item_setup');
   });
   router.delete('/api/v1/item_setups/:id', (req, res) => {
     if (state.remove('item_setups', req.params.id)) res.json({ success: true });

@@ -19,6 +19,13 @@ export interface ItemSetupFormParams {
 
 export type ApprovalGroupChange = (groupIds: number[]) => void;
 
+/** The approval screen's choice, merged into the form editor's route when it returns. */
+export interface FormApprovalChoice {
+  /** The chosen approval group, or null for none. */
+  approvalGroup: { id: number; [key: string]: unknown } | null;
+  reprovalAction: string;
+}
+
 /** Tab routes of the signed-in app; other screens switch tabs by these names. */
 export type MainTabParamList = {
   FormsNavigator: undefined;
@@ -55,7 +62,7 @@ export type MainStackParamList = {
     local_id?: number;
     cloud_id?: number | null;
     title?: string;
-    handleChangeApprovalGroup?: ApprovalGroupChange;
+    handleChangeApprovalGroup?: FormApprovalChoice;
   };
   ManagerItemSetupScreen: { form: ItemSetupFormParams; local_id?: number };
   OneTaskScreen: { id: number | string; title?: string };

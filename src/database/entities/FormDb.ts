@@ -16,6 +16,8 @@ const columns = {
   settings: c.jsonObject(),
   description: c.text({ type: 'text', nullable: true }),
   is_pending: c.boolean({ default: 0 }),
+  /** The form's own fields were changed here and the server does not have them yet. */
+  is_header_pending: c.boolean({ default: 0 }),
   updated_at: c.instant({ nullable: true }),
   is_free: c.boolean({ default: 0 }),
   approval_groups: c.json({ nullable: true }),

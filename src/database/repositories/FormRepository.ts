@@ -27,8 +27,8 @@ type Changes = ChangesOf<typeof FormDb>;
 const create = async (forms: readonly NewRecordOf<typeof FormDb>[]): Promise<number> =>
   reported('Create forms => ', () => insertSliced(FormDb, forms), { forms });
 
-const update = async (form: Changes): Promise<void> => {
-  await updateByKey(FormDb, 'local_id', form.local_id, form);
+const update = async (form: Changes, executor?: SqlExecutor): Promise<void> => {
+  await updateByKey(FormDb, 'local_id', form.local_id, form, executor);
 };
 
 export const FormRepository = {
@@ -39,10 +39,17 @@ export const FormRepository = {
   indexPagination: (options: Options = {}) =>
     reported('Index form => ', () => FormDb.findAndCount(options)),
 
-  show: (local_id: number, options: Options = {}): Promise<RowOf<typeof FormDb> | null> =>
+  show: (
+    local_id: number,
+    options: Options = {},
+    executor?: SqlExecutor,
+  ): Promise<RowOf<typeof FormDb> | null> =>
     reported('Show form => ', async () =>
       isKey(local_id)
-        ? FormDb.findOne({ ...options, where: withConditions(options.where, { local_id }) })
+        ? FormDb.findOne(
+            { ...options, where: withConditions(options.where, { local_id }) },
+            executor,
+          )
         : null,
     ),
 
@@ -66,27 +73,43 @@ export const FormRepository = {
     }
   },
 
-  update: (form: Changes) => reported('Update form => ', () => update(form), form),
+  update: (form: Changes, executor?: SqlExecutor) =>
+    reported('Update form => ', () => update(form, executor), form),
 
   /**
    * Writes a form and its item setups by their local keys in one transaction: either
    * every row takes the changes or none does. The first failure is reported and passed on.
    */
-  updateWithItemSetups: (form: Changes, itemSetups: readonly ChangesOf<typeof ItemSetupDb>[]) =>
-    inTransaction(FormDb, async (tx) => {
-      await reported(
-        'Update form => ',
-        () => updateByKey(FormDb, 'local_id', form.local_id, form, tx),
-        form,
-      );
-      for (const itemSetup of itemSetups) {
+  updateWithItemSetups: (
+    form: Changes,
+    itemSetups: readonly ChangesOf<typeof ItemSetupDb>[],
+    executor?: SqlExecutor,
+  ) =>
+    inTransaction(
+      FormDb,
+      async (tx) => {
         await reported(
-          'Update item setup => ',
-          () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup, tx),
-          itemSetup,
+          'Update form => ',
+          () => updateByKey(FormDb, 'local_id', form.local_id, form, tx),
+          form,
         );
-      }
-    }),
+        for (const itemSetup of itemSetups) {
+          await reported(
+            'Update item setup => ',
+            () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup, tx),
+            itemSetup,
+          );
+        }
+      },
+      executor,
+    ),
+
+  /**
+   * Runs `work` in one transaction (or inside the caller's): writes made through the
+   * executor it gets either all land or none does.
+   */
+  transaction: <T>(work: (tx: SqlExecutor) => Promise<T>, executor?: SqlExecutor) =>
+    inTransaction(FormDb, work, executor),
 
   /** One update per form, by `local_id`, in order; the first failure ends it. */
   updateMany: async (forms: readonly Changes[]): Promise<void> => {

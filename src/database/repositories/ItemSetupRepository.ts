@@ -1,5 +1,6 @@
 import { reportFailure } from '@/core/useCaptureException';
 
+import { IsNull, Not } from '../dataSource/conditions';
 import type { SqlExecutor } from '../driver/types';
 import { ItemSetupDb } from '../entities';
 import {
@@ -18,10 +19,14 @@ import {
 type Changes = ChangesOf<typeof ItemSetupDb>;
 type Key = 'local_id' | 'id';
 
-async function updateEach(items: readonly Changes[], key: Key): Promise<void> {
+async function updateEach(
+  items: readonly Changes[],
+  key: Key,
+  executor?: SqlExecutor,
+): Promise<void> {
   for (const item of items) {
     try {
-      await updateByKey(ItemSetupDb, key, item[key], item);
+      await updateByKey(ItemSetupDb, key, item[key], item, executor);
     } catch (error) {
       reportFailure('Update item setup => ', error, item);
       throw error;
@@ -42,10 +47,15 @@ export const ItemSetupRepository = {
       isKey(local_id) ? ItemSetupDb.findOneBy({ local_id }) : null,
     ),
 
-  create: async (itemSetups: readonly NewRecordOf<typeof ItemSetupDb>[]): Promise<void> => {
-    await reported('Create item setups => ', () => insertSliced(ItemSetupDb, itemSetups), {
-      itemSetups,
-    });
+  create: async (
+    itemSetups: readonly NewRecordOf<typeof ItemSetupDb>[],
+    executor?: SqlExecutor,
+  ): Promise<void> => {
+    await reported(
+      'Create item setups => ',
+      () => insertSliced(ItemSetupDb, itemSetups, executor),
+      { itemSetups },
+    );
   },
 
   /** Inserts one item setup and returns it read back by the key the insert gave it. */
@@ -63,10 +73,10 @@ export const ItemSetupRepository = {
     }
   },
 
-  update: async (itemSetup: Changes): Promise<void> => {
+  update: async (itemSetup: Changes, executor?: SqlExecutor): Promise<void> => {
     await reported(
       'Update item setup => ',
-      () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup),
+      () => updateByKey(ItemSetupDb, 'local_id', itemSetup.local_id, itemSetup, executor),
       itemSetup,
     );
   },
@@ -80,9 +90,26 @@ export const ItemSetupRepository = {
   },
 
   /** One update per item setup, in order; the first failure ends it. */
-  updateMany: (itemSetups: readonly Changes[]) => updateEach(itemSetups, 'local_id'),
+  updateMany: (itemSetups: readonly Changes[], executor?: SqlExecutor) =>
+    updateEach(itemSetups, 'local_id', executor),
 
-  updateManyById: (itemSetups: readonly Changes[]) => updateEach(itemSetups, 'id'),
+  updateManyById: (itemSetups: readonly Changes[], executor?: SqlExecutor) =>
+    updateEach(itemSetups, 'id', executor),
+
+  /**
+   * Gives the downloaded item setups of a form (its server id in `form_id`, a server id
+   * of their own, no form key yet) the form's local key. Rows made on the device and
+   * rows that already belong to a form are left alone.
+   */
+  linkDownloadedToForm: (local_form_id: number, form_id: number, executor?: SqlExecutor) =>
+    reported('Link item setups => ', async () => {
+      if (!isKey(local_form_id) || !isKey(form_id)) return 0;
+      return ItemSetupDb.update(
+        { form_id, local_form_id: IsNull(), id: Not(IsNull()) },
+        { local_form_id },
+        executor,
+      );
+    }),
 
   deleteByLocalId: (local_id: number) =>
     swallowed('Delete many item setups => ', () => deleteByKey(ItemSetupDb, 'local_id', local_id)),

@@ -13,7 +13,7 @@ const attributesOf = (element: unknown): ServerRecord =>
   ((element as Attributes | null)?.attributes ?? {}) as ServerRecord;
 
 /** A picture's web address becomes the record the item's image view reads. */
-function sentenceImage(value: unknown): { uri: string } | null {
+export function sentenceImage(value: unknown): { uri: string } | null {
   if (typeof value === 'string') return value === '' ? null : { uri: value };
   if (value && typeof value === 'object' && 'uri' in value) return value as { uri: string };
   return null;

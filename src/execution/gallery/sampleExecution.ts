@@ -25,6 +25,7 @@ export function sampleDoneForm(user: ExecutionUser, layout: 'card' | 'list' = 'c
     },
     description: null,
     is_pending: false,
+    is_header_pending: false,
     updated_at: null,
     is_free: false,
     approval_groups: null,

@@ -4,8 +4,8 @@ import { storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { AppDataSource } from '@/database/AppDataSource';
 import type { SqlDriver } from '@/database/driver/types';
-import { ExecutionDb } from '@/database/entities';
-import { executionRecord } from '@/database/testing/records';
+import { ExecutionDb, FormDb } from '@/database/entities';
+import { executionRecord, formRecord } from '@/database/testing/records';
 import { openTestDatabase } from '@/database/testing/testDatabase';
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
@@ -320,7 +320,7 @@ describe('the free stack', () => {
       { local_id: 2, title: 'Novo formulário' },
       'ManagerFormScreen',
       () => 'Novo formulário',
-      { local_id: 2, title: 'Novo formulário', provided: true },
+      { local_id: 2, title: 'Novo formulário', provided: true, name: 'Novo formulário' },
     ],
     [
       'ManagerItemSetupScreen',
@@ -334,6 +334,12 @@ describe('the free stack', () => {
     // A sent form kept on the device shows (and stays open) only when it is there.
     if ('execution_id' in params)
       await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
+    // The editor opens a form that is on the device.
+    if (route === 'ManagerFormScreen') {
+      await FormDb.insert([
+        formRecord({ local_id: 2, name: 'Novo formulário', is_free: true, solution_id: 0.1 }),
+      ]);
+    }
     await openRoute(route, params);
     expect(shownParams(name)).toEqual(shown);
     const expectedTitle = title();
@@ -371,8 +377,9 @@ describe('the free stack', () => {
     await screen.findByTestId('placeholder-ManagerFormScreen', {}, { timeout: 5000 });
 
     await act(async () => navigationRef.goBack());
-    // No search typed: the list itself holds the new form.
-    expect(await screen.findByText('[EDITANDO] Checklist da loja')).toBeTruthy();
+    // No search typed: the list itself holds the new form, which the editor left without
+    // a save no longer marks as being edited.
+    expect(await screen.findByText('Checklist da loja')).toBeTruthy();
     expect(screen.queryByTestId('empty-list')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExecutionDb } from '@/database/entities';
-import { executionRecord } from '@/database/testing/records';
+import { ExecutionDb, FormDb } from '@/database/entities';
+import { executionRecord, formRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { buildSettings } from '@/core/buildSettings';
@@ -315,8 +315,15 @@ describe('the routes of the stack', () => {
       'ManagerFormScreen',
       { local_id: 2, cloud_id: 41, title: 'Checklist diário' },
       'ManagerFormScreen',
-      () => 'Checklist diário',
-      { local_id: 2, cloud_id: 41, title: 'Checklist diário', provided: true },
+      // An account user's editor puts the edit mark in front of the name.
+      () => '[EDITANDO] Checklist diário',
+      {
+        local_id: 2,
+        cloud_id: 41,
+        title: 'Checklist diário',
+        provided: true,
+        name: '[EDITANDO] Checklist diário',
+      },
     ],
     [
       'ManagerItemSetupScreen',
@@ -348,7 +355,16 @@ describe('the routes of the stack', () => {
       database = await openTestDataSource();
       await ExecutionDb.insert(executionRecord({ execution_id: params.execution_id }));
     }
-    await renderMainNavigation();
+    // The editor opens a form that is on the device, merged with the server's copy.
+    const editor = route === 'ManagerFormScreen';
+    if (editor) {
+      database = await openTestDataSource();
+      await FormDb.insert([
+        formRecord({ local_id: 2, id: 41, name: 'Checklist diário', solution_id: 5 }),
+      ]);
+      storeCompanySession(server());
+    }
+    await renderMainNavigation({ realSession: editor });
     await openRoute(route, params);
     expect(shownParams(screenName)).toEqual(shown);
     const header = topHeader();

@@ -1,0 +1,149 @@
+// Jest harness of the form editor's state: its provider inside a real navigation stack,
+// above a start screen, with the app's events, toasts and the signed-in (or free) user.
+// No editor screen: tests drive the context, and press the header's save button.
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect, type ReactNode } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { toastLabels } from '../../../jest/renderWithToasts';
+import { until } from '../../../jest/until';
+import { AppEventEmitter } from '@/core/events/AppEventEmitter';
+import { EventContext } from '@/core/events/EventProvider';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { ToastProvider } from '@/core/toast/ToastProvider';
+import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
+import { t, type TranslationKey } from '@/translations';
+
+import { formWritesSettled } from '../data/formWriteQueue';
+import { useManagerForm, type ManagerFormContextValue } from '../ManagerFormContext';
+import { ManagerFormProvider } from '../ManagerFormProvider';
+
+type Params = MainStackParamList['ManagerFormScreen'];
+
+let latest: ManagerFormContextValue | null = null;
+
+/** The editor's state as the last draw gave it. */
+export function editor(): ManagerFormContextValue {
+  if (!latest) throw new Error('the editor is not shown');
+  return latest;
+}
+
+function Probe() {
+  const value = useManagerForm();
+  useEffect(() => {
+    latest = value;
+  });
+  return <View testID="editor-shown" />;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * After each test: the editor is gone and what it still had to write (a save, the
+ * mark taken off on leaving) has ended. Call it before the database hook, whose
+ * after-each closes the file.
+ */
+export function useEditorWritesSettled() {
+  afterEach(async () => {
+    cleanup();
+    await formWritesSettled();
+  });
+}
+
+export const ANA = { id: 7, name: 'Ana Souza', email: 'ana@empresa.test', isFreeAccess: false };
+export const FREE_USER = { id: 0.1, name: 'Livre', isFreeAccess: true };
+
+/**
+ * Opens the editor's route with `params` above a start screen. `inside` is drawn in the
+ * editor once its form is loaded (a debounced field, say).
+ */
+export async function openEditor(
+  params: Params,
+  options: { user?: Record<string, unknown>; inside?: ReactNode } = {},
+) {
+  latest = null;
+  const emitter = new AppEventEmitter();
+  const events: string[] = [];
+  emitter.addListener('refresh_form_list', () => events.push('refresh_form_list'));
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  const user = options.user ?? ANA;
+
+  render(
+    <ThemeProvider>
+      <EventContext.Provider value={{ emitter }}>
+        <ToastProvider>
+          <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName="Start">
+                <Stack.Screen name="Start">
+                  {({ navigation: nav }) => (
+                    <TouchableOpacity
+                      testID="open"
+                      onPress={() => nav.navigate('ManagerFormScreen', params)}
+                    >
+                      <Text>Start</Text>
+                    </TouchableOpacity>
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="ManagerFormScreen">
+                  {(props) => (
+                    <ManagerFormProvider
+                      data={{
+                        route: props.route,
+                        navigation: props.navigation as never,
+                      }}
+                    >
+                      <Probe />
+                      {options.inside}
+                    </ManagerFormProvider>
+                  )}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </ToastProvider>
+      </EventContext.Provider>
+    </ThemeProvider>,
+  );
+  fireEvent.press(await screen.findByTestId('open'));
+  return {
+    events,
+    /** The route on top of the stack. */
+    route: () => navigation.current?.getCurrentRoute()?.name,
+    back: () => act(async () => navigation.current?.goBack()),
+    /** Merges params into the editor's route, as the approval screen's return does. */
+    returnWith: (merged: Partial<Params>) =>
+      act(async () =>
+        navigation.current?.navigate({ name: 'ManagerFormScreen', params: merged, merge: true }),
+      ),
+  };
+}
+
+/** Waits until the editor has loaded its form. */
+export const loaded = () => until(() => expect(screen.getByTestId('editor-shown')).toBeTruthy());
+
+/** Runs one of the editor's operations and lets its writes and redraws settle. */
+export async function run<T>(operation: (state: ManagerFormContextValue) => T) {
+  let result: Awaited<T> | undefined;
+  await act(async () => {
+    result = await operation(editor());
+  });
+  return result as Awaited<T>;
+}
+
+/** Presses the header's save button. */
+export const pressSave = () => act(async () => fireEvent.press(screen.getByTestId('save-button')));
+
+export const toastShown = (key: TranslationKey) =>
+  until(() => expect(toastLabels()).toContain(t(key)));
+
+/** Native header config of the screen on top. */
+export function topHeader(): { title: string } {
+  const configs = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return configs[configs.length - 1].props as { title: string };
+}
