@@ -120,9 +120,6 @@ test('an offline start shows offline_error and works on the local data', async (
   await expect(page.getByRole('alert')).toHaveText(pt.offline_error);
   await expect(signedInTree(page)).toBeVisible();
   expect(await shownSolutions(page)).toEqual(BOTH);
-  expect(await page.evaluate(async () => window.__varnelo!.fakes.network.fetch())).toEqual({
-    isInternetReachable: false,
-  });
   expect(await companyRequests()).toHaveLength(1);
   await page.screenshot({ path: 'e2e/.output/company-offline.png' });
 });

@@ -1,5 +1,6 @@
 // The browser build's device services: the browser's own storage, files, camera, image
-// library, image manipulation and drawing canvas; fakes for the rest.
+// library, image manipulation, drawing canvas, geolocation and online state; fakes for
+// the rest.
 // The fakes' controls are on `window.__varnelo` so that a browser test (or a developer)
 // can drive them: go offline, answer an alert, deliver a position.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,6 +12,8 @@ import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
+import { BrowserLocation } from './web/browserLocation';
+import { BrowserNetwork } from './web/browserNetwork';
 import { BrowserStorageAccess } from './web/browserStorageAccess';
 import { WebCamera } from './web/webCamera';
 import { webDrawingPad } from './web/webDrawingPad';
@@ -44,8 +47,6 @@ export function createDevicePlatform(): PlatformServices {
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
   fakes.device.localeTag = () => (typeof navigator !== 'undefined' && navigator.language) || 'en';
-  if (typeof navigator !== 'undefined' && navigator.onLine === false)
-    fakes.network.setReachable(false);
   if (typeof window !== 'undefined') window.__varnelo = { fakes, devices };
   const storage = {
     getItem: (key: string) => AsyncStorage.getItem(key),
@@ -63,6 +64,8 @@ export function createDevicePlatform(): PlatformServices {
     secureStorage: secure,
     appearance: rnAppearance,
     ...devices,
+    location: new BrowserLocation(),
+    network: new BrowserNetwork(),
     imageManipulator: new WebImageManipulator(fileSystem),
     drawingPad: webDrawingPad,
     fileViewer: createBrowserFileViewer(fileSystem),

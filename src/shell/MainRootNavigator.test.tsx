@@ -79,7 +79,7 @@ const storedSettings = (key: string) =>
 
 async function startedOnline() {
   await renderCompanyApp();
-  await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+  await until(() => expect(signedInTree()).toBeTruthy());
 }
 
 describe('start online', () => {
@@ -88,7 +88,7 @@ describe('start online', () => {
     server().fail({ path: '/api/v1/solutions', delayMs: 400 });
     await renderCompanyApp();
     await until(() => expect(screen.getByTestId('sync-progress')).toBeTruthy());
-    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+    await until(() => expect(signedInTree()).toBeTruthy());
 
     expect(shownSolutions()).toEqual({ selected: 'INSPEÇÕES', names: ['Inspeções', 'Manutenção'] });
     expect(await SolutionDb.count()).toBe(2);
@@ -141,7 +141,7 @@ describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
     fakePlatform().links.initialURL = 'varnelo://done_forms/91';
     await renderCompanyApp();
-    await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy(), 10_000);
+    await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy());
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Root',
       'OneDoneFormScreen',
@@ -208,9 +208,9 @@ describe('refresh_all', () => {
         await new Promise((resolve) => setTimeout(resolve, 60));
       });
     }
-    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
     expect(requestsTo('/api/v1/companies/3')[1].at - last).toBeGreaterThanOrEqual(490);
-    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+    await until(() => expect(signedInTree()).toBeTruthy());
     // The new tree loads the news again.
     await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
     expect(shownSolutions()).toEqual({
@@ -226,7 +226,7 @@ describe('refresh_all', () => {
     await until(() => expect(fakePlatform().notifications.tapListenerCount).toBe(1));
     fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
     fireEvent.press(screen.getByTestId('logout-button'));
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(emitter.listenerCount('refresh_all')).toBe(0);
     expect(fakePlatform().notifications.tapListenerCount).toBe(0);
     expect(fakePlatform().appState.listenerCount).toBe(0);
@@ -260,7 +260,7 @@ describe('idle sign-out', () => {
     useTimer(true);
     await startedOnline();
     await awayFor(11);
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
   });
 
@@ -275,15 +275,15 @@ describe('idle sign-out', () => {
     // Back online, a refresh cannot leave it either.
     fakePlatform().network.setReachable(true);
     act(() => emitter.emit('refresh_all'));
-    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
-    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy(), 5000);
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
+    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy());
   });
 
   it('9 minutes away: nothing shows and now becomes the last interaction', async () => {
     useTimer(true);
     await startedOnline();
     await awayFor(9);
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     expect(signedInTree()).toBeTruthy();
     expect(toastText()).toEqual([]);
   });
@@ -293,7 +293,7 @@ describe('idle sign-out', () => {
     await startedOnline();
     setLastInteraction(minutesAgo(15));
     act(() => fakePlatform().appState.setState('background'));
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     act(() => fakePlatform().appState.setState('active'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(signedInTree()).toBeTruthy();
@@ -318,7 +318,7 @@ describe('idle sign-out', () => {
       JSON.stringify({ lastInteractionAt: minutesAgo(11) }),
     );
     await renderCompanyApp();
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 10_000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
   });
 });

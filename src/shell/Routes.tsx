@@ -12,12 +12,13 @@ import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
-import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
-import { MainRootNavigator } from './MainRootNavigator';
+import { onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
+
+const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
 
 // The sign-in screen's wipe spares nothing, unsent executions included.
 const wipeEverything = () => cleanDatabase();

@@ -1,7 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 
 import { getEnvVars } from '@/core/environment';
+import type { Solution } from '@/core/solution/solutionTypes';
 import { AppDataSource } from '@/database/AppDataSource';
+import { searchForms } from '@/forms/formQueries';
+import type { SessionUser } from '@/server/session/userData';
 
 import { navigationRef } from './navigationRef';
 
@@ -9,13 +12,20 @@ interface BrowserTestHooks {
   openRoute?: (name: string, params?: object) => void;
   currentRoute?: () => { name: string; params?: object } | undefined;
   readExecutionItems?: (executionId: number) => Promise<{ rows: number; ms: number }>;
+  timedQuery?: (sql: string, params?: unknown[]) => Promise<{ rows: unknown[]; ms: number }>;
+  timedFormSearch?: (
+    solution: Solution,
+    user: SessionUser,
+    text: string,
+  ) => Promise<{ ms: number; matches: unknown[]; shown: unknown[] }>;
 }
 
 /**
  * Hooks of the browser build of "dev" on `window.__varnelo`, for browser tests and the
  * benchmark: open a route by its name (as a screen the app does not have yet, the
- * partials tab say, would), tell the route in front, and read an execution's item rows
- * with one statement, timed, as the cheapest way to get them.
+ * partials tab say, would), tell the route in front, read an execution's item rows
+ * with one statement, timed, as the cheapest way to get them, and time a statement or
+ * the forms list's search.
  */
 export function installBrowserTestHooks(): void {
   const hooks =
@@ -37,5 +47,15 @@ export function installBrowserTestHooks(): void {
       [executionId],
     );
     return { rows: rows.length, ms: performance.now() - start };
+  };
+  hooks.timedQuery = async (sql, params = []) => {
+    const start = performance.now();
+    const rows = await AppDataSource.driver.all(sql, params as never);
+    return { rows, ms: performance.now() - start };
+  };
+  hooks.timedFormSearch = async (solution, user, text) => {
+    const start = performance.now();
+    const { matches, shown } = await searchForms(solution, user, text);
+    return { ms: performance.now() - start, matches, shown };
   };
 }

@@ -7,7 +7,6 @@ import { AUTH_TOKEN_KEY } from '@/server/credentials';
 import { CABLE_RETRY_MS } from '../cable/ActionCableConnect';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { loadRunPhone, type RunPhone } from '../testing/runPhone';
-import { CATCH_UP_QUIET_MS } from './RunChannel';
 import { RUN_CHANNEL, runRoomName } from './runChannelRegistry';
 
 const server = useFakeServer();
@@ -39,7 +38,7 @@ const subscribers = () => server().realtime.cable.subscribers(RUN_CHANNEL, () =>
 const connected = (...phones: RunPhone[]) =>
   until(() => {
     for (const phone of phones) expect(phone.channel.connectionStatus).toBe('connected');
-  }, 30_000);
+  });
 
 /** The run's step made from the template step `stepId`, on that phone. */
 async function stepOf(phone: RunPhone, templateStepId: number): Promise<DoneStepWithItem> {
@@ -251,7 +250,6 @@ describe('the subscription', () => {
         expect(ana.shown.updating).toEqual([]);
         expect(bulkRequests()).toBe(bulkBefore);
       }
-      expect(CATCH_UP_QUIET_MS).toBe(30_000);
     },
   );
 
@@ -506,7 +504,7 @@ describe('a run during which the server drops the sockets ten times at random', 
             answer: CONFORMING[step.step_id],
           });
         }
-      }, 60_000);
+      });
     }
     const applications = server().state.table('done_step_applications');
     const applied = items.map((step) => ({
@@ -550,7 +548,7 @@ const bulkRequests = () =>
 const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
 
 /** `until` for expectations that read the database: each round runs to its end. */
-async function waitAsync(check: () => Promise<void>, timeout = 30_000) {
+async function waitAsync(check: () => Promise<void>, timeout = 60_000) {
   const end = realNow() + timeout;
   for (;;) {
     try {

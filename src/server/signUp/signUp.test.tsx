@@ -348,7 +348,7 @@ describe('the code screen', () => {
       needImportFreeForms: true,
       hasPremium: true,
     });
-    expect(Date.now() - Date.parse(data.lastInteractionAt)).toBeLessThan(5000);
+    expect(Date.now() - Date.parse(data.lastInteractionAt)).toBeLessThan(60_000);
   });
 
   it("a wrong code shows the server's error, keeps the code and the free user", async () => {

@@ -374,7 +374,7 @@ describe('the free stack', () => {
     fireEvent.press(screen.getByTestId('new-form-button'));
     fireEvent.changeText(await screen.findByTestId('create-form-name'), 'Checklist da loja');
     fireEvent.press(screen.getByText(t('create')));
-    await screen.findByTestId('placeholder-ManagerFormScreen', {}, { timeout: 5000 });
+    await screen.findByTestId('placeholder-ManagerFormScreen');
 
     await act(async () => navigationRef.goBack());
     // No search typed: the list itself holds the new form, which the editor left without
