@@ -43,6 +43,7 @@ const benches: ((browser: () => Promise<BrowserApp>) => Promise<Figure | Figure[
   async (browser) => openListExecution(await browser()),
   () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
+  () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
 ];
 
 async function sequence<P, T>(list: readonly P[], run: (p: P) => Promise<T | T[]>) {

@@ -64,13 +64,3 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 );
 
 installFakePlatformForTests();
-
-// The map is a native view: a stand-in that keeps its settings for tests to read.
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const MapView = (props: Record<string, unknown>) => createElement(View, props);
-  const Marker = (props: Record<string, unknown>) =>
-    createElement(View, { ...props, testID: 'map-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});

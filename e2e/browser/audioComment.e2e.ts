@@ -63,8 +63,10 @@ test('an audio comment is recorded, kept with the MD5 and size of its file, and 
   expect(record.md5).toBe(createHash('md5').update(bytes!).digest('hex'));
   expect(record.size).toBeGreaterThan(1000);
 
-  // The player learns the length of about two seconds once loaded and played.
+  // The player shows the length of about two seconds once loaded, before any play.
   await expect(page.getByTestId('play-button-play')).toBeVisible();
+  await expect(page.getByTestId('player-audio-time')).toHaveText(/^00:0[23]$/);
+  await page.screenshot({ path: 'e2e/.output/audio-loaded.png' });
   await page.getByTestId('play-button').click();
   await expect(page.getByTestId('play-button-pause')).toBeVisible();
   await expect(page.getByTestId('player-audio-time')).toHaveText('00:01');

@@ -37,7 +37,7 @@ export const KIND_INDEX = {
 export async function serveEveryKindForm(
   layout: 'card' | 'list',
   execKind: 'steps' | 'instant' = 'steps',
-  options: { name?: string; sections?: string[] } = {},
+  options: Parameters<typeof everyKindForm>[2] = {},
 ) {
   await fakeServer.setFixtures(everyKindForm(layout, execKind, options));
 }
@@ -124,7 +124,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
       await scope.getByTestId('input-item').blur();
       return;
     case 'number':
-      await scope.getByTestId('input-item').pressSequentially('650');
+      await scope.getByTestId('input-item').pressSequentially('6,5');
       await scope.getByTestId('input-item').blur();
       return;
     case 'date':
@@ -137,7 +137,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
         .click();
       return;
     case 'inputBlock':
-      await scope.getByTestId('input-block-field-0').pressSequentially('8000');
+      await scope.getByTestId('input-block-field-0').pressSequentially('80');
       await scope.getByTestId('input-block-field-1').fill('vidro');
       return;
     case 'customField':
@@ -165,7 +165,7 @@ export const SENT_ANSWERS: Record<keyof typeof KIND_INDEX, RegExp | string> = {
   options: 'Bom',
   checklist: 'Placas, Cones',
   text: 'Piso limpo e seco',
-  number: '6.5',
+  number: '6,5',
   date: '2026-02-27',
   inputBlock: 'Largura: 80, Obs: vidro',
   customField: 'L2',

@@ -1,9 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import {
-  useFlushableDebounce,
-  type FlushableDebounce,
-} from '@/execution/state/useFlushableDebounce';
+import { useFlushableDebounce, type FlushableDebounce } from '@/core/useFlushableDebounce';
 import type { FormSettings } from '@/forms/formRecord';
 import type { ValidationErrors } from '@/ui/useValidate';
 

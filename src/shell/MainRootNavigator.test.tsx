@@ -137,6 +137,35 @@ describe('start online', () => {
   });
 });
 
+/** Every text a report holds, own properties and causes included, however it is read. */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((key) => [
+    key,
+    ...textsIn((value as Record<string, unknown>)[key], seen),
+  ]);
+}
+
+describe('the report of a failed download', () => {
+  it('tells the failure, its status and path, and never a credential', async () => {
+    server().fail({ path: '/api/v1/solutions', status: 500, body: { errors: ['boom'] } });
+    await startedOnline();
+    const message =
+      'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}';
+    await until(() => expect(reports()).toContain(message));
+    const [asked] = requestsTo('/api/v1/solutions');
+    const secrets = ['access-token', 'client', 'uid'].map((name) => asked.headers[name]);
+    const texts = fakePlatform().errorReporting.reports.flatMap((report) => textsIn(report));
+    for (const secret of secrets) {
+      expect(secret).toBeTruthy();
+      expect(texts.filter((text) => text.includes(secret))).toEqual([]);
+    }
+    expect(texts.join(' ')).not.toMatch(/access-token/i);
+  });
+});
+
 describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
     fakePlatform().links.initialURL = 'varnelo://done_forms/91';
@@ -220,6 +249,40 @@ describe('refresh_all', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
   });
+
+  // Answers that are not the server's, one step of the download after another.
+  const MALFORMED: [string, string, Record<string, unknown>][] = [
+    ['the company as a page of HTML', '/api/v1/companies/3', { page: '<html>Wi-Fi</html>' }],
+    ['solutions that are not a list', '/api/v1/solutions', { status: 200, body: { data: {} } }],
+    ['custom fields cut short', '/api/v1/custom_fields', { malformed: true }],
+    ['departments without their list', '/api/v1/departments', { status: 200, body: [{}] }],
+  ];
+
+  it.each(MALFORMED)(
+    '%s: the toast, and every table and the company record as they were',
+    async (_, path, answer) => {
+      await startedOnline();
+      nextToast();
+      const tables = async () => {
+        const all: Record<string, unknown[]> = {};
+        for (const { tableName } of db().dataSource.options.recordClasses) {
+          all[tableName] = await db().driver.all(`SELECT * FROM "${tableName}" ORDER BY rowid`);
+        }
+        return all;
+      };
+      const before = { tables: await tables(), storeData: storedSettings('storeData') };
+      expect(before.tables.form_db.length).toBeGreaterThan(0);
+      server().state.fixtures.forms = [];
+      server().state.fixtures.companies[0].name = 'Empresa Renomeada';
+      server().fail({ path, ...answer });
+
+      await act(async () => emitter.emit('refresh_all'));
+      await until(() => expect(toastText()).toEqual([t('offline_error')]), 10_000);
+      await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+      expect(await tables()).toEqual(before.tables);
+      expect(storedSettings('storeData')?.company).toEqual(before.storeData?.company);
+    },
+  );
 
   it('signing out removes the listener, the push tap listener and the app-state watch', async () => {
     await startedOnline();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clearAttachmentCache } from '@/core/attachmentCache';
 import { getEnvVars } from '@/core/environment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { cleanDatabase } from '@/database/cleanDatabase';
@@ -21,7 +22,10 @@ import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
 
 // The sign-in screen's wipe spares nothing, unsent executions included.
-const wipeEverything = () => cleanDatabase();
+const wipeEverything = async () => {
+  await cleanDatabase();
+  await clearAttachmentCache();
+};
 
 /** The navigation container with the root of the session's mode. */
 export function Routes() {

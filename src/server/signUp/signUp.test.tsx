@@ -5,12 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_OTP } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { auth, renderWithSession, storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
@@ -21,7 +23,12 @@ const server = useFakeServer();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();
 
+let showToast: ShowToast = () => undefined;
 function FreeHome() {
+  const toast = useToast();
+  useEffect(() => {
+    showToast = toast.showToast;
+  });
   return <Text>free home</Text>;
 }
 
@@ -204,6 +211,15 @@ describe('the sign-up form', () => {
       '+81 (11) 98765-4321',
     );
     await until(() => expect(storedDraft()?.country_code).toEqual({ code: '81', country: 'JP' }));
+  });
+
+  it('a toast raised while the country list is open is drawn above it', async () => {
+    await openSignUp();
+    fireEvent.press(screen.getByTestId('country-picker-button'));
+    const picker = () => screen.getByTestId('country-picker-modal');
+    act(() => showToast(t('default_error'), 'error'));
+    await until(() => expect(within(picker()).queryAllByRole('alert')).toHaveLength(1));
+    expect(within(picker()).getByText(t('default_error'))).toBeTruthy();
   });
 
   it("a refused post shows the server's error and keeps the form open and unlocked", async () => {
