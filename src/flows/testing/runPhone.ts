@@ -11,6 +11,7 @@ import { installPlatform } from '@/platform';
 import { createActionCableService } from '@/platform/actionCable';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
+import { nodePlainHttp } from '@/platform/nodePlainHttp';
 import { apiClient } from '@/server/apiClient';
 import { AUTH_TOKEN_KEY } from '@/server/credentials';
 import { Api } from '@/server/endpoints';
@@ -168,6 +169,7 @@ export class RunPhone {
 function installPhonePlatform(): FakePlatform {
   const { services, fakes } = createFakePlatform({
     fileSystem: new NodeFileSystem(),
+    plainHttp: nodePlainHttp,
     cable: createActionCableService(WebSocket),
   });
   installPlatform(services);
@@ -209,8 +211,12 @@ export function loadRunPhone(): typeof import('./runPhone') {
     const platform: typeof import('@/platform') = require('@/platform');
     const fakes: typeof import('@/platform/fakes') = require('@/platform/fakes');
     const nodeFiles: typeof import('@/platform/nodeFileSystem') = require('@/platform/nodeFileSystem');
+    const http: typeof import('@/platform/nodePlainHttp') = require('@/platform/nodePlainHttp');
     platform.installPlatform(
-      fakes.createFakePlatform({ fileSystem: new nodeFiles.NodeFileSystem() }).services,
+      fakes.createFakePlatform({
+        fileSystem: new nodeFiles.NodeFileSystem(),
+        plainHttp: http.nodePlainHttp,
+      }).services,
     );
     phone = require('./runPhone');
     /* eslint-enable @typescript-eslint/no-require-imports */
