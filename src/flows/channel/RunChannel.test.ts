@@ -234,7 +234,7 @@ describe('the subscription', () => {
       ana.fakes.network.setReachable(true);
       const bulkBefore = bulkRequests();
 
-      ana.channel.markMerged(Date.now() - since);
+      ana.lastMergeAt = Date.now() - since;
       ana.channel.open(runId);
       await connected(ana);
       await advanceWithSockets(1000);

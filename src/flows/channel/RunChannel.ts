@@ -48,6 +48,8 @@ export interface RunChannelEvents {
   signedInUserId(): number | null | undefined;
   /** The group selected now (read as each message is handled). */
   selectedGroupId(): number | null | undefined;
+  /** When the opening last merged the local copy with the server (ms since the epoch). */
+  lastMergeAt(): number;
   onStatus(status: CableStatus): void;
   /** Shows (true) or closes the sync-lost alert. */
   onSyncLost(open: boolean): void;
@@ -88,9 +90,8 @@ export class RunChannel {
   private status: CableStatus = 'not_started';
   private doneFlowId: number | null = null;
   private current: Current | null = null;
-  private lastMergeAt = Date.now();
-  /** A subscription ended since the last merge: its broadcasts may have been missed. */
-  private missedSinceMerge = false;
+  /** When a subscription last ended or failed: broadcasts since then may have been missed. */
+  private lostAt: number | null = null;
   private policy = new ResubscribePolicy();
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private stopReachability: (() => void) | null = null;
@@ -117,12 +118,6 @@ export class RunChannel {
     return this.doneFlowId === null ? null : runRoomName(this.doneFlowId);
   }
 
-  /** The load merged the local copy with the server just now. */
-  markMerged = (now = Date.now()) => {
-    this.lastMergeAt = now;
-    this.missedSinceMerge = false;
-  };
-
   /**
    * The run's id is known: connect now when online, again whenever the network comes
    * back, and try every 20 s until `close`.
@@ -132,6 +127,7 @@ export class RunChannel {
     this.close();
     this.doneFlowId = doneFlowId;
     this.policy = new ResubscribePolicy();
+    this.lostAt = null;
     this.setStatus('not_started');
     this.retryTimer = setInterval(() => void this.handleTryConnect(doneFlowId), CABLE_RETRY_MS);
     this.stopReachability = platform.network.subscribe(({ isInternetReachable }) => {
@@ -194,7 +190,7 @@ export class RunChannel {
       this.current = { roomName, handlers };
     } catch (error) {
       if (closes !== this.closes) return;
-      this.missedSinceMerge = true;
+      this.lostAt = Date.now();
       this.settle('disconnected');
       reportFailure('Error action cable => ', error, { doneFlowId });
       this.events.onErrorToast(t('broadcast_error'));
@@ -228,11 +224,14 @@ export class RunChannel {
   /**
    * The steps answered so far, sent on each subscription: merged, and the device's
    * completions still unsent go up. The first subscription right after the opening's
-   * merge brings nothing new and is ignored; after a lost subscription it always counts.
+   * merge brings nothing new and is ignored; after a subscription lost since that merge
+   * it always counts, or the broadcasts missed meanwhile would never be merged.
    */
   handleUpdateDoneStepsOnSubscribed(message: StepsMessage, doneFlowId: number) {
-    const quiet = Date.now() - this.lastMergeAt < CATCH_UP_QUIET_MS;
-    if (quiet && !this.missedSinceMerge) return Promise.resolve(null);
+    const lastMergeAt = this.events.lastMergeAt();
+    const quiet = Date.now() - lastMergeAt < CATCH_UP_QUIET_MS;
+    const lostSinceMerge = this.lostAt !== null && this.lostAt >= lastMergeAt;
+    if (quiet && !lostSinceMerge) return Promise.resolve(null);
     return this.mergeReceived(message, doneFlowId, {
       failure: 'Error update done steps on subscribed => ',
       upload: true,
@@ -329,7 +328,7 @@ export class RunChannel {
       onHandleRejected: () => {
         if (this.current?.handlers !== handlers) return;
         this.forget();
-        this.missedSinceMerge = true;
+        this.lostAt = Date.now();
         // A refusal waits for the periodic attempt.
         this.settle('disconnected');
       },
@@ -349,7 +348,7 @@ export class RunChannel {
    */
   private handleDisconnected(doneFlowId: number, reason: CableDisconnectReason) {
     this.forget();
-    this.missedSinceMerge = true;
+    this.lostAt = Date.now();
     if (this.policy.mayResubscribeAtOnce(reason)) {
       this.setStatus('disconnected');
       void this.handleCreateChannel(doneFlowId);

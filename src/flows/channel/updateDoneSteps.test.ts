@@ -4,7 +4,7 @@ import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { stepsOfRun, useBegunRun, useFlowTestBed } from '../testing/flowTesting';
 import type { ReceivedStep } from './runChannelMessages';
-import { updateDoneStepSelected, updateDoneSteps } from './updateDoneSteps';
+import { updateDoneStepSelected, updateDoneSteps, updateHeldDoneSteps } from './updateDoneSteps';
 
 const { server, db } = useFlowTestBed();
 const run = useBegunRun(server);
@@ -152,7 +152,7 @@ describe('merging received steps by id', () => {
   });
 });
 
-describe('the selected step after a merge', () => {
+describe('the held copies after a merge', () => {
   it('becomes its stored copy when the merge replaced it, else stays as it was', async () => {
     const step = stepOf(222);
     const { replaced } = await updateDoneSteps(run.id, step.done_group_id, [received(step, AT(0))]);
@@ -163,5 +163,31 @@ describe('the selected step after a merge', () => {
     });
     const another = stepOf(223);
     expect(updateDoneStepSelected(another, replaced)).toBe(another);
+  });
+
+  it('the list takes the replaced and started steps from the store and keeps changes still on their way', async () => {
+    const first = stepOf(222);
+    const next = stepOf(223);
+    const typing = stepOf(224);
+    const groupId = first.done_group_id;
+    const heldBefore = (await stepsOfRun(run.id)).filter((s) => s.done_group_id === groupId);
+    // An answer held on screen whose store has not landed yet.
+    const held = heldBefore.map((s) =>
+      s.id === typing.id
+        ? { ...s, done_item_step: { ...s.done_item_step!, answer: 'Sim' }, is_uploaded: false }
+        : s,
+    );
+    const merge = await updateDoneSteps(run.id, groupId, [received(first, AT(0))], {
+      id: next.id,
+      status: 'not_started',
+    });
+
+    const list = updateHeldDoneSteps(held, { doneSteps: merge.all, replaced: merge.replaced });
+    expect(list.map((s) => s.id)).toEqual(merge.all.map((s) => s.id));
+    expect(list.find((s) => s.id === first.id)).toEqual(merge.replaced[0]);
+    expect(list.find((s) => s.id === next.id)?.status).toBe('in_progress');
+    expect(list.find((s) => s.id === typing.id)?.done_item_step?.answer).toBe('Sim');
+    // A step the held list lacks (a group still loading) comes from the store.
+    expect(updateHeldDoneSteps([], { doneSteps: merge.all, replaced: [] })).toEqual(merge.all);
   });
 });

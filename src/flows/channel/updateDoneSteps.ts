@@ -156,3 +156,25 @@ export function updateDoneStepSelected<S extends { id?: unknown }>(
   const stored = replaced.find((step) => step.id === selected.id);
   return stored ? { ...selected, ...stored } : selected;
 }
+
+/**
+ * The group's held list after a merge. Replaced steps take their stored copies; every
+ * other step keeps its held entry, which may carry a change still on its way to the
+ * store, except that a step the merge started shows as started.
+ */
+export function updateHeldDoneSteps(
+  held: readonly DoneStepWithItem[],
+  {
+    doneSteps,
+    replaced,
+  }: { doneSteps: readonly DoneStepWithItem[]; replaced: readonly DoneStepWithItem[] },
+): DoneStepWithItem[] {
+  const heldById = new Map(held.map((step) => [step.id, step]));
+  const replacedIds = new Set(replaced.map((step) => step.id));
+  return doneSteps.map((stored) => {
+    const entry = heldById.get(stored.id);
+    if (!entry || replacedIds.has(stored.id)) return stored;
+    const started = entry.status === 'not_started' && stored.status === 'in_progress';
+    return started ? { ...entry, status: stored.status } : entry;
+  });
+}

@@ -33,12 +33,14 @@ afterEach(() => jest.useRealTimers());
 /** The parts of the run context that hold the channel: its state, its list, its alert. */
 function RunHost({ doneFlowId, doneGroupId }: { doneFlowId: number; doneGroupId: number }) {
   const alertRef = useRef<AlertModalHandle>(null);
+  const mergedAt = useRef(Date.now());
   const [doneSteps, setDoneSteps] = useState<DoneStepWithItem[]>([]);
   const [updating, setUpdating] = useState(false);
   const channel = useRunChannel({
     doneFlowId,
     userId: ANA.userId,
-    doneGroupId,
+    selectedGroupId: () => doneGroupId,
+    lastMergeAt: mergedAt,
     connectionCableAlertRef: alertRef,
     onUpdating: setUpdating,
     onStepsMerged: (merge) => setDoneSteps(merge.doneSteps),

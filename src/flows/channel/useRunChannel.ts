@@ -19,8 +19,10 @@ export type RunChannelOptions = Pick<
   /** The run's id once loaded; the channel lives while it is known. */
   doneFlowId: number | null | undefined;
   userId: number | null | undefined;
-  /** The group selected now. */
-  doneGroupId: number | null | undefined;
+  /** The group selected now, read as each message is handled. */
+  selectedGroupId: () => number | null | undefined;
+  /** When the opening last merged the local copy with the server. */
+  lastMergeAt: RefObject<number>;
   connectionCableAlertRef: RefObject<AlertModalHandle | null>;
 };
 
@@ -30,8 +32,6 @@ export interface RunChannelState {
   roomName: string | null;
   /** A connection attempt (the reconnect button, the sync-lost alert's "connect"). */
   handleTryConnect: (doneFlowId?: number | null) => Promise<void>;
-  /** The load has just merged the local copy with the server. */
-  markMerged: (now?: number) => void;
 }
 
 const nothing = () => undefined;
@@ -40,6 +40,7 @@ const nothing = () => undefined;
 const idle: RunChannelEvents = {
   signedInUserId: () => null,
   selectedGroupId: () => null,
+  lastMergeAt: () => Date.now(),
   onStatus: nothing,
   onSyncLost: nothing,
   onConnectAttempt: nothing,
@@ -55,7 +56,7 @@ const idle: RunChannelEvents = {
 /** The channel's answers from the context's options of one render. */
 function eventsOf(
   channel: RunChannel,
-  { userId, doneGroupId, connectionCableAlertRef: alert, ...answers }: RunChannelOptions,
+  { userId, lastMergeAt, connectionCableAlertRef: alert, ...answers }: RunChannelOptions,
   shell: {
     theme: ThemePalette;
     showToast: ShowToast;
@@ -65,7 +66,7 @@ function eventsOf(
   return {
     ...answers,
     signedInUserId: () => userId,
-    selectedGroupId: () => doneGroupId,
+    lastMergeAt: () => lastMergeAt.current,
     onStatus: shell.setConnectionStatus,
     onSyncLost: (open) => {
       if (!open) {
@@ -111,6 +112,5 @@ export function useRunChannel(options: RunChannelOptions): RunChannelState {
     connectionStatus,
     roomName: doneFlowId === null || doneFlowId === undefined ? null : runRoomName(doneFlowId),
     handleTryConnect: channel.handleTryConnect,
-    markMerged: channel.markMerged,
   };
 }

@@ -19,7 +19,7 @@ import { installSessionInterceptors } from '@/server/session/sessionInterceptors
 
 import type { CableStatus } from '../cable/ActionCableConnect';
 import { RunChannel, type RunChannelEvents } from '../channel/RunChannel';
-import { updateDoneStepSelected } from '../channel/updateDoneSteps';
+import { updateDoneStepSelected, updateHeldDoneSteps } from '../channel/updateDoneSteps';
 import type { CompletionResult, DoneStepWithItem } from '../flowRunTypes';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
 import { getFlowExecutionFromDb } from '../runs/getFlowExecutionFromDb';
@@ -69,6 +69,8 @@ export class RunPhone {
   readonly held: HeldRun = { doneGroupId: null, doneSteps: [], selected: {} };
   readonly channel: RunChannel;
   runId = 0;
+  /** When the opening last merged the copy with the server, as the run context holds it. */
+  lastMergeAt = Date.now();
 
   constructor(
     readonly user: PhoneUser,
@@ -142,13 +144,15 @@ export class RunPhone {
     return {
       signedInUserId: () => this.user.id,
       selectedGroupId: () => held.doneGroupId,
+      lastMergeAt: () => this.lastMergeAt,
       onStatus: (status) => shown.statuses.push(status),
       onSyncLost: (open) => shown.syncLost.push(open),
       onConnectAttempt: () => (shown.connectAttempts += 1),
       onErrorToast: (message) => shown.toasts.push(message),
       onUpdating: (active) => shown.updating.push(active),
       onStepsMerged: ({ doneGroupId, doneSteps, replaced }) => {
-        if (doneGroupId === held.doneGroupId) held.doneSteps = doneSteps;
+        if (doneGroupId === held.doneGroupId)
+          held.doneSteps = updateHeldDoneSteps(held.doneSteps, { doneSteps, replaced });
         held.selected = updateDoneStepSelected(held.selected, replaced);
       },
       onStepsUploaded: (ids) => {
