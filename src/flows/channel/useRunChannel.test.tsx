@@ -33,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 /** The parts of the run context that hold the channel: its state, its list, its alert. */
 function RunHost({ doneFlowId, doneGroupId }: { doneFlowId: number; doneGroupId: number }) {
   const alertRef = useRef<AlertModalHandle>(null);
-  const mergedAt = useRef(Date.now());
+  const [mergedAt] = useState(() => ({ current: Date.now() }));
   const [doneSteps, setDoneSteps] = useState<DoneStepWithItem[]>([]);
   const [updating, setUpdating] = useState(false);
   const channel = useRunChannel({
