@@ -97,6 +97,7 @@ export async function completeAsBruno(
   step: DoneStepWithItem,
   done_at: string,
   answer = '5',
+  verdict: { status?: string; succeeded?: boolean } = {},
 ) {
   storeCredentials(server, BRUNO.id);
   try {
@@ -108,10 +109,11 @@ export async function completeAsBruno(
         done_by_id: BRUNO.id,
         succeeded: true,
         done_by_user: BRUNO.name,
+        ...verdict,
         done_item_step: {
           id: step.done_item_step!.id,
           answer,
-          succeeded: true,
+          succeeded: verdict.succeeded ?? true,
           user_id: BRUNO.id,
           done_at,
           photo_compressed: [],
