@@ -60,9 +60,10 @@ export interface RunChannelEvents {
   /** The update overlay, shown while received steps are merged. */
   onUpdating(active: boolean): void;
   /**
-   * A merge was stored: `doneSteps` is the group's list as now stored, `replaced` the
-   * steps (of any group) that received copies took the place of. Apply them to the
-   * latest held values (`updateDoneStepSelected` for the selected step).
+   * A merge was stored: `doneSteps` is the list of group `doneGroupId` as now stored,
+   * `replaced` the steps (of any group) that received copies took the place of. Apply
+   * them to the latest held values: the list only while that group is still selected
+   * (`updateHeldDoneSteps`), the selected step always (`updateDoneStepSelected`).
    */
   onStepsMerged(merge: {
     doneGroupId: number;
@@ -266,7 +267,8 @@ export class RunChannel {
         }
         const merged = await updateDoneSteps(doneFlowId, doneGroupId, received, next);
         // Still inside the hold, so a completion waiting for it applies its step after.
-        if (isOpen() && this.events.selectedGroupId() === doneGroupId) {
+        // The owner takes the list only while that group is still the one selected.
+        if (isOpen()) {
           this.events.onStepsMerged({
             doneGroupId,
             doneSteps: merged.all,
