@@ -9,6 +9,7 @@ import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
 
 import { RUN_CHANNEL } from '../channel/runChannelRegistry';
+import { holdDoneFlow } from '../runLock';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { flowRun, loaded, onRun, openRun } from '../testing/flowRunHarness';
 import { ANA, completeAsBruno, stepsOfRun, useFlowTestBed } from '../testing/flowTesting';
@@ -53,7 +54,17 @@ describe('the run context’s channel', () => {
     expect(flowRun().doneStepSelected.id).toBe(selected.id);
     expect(subscribers()).toHaveLength(1);
 
+    // A writer of the run holds it a while: the merge waits behind the update overlay.
+    let release = () => undefined as void;
+    const writer = holdDoneFlow(runId, () => new Promise<void>((done) => (release = done)));
     await completeAsBruno(server(), selected, AT);
+    const overlay = `${t('update_items')}...`;
+    await until(() => expect(screen.getByText(overlay)).toBeTruthy());
+    expect(held(selected.id)?.status).not.toBe('done');
+    await act(async () => {
+      release();
+      await writer;
+    });
     await until(() => expect(held(selected.id)).toMatchObject({ status: 'done' }));
     expect(held(selected.id)).toMatchObject({
       is_uploaded: true,
@@ -65,8 +76,7 @@ describe('the run context’s channel', () => {
       status: 'done',
       is_uploaded: true,
     });
-    // The update overlay is gone once the merge is done.
-    expect(screen.queryByText(`${t('update_items')}...`)).toBeNull();
+    await until(() => expect(screen.queryByText(overlay)).toBeNull());
 
     await back();
     await until(() => expect(route()).toBe('Start'));
