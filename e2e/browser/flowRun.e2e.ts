@@ -11,13 +11,15 @@ import { signedInTree, signIn } from './signedInApp';
 // steps and its interruption, before the run screen exists.
 
 // The description is the server's text: here it tries to run a script that marks the
-// page and moves the app away, and holds a plain link and one aimed at the whole window.
+// page and moves the app away, and holds a plain link, one aimed at the whole window and
+// one that is a script.
 const DESCRIPTION = [
   '<p id="text">Siga as etapas na ordem.</p>',
   "<script>document.body.setAttribute('data-ran', 'yes');",
   "window.top.location.href = 'https://outside.test/ran';</script>",
   '<a id="manual" href="https://outside.test/manual">Manual da loja</a>',
   '<a id="top" href="https://outside.test/top" target="_top">Abrir aqui</a>',
+  '<a id="js" href="javascript:location.href=\'https://outside.test/js\'">Script</a>',
 ].join('');
 
 async function openRun(page: Page) {
@@ -25,15 +27,20 @@ async function openRun(page: Page) {
   await page.getByTestId('open-run').click();
 }
 
+// Every outside address the browser was asked for.
+let reached: string[] = [];
+
 test.beforeEach(async ({ page, context }) => {
+  reached = [];
   await fakeServer.reset();
   const { flows } = flowFixtures();
   flows.find((f) => f.id === 171)!.description_content = DESCRIPTION;
   await fakeServer.setFixtures({ flows });
   // Nothing outside is reached: an outside page that opens is answered here.
-  await context.route('https://outside.test/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
-  );
+  await context.route('https://outside.test/**', (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' });
+  });
   await signIn(page);
   await expect(signedInTree(page)).toBeVisible();
 });
@@ -68,6 +75,14 @@ test('the description runs no script, and its links never move the app', async (
   await page.waitForTimeout(500);
   expect(page.url()).toBe(appAddress);
   expect(context.pages()).toHaveLength(1);
+  await expect(inside.locator('#text')).toBeVisible();
+
+  // A link that is a script runs nowhere: neither in the frame nor in a tab of its own.
+  await inside.locator('#js').click();
+  await page.waitForTimeout(500);
+  for (const opened of context.pages().slice(1)) await opened.close();
+  expect(page.url()).toBe(appAddress);
+  expect(reached).toEqual(['https://outside.test/manual']);
   await expect(inside.locator('#text')).toBeVisible();
 
   await page.getByTestId('modal-footer-button').click();

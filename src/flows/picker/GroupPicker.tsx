@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
-import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-import { DefaultModal } from '@/ui/modal/DefaultModal';
 
+import { GroupListModal } from '../groups/GroupListModal';
 import { useFlowExecution } from '../run/flowRunContext';
 
 /** The run's group button, and the dialog in which another group is chosen. */
@@ -33,47 +32,16 @@ export function GroupPicker() {
           <AppIcon name="chevron-down" size={26} color={theme.text_light} />
         )}
       </TouchableOpacity>
-      <DefaultModal
+      <GroupListModal
         visible={visible}
-        title={t('select_group')}
-        closeModal={close}
-        onRequestClose={close}
-        style={styles.card}
-      >
-        <ScrollView
-          testID="run-group-list"
-          style={[styles.body, { maxHeight: getDimensions().height * 0.6 }]}
-        >
-          {doneGroups.map((group) => {
-            const selected = group.id === doneGroupSelected.id;
-            return (
-              <TouchableOpacity
-                key={group.id}
-                testID={`run-group-${group.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  void handleChangeGroup(group);
-                  close();
-                }}
-                style={[
-                  styles.row,
-                  { borderBottomColor: selected ? theme.secondary : theme.outline_default },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.rowText,
-                    { color: selected ? theme.secondary : theme.text_default_primary },
-                  ]}
-                >
-                  {group.group_name}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      </DefaultModal>
+        groups={doneGroups}
+        selectedId={doneGroupSelected.id}
+        onChoose={(group) => void handleChangeGroup(group)}
+        onClose={close}
+        testID="run-group-list"
+        rowTestIdPrefix="run-group-"
+        bodyStyle={styles.body}
+      />
     </>
   );
 }
@@ -89,8 +57,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   name: { flex: 1, fontFamily: 'NunitoBold', fontSize: 16 },
-  card: { maxWidth: 400 },
   body: { minHeight: 200 },
-  row: { borderBottomWidth: 1, paddingVertical: 12 },
-  rowText: { fontFamily: 'NunitoSemiBold', fontSize: 16 },
 });

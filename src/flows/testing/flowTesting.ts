@@ -1,6 +1,7 @@
 // Jest helpers for the flow runs: the fake company server's flow "Abertura de loja"
 // begun and stored on a real database, its steps answered the way the step card answers
 // them (each change stored at once, the step unsent again), and what the server holds.
+import { endedRunFixtures } from '../../../e2e/fake-server/fixtures/doneFlows';
 import { BRUNO } from '../../../e2e/fake-server/fixtures/doneFormList';
 import type { FakeRecord } from '../../../e2e/fake-server/fixtures/default';
 import type { FakeServer } from '../../../e2e/fake-server/server';
@@ -14,7 +15,8 @@ import { sendTiming } from '@/server/sendTiming';
 
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
-import { itemStepsOfRun } from './runSteps';
+import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
+import { answerStep, itemStepsOfRun } from './runSteps';
 
 export { answerStep, itemStepsOfRun, stepsOfRun } from './runSteps';
 
@@ -124,6 +126,33 @@ export async function completeAsBruno(
   } finally {
     storeCredentials(server, ANA.userId);
   }
+}
+
+/** Completes the run's item step at `index` while offline: it waits on the device, unsent. */
+export async function completeOffline(doneFlowId: number, index = 0, answer = '5') {
+  const step = (await itemStepsOfRun(doneFlowId))[index];
+  setOnline(false);
+  try {
+    await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(step, answer), {
+      doneFlowId,
+      ...ANA,
+    });
+  } finally {
+    setOnline(true);
+  }
+  return step;
+}
+
+/** Before each test, the fake server also holds the ended runs and their stored files. */
+export function useEndedRuns(server: () => FakeServer) {
+  beforeEach(() => {
+    const ended = endedRunFixtures(server().url);
+    const state = server().state;
+    for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
+      state.fixtures[table] = [...state.table(table), ...ended[table]];
+    }
+    state.fixtures.blobs = [...state.table('blobs'), ...ended.blobs];
+  });
 }
 
 /** The rows of the four tables, for comparing what a failure left behind. */
