@@ -712,6 +712,7 @@ export const enTranslations: TranslationTable = {
     "Some of the item's settings are incomplete or invalid. Review them and try again.",
   verdict_error: 'There was a problem with the AI validation status response. Please try again!',
   version: 'Version',
+  version_label: 'Versão: ',
   want_import_forms: 'Do you want to import forms created in the free version?',
   warning_clean_database_message:
     'Executions and flow runs not yet sent will be permanently deleted and cannot be recovered.',

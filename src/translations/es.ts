@@ -717,6 +717,7 @@ export const esTranslations: TranslationTable = {
   verdict_error:
     'Hubo un problema con la respuesta del estado de validación de la IA. ¡Inténtelo de nuevo!',
   version: 'Versión',
+  version_label: 'Versão: ',
   want_import_forms: '¿Desea importar los formularios creados en la versión gratuita?',
   warning_clean_database_message:
     'Las ejecuciones y los flujos aún no enviados se eliminarán permanentemente y no se podrán recuperar.',

@@ -574,6 +574,7 @@ export const expectedTranslationKeys = [
   'interrupt_execution_description',
   'reconnect',
   'steps',
+  'version_label',
   // Multi-step flows: done flow viewer
   'content_not_found',
   'select_group',

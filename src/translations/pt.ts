@@ -710,6 +710,7 @@ export const ptTranslations = {
     'Há configurações do item incompletas ou inválidas. Revise-as e tente novamente.',
   verdict_error: 'Houve um problema com a resposta do status de validação da IA. Tente novamente!',
   version: 'Versão',
+  version_label: 'Versão: ',
   want_import_forms: 'Deseja importar os formulários criados na versão gratuita?',
   warning_clean_database_message:
     'As execuções e os fluxos ainda não enviados serão apagados permanentemente e não poderão ser recuperados.',

@@ -40,8 +40,11 @@ export async function withPatientLimits<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The fake server, a migrated database, the signed-in client and quick upload retries. */
-export function useFlowTestBed(limits: Partial<typeof sendTiming> = {}) {
-  const bed = useSendTestBed({ ...PATIENT, ...limits });
+export function useFlowTestBed(
+  limits: Partial<typeof sendTiming> = {},
+  database: { onDisk?: boolean } = {},
+) {
+  const bed = useSendTestBed({ ...PATIENT, ...limits }, database);
   beforeEach(() => {
     bed.server().state.fixtures.users.push(BRUNO);
   });

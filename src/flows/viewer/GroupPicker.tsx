@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
-import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
-import { DefaultModal } from '@/ui/modal/DefaultModal';
 
 import { useOneDoneFlow } from '../OneDoneFlowProvider';
+import { GroupListModal } from '../groups/GroupListModal';
 
 /** The viewed run's group: a button with the chosen one, and the dialog that lists them. */
 export function GroupPicker() {
@@ -33,47 +32,14 @@ export function GroupPicker() {
           <AppIcon name="chevron-down" size={24} color={theme.text_default_primary} />
         )}
       </TouchableOpacity>
-      <DefaultModal
+      <GroupListModal
         visible={visible}
-        title={t('select_group')}
-        closeModal={close}
-        onRequestClose={close}
-        style={styles.card}
-      >
-        <ScrollView
-          testID="done-flow-group-list"
-          style={{ maxHeight: getDimensions().height * 0.6 }}
-          contentContainerStyle={styles.list}
-        >
-          {doneGroups.map((group) => {
-            const selected = group.id === doneGroupSelected?.id;
-            return (
-              <TouchableOpacity
-                key={group.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  handleSelectDoneGroup(group);
-                  close();
-                }}
-                style={[
-                  styles.row,
-                  { borderBottomColor: selected ? theme.secondary : theme.text_default_secondary },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.rowText,
-                    { color: selected ? theme.secondary : theme.text_default_primary },
-                  ]}
-                >
-                  {group.group_name}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      </DefaultModal>
+        groups={doneGroups}
+        selectedId={doneGroupSelected?.id}
+        onChoose={handleSelectDoneGroup}
+        onClose={close}
+        testID="done-flow-group-list"
+      />
     </>
   );
 }
@@ -91,8 +57,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   name: { flex: 1, textAlign: 'center', fontFamily: 'NunitoBold', fontSize: 15 },
-  card: { maxWidth: 400, width: '100%' },
-  list: { paddingBottom: 8 },
-  row: { borderBottomWidth: 1, paddingVertical: 12 },
-  rowText: { fontFamily: 'NunitoSemiBold', fontSize: 16 },
 });
