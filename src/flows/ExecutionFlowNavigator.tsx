@@ -14,6 +14,7 @@ import { ContentFlowPicker } from './picker/ContentFlowPicker';
 import { FlowExecutionProvider, useFlowExecution } from './run/FlowExecutionProvider';
 import { FlowExecutionScreen } from './screen/FlowExecutionScreen';
 import { OfflineAlert } from './screen/OfflineAlert';
+import { RoomNameBar } from './screen/RoomNameBar';
 import { RunPendingChanges } from './screen/RunPendingChanges';
 
 const Stack = createNativeStackNavigator();
@@ -53,6 +54,7 @@ export function ExecutionFlowNavigator({
         <BottomSheetModalProvider>
           <View style={styles.fill}>
             <OfflineAlert />
+            <RoomNameBar />
             <View style={styles.fill}>
               <RunStack />
               <ContentFlowPicker />

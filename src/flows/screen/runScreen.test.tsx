@@ -97,6 +97,15 @@ describe('the run screen', () => {
     expect(screen.queryByTestId('offline-alert')).toBeNull();
   });
 
+  it('in the "dev" environment names the run room once it is subscribed', async () => {
+    const { runId } = await openAt('Conferir caixa');
+    await until(() =>
+      expect(screen.getByTestId('room-name-bar')).toHaveTextContent(
+        `done_flow_execution_channel:${runId}`,
+      ),
+    );
+  });
+
   it('with no step selected shows the prompt to choose one', async () => {
     await openAt('Conferir caixa');
     await onRun((run) => run.handleChangeGroup(run.doneGroups[2]));
