@@ -108,7 +108,16 @@ export class RunPhone {
   /** The user answers the step and completes it, as the step card does. */
   async complete(stepId: number, answer: string): Promise<CompletionResult> {
     const step = await this.step(stepId);
-    const answered = await answerStep(step, answer);
+    // A step behind a QR code holds the code its gate read before it is answered.
+    const gate = (step.done_item_step?.json_attributes ?? {}) as {
+      needs_verification_by_qr_code?: boolean;
+      qr_code_value?: string;
+    };
+    const answered = await answerStep(
+      step,
+      answer,
+      gate.needs_verification_by_qr_code ? { data_verified_by_qrcode: gate.qr_code_value } : {},
+    );
     return makeCurrentAndOldDoneStepsWithDoneItemSteps(answered, {
       doneFlowId: this.runId,
       userId: this.user.id,
