@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import type { DoneItemStepDb } from '@/database/entities';
+import { openAppDataSource } from '@/database/AppDataSource';
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
 import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepository';
 import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
@@ -55,6 +56,8 @@ export function FlowStepGalleryScreen() {
 
   useEffect(() => {
     void (async () => {
+      // The development pages load on demand, each opening the local database it uses.
+      await openAppDataSource();
       const begun = await getExecutionFromApi(FLOW.id, FLOW.version);
       if (begun.hasError) return setFailure(begun.error.message);
       const run = await DoneFlowRepository.showByFlowId(FLOW.id);
