@@ -88,6 +88,7 @@ import { AddDescriptionToTask1740437975502 } from './1740437975502-AddDescriptio
 import { ChangeLocalKeysToAutoincrement1798270745353 } from './1798270745353-ChangeLocalKeysToAutoincrement';
 import { AddLookupIndexes1798633628865 } from './1798633628865-AddLookupIndexes';
 import { AddIsHeaderPendingOnForm1799000000000 } from './1799000000000-AddIsHeaderPendingOnForm';
+import { AddDeletedItemSetupIdsOnForm1799100000000 } from './1799100000000-AddDeletedItemSetupIdsOnForm';
 
 /**
  * Every migration of the schema. The runner orders them by the timestamps in their
@@ -183,4 +184,5 @@ export const migrations: readonly Migration[] = [
   new ChangeLocalKeysToAutoincrement1798270745353(),
   new AddLookupIndexes1798633628865(),
   new AddIsHeaderPendingOnForm1799000000000(),
+  new AddDeletedItemSetupIdsOnForm1799100000000(),
 ];
