@@ -73,7 +73,7 @@ describe('the list of item setups', () => {
     await loaded();
     await until(() => expect(screen.getByTestId('add-item-button')).toBeTruthy());
     expect(cardTitles()).toEqual([]);
-    expect(screen.queryByText(t('empty_list'))).toBeNull();
+    expect(screen.queryByTestId('empty-list')).toBeNull();
   });
 
   it('adds an item: the item editor opens for a new item, whose row is listed on return', async () => {

@@ -55,6 +55,13 @@ function Probe() {
   return <View testID="editor-shown" />;
 }
 
+const noAds = () => undefined;
+
+function EditorScreen({ useAds }: { useAds?: () => EditorAds | undefined }) {
+  const ads = (useAds ?? noAds)();
+  return <ManagerFormScreen ads={ads} />;
+}
+
 function ItemProbe() {
   const value = useManagerItemSetup();
   useEffect(() => {
@@ -91,7 +98,8 @@ export async function openEditor(
     inside?: ReactNode;
     withScreens?: boolean;
     solution?: Solution;
-    ads?: EditorAds;
+    /** The free mode's ads, as the app's composition gives them. */
+    useAds?: () => EditorAds | undefined;
   } = {},
 ) {
   latest = null;
@@ -135,7 +143,7 @@ export async function openEditor(
                           }}
                         >
                           <Probe />
-                          {options.withScreens ? <ManagerFormScreen ads={options.ads} /> : null}
+                          {options.withScreens ? <EditorScreen useAds={options.useAds} /> : null}
                           {options.inside}
                         </ManagerFormProvider>
                       )}
