@@ -4,6 +4,7 @@ import { ptTranslations as pt } from '../../src/translations';
 import { deviceSql, insertRow, storedInstant, type SqlRow } from './deviceDatabase';
 import { answerKind, executionRouteParams, givePosition } from './executionApp';
 import { expect, test } from './fixtures';
+import { editorRouteParams } from './formEditorApp';
 import { enterFreeMode } from './freeApp';
 import { animationsDone } from './gallery';
 
@@ -129,8 +130,7 @@ test('a form made on the device is started, answered and kept there with no serv
   await page.getByTestId('new-form-button').click();
   await page.getByTestId('create-form-name').fill(NAME);
   await page.getByText(pt.create, { exact: true }).click();
-  await expect(page.getByTestId('placeholder-ManagerFormScreen')).toBeVisible();
-  const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
+  const params = await editorRouteParams(page);
   expect(params).toMatchObject({ local_id: expect.any(Number), title: MARKED });
   const localId = params.local_id as number;
   const stored = await formRow(page, localId);

@@ -30,8 +30,7 @@ beforeAll(() => configureTranslations('en'));
 
 const offline = () => fakePlatform().network.setReachable(false);
 const online = () => fakePlatform().network.setReachable(true);
-const cardTitles = () =>
-  screen.queryAllByTestId('item-setup-card-title').map((n) => n.props.children);
+const cardTitles = () => screen.queryAllByTestId('item-setup-title').map((n) => n.props.children);
 const left = (route: () => string | undefined) => until(() => expect(route()).toBe('Start'));
 /** The item setup rows of form 41's device copy (the download also holds other forms'). */
 const formItems = async () => (await itemRows()).filter((r) => r.local_form_id !== null);

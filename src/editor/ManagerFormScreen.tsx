@@ -164,35 +164,39 @@ export function ManagerFormScreen({ ads }: { ads?: EditorAds }) {
       testID="manager-form-screen"
       style={[styles.screen, { backgroundColor: theme.background }]}
     >
-      <SwipeDefaultList<EditedItemSetup>
-        testID="item-setup-list"
-        data={items}
-        keyExtractor={(item) => String(item.local_id)}
-        renderItem={({ item }) => (
-          <ItemSetupCard data={item} summaryItemRef={summaryRef} onEditItem={editItem} />
-        )}
-        renderHiddenItem={({ item }, rowMap) => (
-          <DefaultButtonHidden
-            item={item}
-            side="left"
-            icon="delete"
-            label={t('delete')}
-            backgroundColor={theme.error}
-            isLoading={deleteBusy}
-            onPress={(chosen: EditedItemSetup) => askDelete(chosen, rowMap as RowMap)}
-          />
-        )}
-        disableLeftSwipe
-        previewRowKey={items[0] ? String(items[0].local_id) : '0'}
-        scrollEnabled={!summaryShown}
-        disableRefresh
-        ListHeaderComponent={<ManagerForm />}
-        ListFooterComponent={<ButtonAddItem onAdd={addItem} />}
-        ListEmptyComponent={<View />}
-        auxStyleListContainer={{ backgroundColor: theme.background }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.list}>
+        <SwipeDefaultList<EditedItemSetup>
+          testID="item-setup-list"
+          data={items}
+          keyExtractor={(item) => String(item.local_id)}
+          renderItem={({ item }) => (
+            <ItemSetupCard data={item} summaryItemRef={summaryRef} onEditItem={editItem} />
+          )}
+          renderHiddenItem={({ item }, rowMap) => (
+            <DefaultButtonHidden
+              item={item}
+              side="left"
+              icon="delete"
+              label={t('delete')}
+              backgroundColor={theme.error}
+              isLoading={deleteBusy}
+              onPress={(chosen: EditedItemSetup) => askDelete(chosen, rowMap as RowMap)}
+            />
+          )}
+          disableLeftSwipe
+          // A card's height changes when its item is edited: the layer under it follows.
+          recalculateHiddenLayout
+          previewRowKey={items[0] ? String(items[0].local_id) : '0'}
+          scrollEnabled={!summaryShown}
+          disableRefresh
+          ListHeaderComponent={<ManagerForm />}
+          ListFooterComponent={<ButtonAddItem onAdd={addItem} />}
+          ListEmptyComponent={<View />}
+          auxStyleListContainer={{ backgroundColor: theme.background }}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
       <SummaryItemModal ref={summaryRef} onDisableScroll={setSummaryShown} />
       {ads?.banner}
       <DefaultAlertModal ref={alertRef} />
@@ -210,6 +214,8 @@ export function ManagerFormScreen({ ads }: { ads?: EditorAds }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The list fills what the banner leaves.
+  list: { flex: 1 },
   content: { paddingHorizontal: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -61,7 +61,11 @@ export function ManagerItemSetupScreen({ footer }: { footer?: ReactNode }) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <SaveButton onSave={handleSave} isLoading={isSaveLoading} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <SaveButton onSave={handleSave} isLoading={isSaveLoading} />
+        </View>
+      ),
     });
   }, [navigation, handleSave, isSaveLoading]);
 
@@ -202,5 +206,6 @@ export function ManagerItemSetupScreen({ footer }: { footer?: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  headerRight: { justifyContent: 'center', marginRight: 8 },
   content: { padding: 16, gap: 20, paddingBottom: 40 },
 });

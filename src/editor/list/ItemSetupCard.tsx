@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
+import { afterPressRelease } from '@/ui/list/afterPressRelease';
 
 import { PendingMark } from '../controls/PendingMark';
 import type { EditedItemSetup } from '../data/formData';
@@ -35,7 +36,7 @@ export function ItemSetupCard({ data, summaryItemRef, onEditItem }: ItemSetupCar
       style={[styles.card, { backgroundColor: theme.card }]}
       onPress={() => onEditItem(data)}
       onLongPress={() => summaryItemRef.current?.show(data)}
-      onPressOut={() => summaryItemRef.current?.hide()}
+      onPressOut={() => afterPressRelease(() => summaryItemRef.current?.hide())}
       pressRetentionOffset={{ top: height, bottom: height, left: width, right: width }}
     >
       <View>
@@ -45,7 +46,7 @@ export function ItemSetupCard({ data, summaryItemRef, onEditItem }: ItemSetupCar
               {t('title')}:
             </Text>
             <Text
-              testID="item-setup-card-title"
+              testID="item-setup-title"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.title, { color: theme.text_default_primary }]}
@@ -60,7 +61,7 @@ export function ItemSetupCard({ data, summaryItemRef, onEditItem }: ItemSetupCar
             {t('description')}:
           </Text>
           <Text
-            testID="item-setup-card-description"
+            testID="item-setup-description"
             numberOfLines={3}
             style={[styles.description, { color: theme.text_default_primary }]}
           >

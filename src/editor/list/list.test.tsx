@@ -117,15 +117,15 @@ describe('the card and its summary', () => {
 
   it('shows "--" for an empty title and description, and the pending mark while pending', async () => {
     await drawCard(item({ title: '', sentence: '', is_pending: true }));
-    expect(screen.getByTestId('item-setup-card-title').props.children).toBe('--');
-    expect(screen.getByTestId('item-setup-card-description').props.children).toBe('--');
+    expect(screen.getByTestId('item-setup-title').props.children).toBe('--');
+    expect(screen.getByTestId('item-setup-description').props.children).toBe('--');
     expect(screen.getByTestId('pending-mark')).toBeTruthy();
   });
 
   it('cuts a long title to one line and the description to three; the summary shows them whole', async () => {
     const { card } = await drawCard(item({}, { can_be_repeated: undefined }));
-    expect(screen.getByTestId('item-setup-card-title').props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('item-setup-card-description').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('item-setup-title').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('item-setup-description').props.numberOfLines).toBe(3);
     await act(async () => fireEvent(card, 'longPress'));
     expect(screen.getByTestId('summary-item-title').props.numberOfLines).toBeUndefined();
     // A rule the settings lack reads "no".
