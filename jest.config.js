@@ -11,8 +11,9 @@ module.exports = {
     // HTTP to the fake company server instead.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  // Generous: a loaded machine slows the tests that wait on real HTTP and rendering.
-  testTimeout: 30000,
+  // Generous: a loaded machine slows the tests that wait on real HTTP and rendering; the
+  // waits inside a test (`until`, 60 s) fail first, with their own message.
+  testTimeout: 120_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/browser/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@casl/.*|i18n-js|make-plural))',

@@ -6,6 +6,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import Database from 'better-sqlite3';
+
 import { startFakeServer } from '../e2e/fake-server/server';
 import { createExecutionAndItemsInLocalDb } from '../src/database/executionStore/executionStore';
 import { asDoneForm } from '../src/execution/doneForm';
@@ -23,7 +25,7 @@ const PHOTOS = 20;
 const PHOTO_BYTES = 250_000;
 const RUNS = 5;
 
-const files = new NodeFileSystem();
+let files = new NodeFileSystem();
 installPlatform({ fileSystem: files } as unknown as PlatformServices);
 
 /** An item as the start of an execution copies it from its item setup, answered. */
@@ -81,13 +83,20 @@ async function storedExecution(run: number) {
 
 /**
  * The least a finish can cost: the same registrations, uploads and create, sent one
- * after another by Node's own HTTP client, with nothing written on the device.
+ * after another by Node's own HTTP client, and on the device what the app writes and
+ * deletes, the cheapest way (straight on better-sqlite3, prepared statements, one
+ * transaction): each upload's result onto its item, the server's ids onto the rows,
+ * then the rows and the photo files deleted.
  */
 async function bareFinish(
   base: string,
   headers: Record<string, string>,
   doneForm: Awaited<ReturnType<typeof storedExecution>>,
+  db: Database.Database,
 ) {
+  const writePhoto = db.prepare(
+    'UPDATE exec_item_db SET photo_compressed = ? WHERE exec_item_id = ?',
+  );
   const json = { ...headers, 'Content-Type': 'application/json' };
   const items = [];
   for (const doneItem of doneForm.done_items) {
@@ -125,6 +134,7 @@ async function bareFinish(
       body: await fs.promises.readFile(files.pathOf(photo.uri)),
     });
     if (put.status >= 300) throw new Error(`floor upload ${put.status}`);
+    writePhoto.run(JSON.stringify([{ ...photo, id: answer.signed_id }]), doneItem.exec_item_id);
     items.push({ ...fields, photo_compressed: [answer.signed_id] });
   }
   const created = await fetch(`${base}/api/v1/done_forms`, {
@@ -135,15 +145,56 @@ async function bareFinish(
     ),
   });
   if (created.status !== 201) throw new Error(`floor create ${created.status}`);
-  await created.json();
+  const answer = (await created.json()) as {
+    id: number;
+    done_items: { data: { attributes: { id: number } }[] };
+  };
+  const itemIds = answer.done_items.data.map((entry) => entry.attributes.id);
+  const writeItemId = db.prepare('UPDATE exec_item_db SET id = ? WHERE exec_item_id = ?');
+  db.transaction(() => {
+    doneForm.done_items.forEach((item, k) => writeItemId.run(itemIds[k], item.exec_item_id));
+    db.prepare('UPDATE execution_db SET id = ?, is_partial = 0 WHERE execution_id = ?').run(
+      Number(answer.id),
+      doneForm.execution_id,
+    );
+  })();
+  db.transaction(() => {
+    db.prepare('DELETE FROM exec_item_db WHERE execution_id = ?').run(doneForm.execution_id);
+    db.prepare('DELETE FROM execution_db WHERE execution_id = ?').run(doneForm.execution_id);
+  })();
+  for (const item of doneForm.done_items) {
+    for (const photo of (item.photo_compressed ?? []) as { uri: string }[]) {
+      await fs.promises.rm(files.pathOf(photo.uri), { force: true });
+    }
+  }
+}
+
+/** What a finish leaves of an execution on the device: its rows and its photo files. */
+function leftOnDevice(
+  db: Database.Database,
+  doneForm: Awaited<ReturnType<typeof storedExecution>>,
+) {
+  const rows = db
+    .prepare(
+      'SELECT (SELECT COUNT(*) FROM execution_db WHERE execution_id = ?) + (SELECT COUNT(*) FROM exec_item_db WHERE execution_id = ?) AS n',
+    )
+    .get(doneForm.execution_id, doneForm.execution_id) as { n: number };
+  const photos = doneForm.done_items
+    .flatMap((item) => (item.photo_compressed ?? []) as { uri: string }[])
+    .filter((photo) => fs.existsSync(files.pathOf(photo.uri)));
+  return { rows: rows.n, photos: photos.length };
 }
 
 /**
  * The finish of a 500-item execution with 20 photos against the fake company server
  * (uploads, create, the rows and files removed), against the same uploads and create
- * sent by a bare HTTP client.
+ * sent by a bare HTTP client with the same writes and deletes made bare on the device
+ * (checked: both leave no row and no photo of the execution, and the server holds the
+ * same items). `where` names the file system the database and the photos live on.
  */
-export async function finishLargeExecution(): Promise<Figure> {
+export async function finishLargeExecution(
+  where: { label: string; folder: string } = { label: 'file on disk', folder: benchFolder() },
+): Promise<Figure> {
   const server = await startFakeServer();
   const ana = server.state.findUser(7)!;
   const session = server.state.openSession(ana);
@@ -152,34 +203,60 @@ export async function finishLargeExecution(): Promise<Figure> {
   apiClient.defaults.httpAgent = new http.Agent({ keepAlive: false });
   Object.assign(apiClient.defaults.headers.common, headers);
 
-  const dir = benchFolder();
+  const dir = where.folder;
+  files = new NodeFileSystem(path.join(dir, 'files'));
+  installPlatform({ fileSystem: files } as unknown as PlatformServices);
   const dataSource = appDataSourceOn(appFileIn(dir));
   try {
     await dataSource.initialize();
     await dataSource.runMigrations();
     const finish: number[] = [];
     const floor: number[] = [];
+    const db = new Database(appFileIn(dir));
+    // The items the server holds for the done form it created last.
+    const sentItems = () => {
+      const { done_forms, done_items } = server.state.fixtures as unknown as Record<
+        string,
+        { id: number; done_form_id?: number }[]
+      >;
+      const last = Math.max(...done_forms.map((d) => d.id));
+      return done_items.filter((item) => item.done_form_id === last).length;
+    };
     for (let run = 0; run <= RUNS; run++) {
       const doneForm = await storedExecution(run);
       let start = performance.now();
       const result = await finishExecution(doneForm, { settings: {} });
       const took = performance.now() - start;
       if (result.requestError) throw new Error('The finish failed');
+      const appLeft = leftOnDevice(db, doneForm);
+      const appSent = sentItems();
 
       const again = await storedExecution(run + 100);
       start = performance.now();
-      await bareFinish(server.url, headers, again);
+      await bareFinish(server.url, headers, again, db);
       const bare = performance.now() - start;
+      const floorLeft = leftOnDevice(db, again);
+      if (
+        JSON.stringify([appLeft, appSent]) !== JSON.stringify([floorLeft, sentItems()]) ||
+        appLeft.rows + appLeft.photos !== 0
+      ) {
+        throw new Error('The finish floor did not leave what the finish leaves');
+      }
       // The first round warms the server, the database and the file system up.
       if (run > 0) {
         finish.push(took);
         floor.push(bare);
       }
     }
+    db.close();
     return ratioFigure(
-      `Finish of a ${ITEMS}-item execution with ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB`,
+      `Finish of a ${ITEMS}-item execution with ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB (${where.label}, median of ${RUNS})`,
       median(finish),
-      { label: 'the same uploads and create by a bare HTTP client', ms: median(floor) },
+      {
+        label:
+          'the same uploads and create by a bare HTTP client, the same writes and deletes on the device made bare (end states equal)',
+        ms: median(floor),
+      },
     );
   } finally {
     await dataSource.destroy();

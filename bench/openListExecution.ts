@@ -1,166 +1,154 @@
 /**
- * Opening a 500-item execution in list mode in the browser build, against reading its
- * 500 item rows with one statement from the browser's own SQLite. The browser build is
- * exported for a fixed server address, which the browser routes to a fake company server
- * holding a 500-item list form; the execution is started once through the forms tab,
- * then each run starts the app afresh and opens it again by its route, timed in the page
- * from the navigation to its first card on screen; the floor's read is timed in the page
- * too, on an app started afresh as well.
+ * Opening an execution of 500 and of 2,000 items in list mode in the browser build, with
+ * the CPU slowed four times as a phone stands in, against its floor: the same item rows
+ * read with one statement from the browser's SQLite and drawn, every one, in a plain
+ * list of the page's own (title, sentence and three answer buttons a row). Both are timed
+ * in the page, on an app started afresh, from the start to the first row on screen; the
+ * floor's rows are checked to be the execution's, in the order the app shows them.
  */
-import { spawnSync } from 'node:child_process';
-import type { Server } from 'node:http';
-import path from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../e2e/browser/chromium';
-import { DEFAULT_PASSWORD } from '../e2e/fake-server/fixtures/default';
 import { form, formSettings, itemSetup } from '../e2e/fake-server/fixtures/company';
-import { startFakeServer } from '../e2e/fake-server/server';
+import type { BrowserApp } from './browserBench';
+import { signIn } from './browserBench';
 import { median, ratioFigure, type Figure } from './figure';
 
-const ITEMS = 500;
+const SIZES = [500, 2000];
 const RUNS = 5;
-const FORM_ID = 61;
-const BUILT_API = 'http://127.0.0.1:39399';
-const WEB_PORT = 39398;
-const root = path.join(__dirname, '..');
-// Beside the browser tests' build, where the tools leave built output alone.
-const dist = path.join(root, 'e2e', '.output', 'bench-web');
+const CPU_SLOWDOWN = 4;
+const FIRST_FORM_ID = 61;
 
-type Hooks = {
-  openRoute: (name: string, params: object) => void;
-  readExecutionItems: (id: number) => Promise<{ rows: number; ms: number }>;
-  fakes: { location: { autoFix: unknown } };
-};
+const titleOf = (i: number) => `Item ${i + 1}: área livre?`;
 
-function exportBrowserBuild() {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_API_URL: BUILT_API },
-    },
-  );
-  if (built.status !== 0) throw new Error('The browser build could not be exported');
-}
-
-function listForm() {
+function listForms() {
   const at = '2026-01-10T12:00:00.000Z';
-  const name = 'Ronda de 500 itens';
-  const record = form(FORM_ID, 5, name, at);
-  record.settings = {
-    kind: 'list',
-    exec_kind: 'steps',
-    need_approval: false,
-    form_settings: formSettings(name, 5, { kind: 'list' }),
-  };
-  const items = Array.from({ length: ITEMS }, (_, i) => ({
-    ...itemSetup(5000 + i, FORM_ID, i, `Item ${i + 1}: área livre?`, at),
-    settings: { kind: 'thumb', weight: 1, needs_comment: false, not_applied_enabled: true },
-  }));
-  return { forms: [record], item_setups: items };
-}
-
-async function givePosition(page: Page) {
-  await page.evaluate(() => {
-    (window as unknown as { __varnelo: Hooks }).__varnelo.fakes.location.autoFix = {
-      coords: { latitude: -23.55, longitude: -46.63, accuracy: 5 },
-      timestamp: Date.now(),
+  const forms = SIZES.map((items, k) => {
+    const record = form(FIRST_FORM_ID + k, 5, `Ronda de ${items} itens`, at);
+    record.settings = {
+      kind: 'list',
+      exec_kind: 'steps',
+      need_approval: false,
+      form_settings: formSettings(record.name, 5, { kind: 'list' }),
     };
+    return record;
   });
+  const item_setups = SIZES.flatMap((items, k) =>
+    Array.from({ length: items }, (_, i) => ({
+      ...itemSetup(10_000 * (k + 1) + i, FIRST_FORM_ID + k, i, titleOf(i), at),
+      settings: { kind: 'thumb', weight: 1, needs_comment: false, not_applied_enabled: true },
+    })),
+  );
+  return { forms, item_setups };
 }
 
-/**
- * The app started afresh on its forms tab, signed in from before, and left until its
- * start-up work (the company download, the lists) has written and read what it does.
- */
+/** The app started afresh on its forms tab, left until its start-up work has settled. */
 async function freshStart(page: Page) {
   await page.goto('/');
-  await page.getByTestId('forms-screen').waitFor({ timeout: 60_000 });
-  await givePosition(page);
+  await page.getByTestId('forms-screen').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(2000);
 }
 
-/**
- * Milliseconds from the navigation to the execution's first card on screen. Written as
- * page text: the benchmark's compiler would add helpers the page does not have.
- */
-const timedOpening = (page: Page, title: string) =>
+/** Milliseconds from the navigation to the execution's first card on screen (page text). */
+const timedOpening = (page: Page, formId: number, title: string, executionId: number) =>
   page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     window.__varnelo.openRoute('ExecutionScreen', {
-      cloud_id: ${FORM_ID},
+      cloud_id: ${formId},
       title: ${JSON.stringify(title)},
-      continueData: { execution_id: 1 },
+      continueData: { execution_id: ${executionId} },
     });
     (function look() {
-      if (document.querySelector('[data-testid="list-card-0"]')) resolve(performance.now() - start);
+      const card = document.querySelector('[data-testid="list-card-0"]');
+      if (card) resolve({ ms: performance.now() - start, text: card.textContent });
       else requestAnimationFrame(look);
     })();
-  })`) as Promise<number>;
+  })`) as Promise<{ ms: number; text: string }>;
 
-export async function openListExecution(): Promise<Figure> {
-  exportBrowserBuild();
-  const { serveDist } = (await import('../scripts/serveDist.mjs')) as {
-    serveDist: (dir: string, port: number) => Promise<Server>;
-  };
-  const web = await serveDist(dist, WEB_PORT);
-  const api = await startFakeServer({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const fixtures = listForm();
-    Object.assign(api.state.fixtures, fixtures);
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${WEB_PORT}`,
-      locale: 'pt-BR',
-      viewport: { width: 412, height: 915 },
-    });
-    const port = new URL(api.url).port;
-    await context.route(`${BUILT_API}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = port;
-      return route.continue({ url: url.toString() });
-    });
-    const page = await context.newPage();
+/** The floor: one read, every row drawn in a plain list, timed to the first row on screen. */
+const timedFloor = (page: Page, executionId: number) =>
+  page.evaluate(`(async () => {
+    const start = performance.now();
+    const { rows } = await window.__varnelo.timedQuery(
+      'SELECT * FROM exec_item_db WHERE execution_id = ? ORDER BY item_index',
+      [${executionId}],
+    );
+    const list = document.createElement('div');
+    list.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999';
+    for (const row of rows) {
+      const card = document.createElement('div');
+      card.style.cssText = 'margin:8px 16px;padding:12px;border-radius:8px;background:#eee';
+      const title = document.createElement('div');
+      title.textContent = row.title;
+      const sentence = document.createElement('div');
+      sentence.textContent = row.sentence;
+      const buttons = document.createElement('div');
+      for (const label of ['👍', '👎', 'N/A']) {
+        const button = document.createElement('button');
+        button.textContent = label;
+        buttons.appendChild(button);
+      }
+      card.append(title, sentence, buttons);
+      list.appendChild(card);
+    }
+    document.body.appendChild(list);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return { ms: performance.now() - start, titles: rows.map((r) => r.title) };
+  })()`) as Promise<{ ms: number; titles: string[] }>;
 
-    // Signed in, the execution is started once from the forms tab and given an answer.
-    await page.goto('/');
-    await page.getByTestId('auth-email').fill('ana@empresa.test');
-    await page.getByTestId('auth-continue').click();
-    await page.getByTestId('auth-password').fill(DEFAULT_PASSWORD);
-    await page.getByTestId('auth-sign-in').click();
-    await page.getByTestId('forms-screen').waitFor({ timeout: 60_000 });
-    await givePosition(page);
-    const title = fixtures.forms[0].name;
-    await page.locator('[data-testid^="form-item-"]').filter({ hasText: title }).click();
+async function slowCpu(cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export async function openListExecution(app: BrowserApp): Promise<Figure[]> {
+  const fixtures = listForms();
+  const { context, page } = await app.open(fixtures);
+  const cdp = await context.newCDPSession(page);
+  await signIn(page);
+  // Each execution started once from the forms tab and given an answer: executions 1, 2.
+  for (const record of fixtures.forms) {
+    await page.locator('[data-testid^="form-item-"]').filter({ hasText: record.name }).click();
     await page.getByTestId('list-card-0').getByTestId('thumb-5').click();
     await page.getByTestId('execution-writing').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('forms-screen').waitFor();
+  }
 
-    // Each figure on an app started afresh: the opening, then the floor's one read.
+  const figures: Figure[] = [];
+  for (const [k, items] of SIZES.entries()) {
+    const record = fixtures.forms[k];
+    const executionId = k + 1;
     const openings: number[] = [];
-    const reads: number[] = [];
+    const floors: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await freshStart(page);
-      openings.push(await timedOpening(page, title));
+      await slowCpu(cdp, CPU_SLOWDOWN);
+      const opening = await timedOpening(page, record.id, record.name, executionId);
+      await slowCpu(cdp, 1);
+      if (!opening.text.includes(titleOf(0)))
+        throw new Error('The first card is not the first item');
+      openings.push(opening.ms);
+
       await freshStart(page);
-      const { rows, ms } = await page.evaluate(
-        (id) => (window as unknown as { __varnelo: Hooks }).__varnelo.readExecutionItems(id),
-        1,
-      );
-      if (rows !== ITEMS) throw new Error(`Read ${rows} item rows instead of ${ITEMS}`);
-      reads.push(ms);
+      await slowCpu(cdp, CPU_SLOWDOWN);
+      const floor = await timedFloor(page, executionId);
+      await slowCpu(cdp, 1);
+      const expected = Array.from({ length: items }, (_, i) => titleOf(i));
+      if (JSON.stringify(floor.titles) !== JSON.stringify(expected)) {
+        throw new Error(`The floor drew other rows than the execution's ${items} items`);
+      }
+      floors.push(floor.ms);
     }
-    return ratioFigure(
-      `Opening a ${ITEMS}-item execution in list mode in the browser`,
-      median(openings),
-      { label: `reading its ${ITEMS} rows from the browser's SQLite`, ms: median(reads) },
+    figures.push(
+      ratioFigure(
+        `Opening a ${items}-item execution in list mode in the browser, CPU slowed ${CPU_SLOWDOWN}x, to its first card (median of ${RUNS}; target: within 3x)`,
+        median(openings),
+        {
+          label: `reading its ${items} rows with one statement and drawing them all in a plain list (rows checked)`,
+          ms: median(floors),
+        },
+      ),
     );
-  } finally {
-    await browser.close();
-    await api.close();
-    web.close();
   }
+  await context.close();
+  return figures;
 }

@@ -65,12 +65,13 @@ const answer = (run: number) => ({
  * whole 400-item execution saved with one item changed, against saving one answer.
  */
 export async function saveAnswer(
+  where: { label: string; folder: string } = { label: 'file on disk', folder: benchFolder() },
   items = 500,
   wholeItems = 400,
   runs = 301,
   wholeRuns = 51,
 ): Promise<Figure[]> {
-  const dir = benchFolder();
+  const dir = where.folder;
   const file = appFileIn(dir);
   const dataSource = appDataSourceOn(file);
   await dataSource.initialize();
@@ -147,18 +148,18 @@ export async function saveAnswer(
   const one = median(save);
   return [
     ratioFigure(
-      `Save one answer in a ${items}-item execution (file on disk, median of ${runs})`,
+      `Save one answer in a ${items}-item execution (${where.label}, median of ${runs})`,
       one,
       {
         label:
-          'the changed values and the saved share written in one transaction, the cheapest way',
+          'the changed values and the saved share written in one transaction, the cheapest way (rows checked equal)',
         ms: median(floor),
       },
     ),
     ratioFigure(
-      `Save a whole ${wholeItems}-item execution with one item changed (median of ${wholeRuns})`,
+      `Save a whole ${wholeItems}-item execution with one item changed (${where.label}, median of ${wholeRuns})`,
       median(saveWhole),
-      { label: 'saving one answer', ms: one },
+      { label: 'saving one answer (the rows checked equal above)', ms: one },
     ),
   ];
 }

@@ -80,6 +80,6 @@ export async function renderWithSession(children: ReactNode) {
   // A plain check: a failed expect on an element formats the whole tree, which is slow.
   await until(() => {
     if (view.queryByTestId('loading-screen')) throw new Error('the session is still restoring');
-  }, 10_000);
+  });
   return view;
 }

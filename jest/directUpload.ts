@@ -9,7 +9,7 @@ import { Api } from '@/server/endpoints';
 /** Uploads `content` and resolves to the blob's signed id. */
 export async function uploadFile(
   filename: string,
-  content: string,
+  content: string | Buffer,
   content_type = 'image/jpeg',
 ): Promise<string> {
   const body = Buffer.from(content);

@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform';
 import { createActionCableService } from '@/platform/actionCable';
 import { createFakePlatform, type FakeAudio, type FakePlatform } from '@/platform/fakes';
 import { NodeFileSystem } from '@/platform/nodeFileSystem';
+import { nodePlainHttp } from '@/platform/nodePlainHttp';
 
 /** The fakes of a Jest test, whose files lie in a temporary folder. */
 export type TestPlatform = FakePlatform & { fileSystem: NodeFileSystem; audio: FakeAudio };
@@ -14,6 +15,7 @@ let current: TestPlatform;
 export function installFakePlatformForTests(): TestPlatform {
   const { services, fakes } = createFakePlatform({
     fileSystem: new NodeFileSystem(),
+    plainHttp: nodePlainHttp,
     // A real socket to the fake company server's realtime channel.
     cable: createActionCableService(WebSocket),
   });

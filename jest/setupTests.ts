@@ -2,7 +2,13 @@
 // services are fakes installed by ./fakePlatform.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { installFakePlatformForTests } from './fakePlatform';
+
+// The library's own waits (findBy…) give up after a second: far too short on a loaded
+// machine. The limit only bounds a failure.
+configure({ asyncUtilTimeout: 30_000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -58,13 +64,3 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 );
 
 installFakePlatformForTests();
-
-// The map is a native view: a stand-in that keeps its settings for tests to read.
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const MapView = (props: Record<string, unknown>) => createElement(View, props);
-  const Marker = (props: Record<string, unknown>) =>
-    createElement(View, { ...props, testID: 'map-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});

@@ -13,7 +13,9 @@ const pause = () =>
  * every request round take far longer.) Keep expectations on elements cheap to fail:
  * a failed `expect(element)` formats the whole tree each round.
  */
-export async function until(expectation: () => void, timeout = 10000): Promise<void> {
+// Generous: the limit only bounds a failure, and a loaded machine (two runs of the suite
+// at once, say) takes far longer than a quiet one for a round of requests and drawing.
+export async function until(expectation: () => void, timeout = 60_000): Promise<void> {
   const end = realNow() + timeout;
   for (;;) {
     try {

@@ -1,8 +1,10 @@
-// A small static server for the browser build: deep links fall back to index.html, and
-// the cross-origin isolation headers let expo-sqlite's browser build use all it can.
+// A small static server for the browser build: deep links fall back to index.html, the
+// cross-origin isolation headers let expo-sqlite's browser build use all it can, and the
+// scripts, fonts and the rest go compressed to a browser that takes gzip.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +19,20 @@ const TYPES = {
   '.css': 'text/css',
 };
 
+// Images are compressed already; everything else shrinks several times.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.wasm', '.ttf', '.svg', '.css', '.map']);
+
+/** Each file's gzip form, made once per version of the file. */
+const gzipped = new Map();
+function gzipOf(file) {
+  const { mtimeMs, size } = fs.statSync(file);
+  const known = gzipped.get(file);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known.body;
+  const body = zlib.gzipSync(fs.readFileSync(file), { level: 6 });
+  gzipped.set(file, { mtimeMs, size, body });
+  return body;
+}
+
 export function serveDist(dir, port, host = '127.0.0.1') {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
@@ -30,12 +46,23 @@ export function serveDist(dir, port, host = '127.0.0.1') {
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(root, 'index.html');
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'credentialless',
       'Cache-Control': 'no-cache',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (
+      COMPRESSED.has(path.extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      const body = gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

@@ -27,6 +27,9 @@ const renderer = (page: Page, index: number) => page.getByTestId(`answer-rendere
 const held = async (page: Page, index: number): Promise<Held> =>
   JSON.parse(await page.getByTestId(`answer-state-${index}`).innerText());
 
+// A small phone's width: every widget must fit in it.
+test.use({ viewport: { width: 360, height: 780 } });
+
 test.beforeEach(async ({ page }) => {
   await fakeServer.reset();
   await signIn(page);
@@ -104,11 +107,11 @@ test('the simple kinds answer into the execution, their read-only views beside t
   await expect(
     renderer(page, SAMPLE.text).getByText('Piso limpo e seco', { exact: true }),
   ).toBeVisible();
-  await sample(page, SAMPLE.number).getByTestId('input-item').pressSequentially('650');
+  await sample(page, SAMPLE.number).getByTestId('input-item').pressSequentially('6,5');
   await expect
     .poll(() => held(page, SAMPLE.number))
-    .toMatchObject({ answer: '6.5', succeeded: true });
-  await expect(sample(page, SAMPLE.number).getByTestId('input-item')).toHaveValue('6.50');
+    .toMatchObject({ answer: '6,5', succeeded: true });
+  await expect(sample(page, SAMPLE.number).getByTestId('input-item')).toHaveValue('6,5');
   const phone = sample(page, SAMPLE.masked).getByTestId('input-item');
   await phone.pressSequentially('1198765');
   await expect(sample(page, SAMPLE.masked).getByTestId('input-item-invalid')).toBeVisible();
@@ -140,19 +143,17 @@ test('the simple kinds answer into the execution, their read-only views beside t
     .toMatchObject({ answer: '5', comment: 'Selo renovado em março' });
 });
 
-test('the list layout sends a text when editing ends', async ({ page }) => {
+test('the list layout writes a text as it is typed, its box keeping focus', async ({ page }) => {
   await page.getByTestId('answers-list-layout').click();
   const box = sample(page, SAMPLE.text).getByTestId('input-item');
   await box.fill('Sem avarias');
-  await page.waitForTimeout(500);
-  expect((await held(page, SAMPLE.text)).answer).toBeNull();
-  await box.blur();
   await expect.poll(() => held(page, SAMPLE.text)).toMatchObject({ answer: 'Sem avarias' });
+  await expect(box).toBeFocused();
 });
 
 test('the input block and the custom field write their own answers', async ({ page }) => {
   const block = sample(page, SAMPLE.inputBlock);
-  await block.getByTestId('input-block-field-0').pressSequentially('8000');
+  await block.getByTestId('input-block-field-0').pressSequentially('80');
   await block.getByTestId('input-block-field-2').fill('vidro');
   await expect
     .poll(() => held(page, SAMPLE.inputBlock))
@@ -170,7 +171,7 @@ test('the input block and the custom field write their own answers', async ({ pa
     .poll(() => held(page, SAMPLE.inputBlock))
     .toMatchObject({ answer: '', line: ['', '', 'vidro'] });
   await look(page, SAMPLE.inputBlock, 'input-block-invalid');
-  await block.getByTestId('input-block-field-0').pressSequentially('9000');
+  await block.getByTestId('input-block-field-0').pressSequentially('90');
   await expect
     .poll(() => held(page, SAMPLE.inputBlock))
     .toMatchObject({ answer: 'Largura: 90, Altura: --, Obs: vidro' });

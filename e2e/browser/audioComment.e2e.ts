@@ -39,7 +39,7 @@ test('an audio comment is recorded, kept with the MD5 and size of its file, and 
   const before = Date.now();
   await page.getByTestId('rec-audio').click();
   await expect(page.getByTestId('rec-audio-stop')).toBeVisible();
-  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:02', { timeout: 10_000 });
+  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:02');
   await page.screenshot({ path: 'e2e/.output/audio-recording.png' });
   await page.getByTestId('rec-audio-stop').click();
 
@@ -63,14 +63,16 @@ test('an audio comment is recorded, kept with the MD5 and size of its file, and 
   expect(record.md5).toBe(createHash('md5').update(bytes!).digest('hex'));
   expect(record.size).toBeGreaterThan(1000);
 
-  // The player learns the length of about two seconds once loaded and played.
+  // The player shows the length of about two seconds once loaded, before any play.
   await expect(page.getByTestId('play-button-play')).toBeVisible();
+  await expect(page.getByTestId('player-audio-time')).toHaveText(/^00:0[23]$/);
+  await page.screenshot({ path: 'e2e/.output/audio-loaded.png' });
   await page.getByTestId('play-button').click();
   await expect(page.getByTestId('play-button-pause')).toBeVisible();
-  await expect(page.getByTestId('player-audio-time')).toHaveText('00:01', { timeout: 5_000 });
+  await expect(page.getByTestId('player-audio-time')).toHaveText('00:01');
   await page.screenshot({ path: 'e2e/.output/audio-playing.png' });
   // At the end it shows play again and the whole length.
-  await expect(page.getByTestId('play-button-play')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('play-button-play')).toBeVisible();
   await expect(page.getByTestId('player-audio-time')).toHaveText(/^00:0[23]$/);
 
   // Deleting the comment brings the text field and its recorder back.

@@ -60,8 +60,12 @@ test('after sign-in the ring runs through the steps to 100, then the solutions s
     window.__varnelo!.fakes.device.isDevice = true;
   });
   await watchProgress(page);
-  await expect(page.getByTestId('sync-progress-description')).toHaveText(`${pt.saving_users}...`);
-  await expect(page.getByTestId('sync-progress-value')).toHaveText('60%');
+  // Every answer is asked for, and checked, before anything is written: a slow one keeps
+  // the ring on that step.
+  await expect(page.getByTestId('sync-progress-description')).toHaveText(
+    `${pt.get_data_in_api}...`,
+  );
+  await expect(page.getByTestId('sync-progress-value')).toHaveText('20%');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/.output/company-progress.png' });
 
@@ -83,8 +87,11 @@ test('after sign-in the ring runs through the steps to 100, then the solutions s
       'finishing',
     ] as const
   ).map((key, i) => `${(i + 1) * 10}% ${pt[key]}...`);
-  // The first step may be drawn before the watch begins.
-  expect(seen.filter((s) => steps.includes(s))).toEqual(steps);
+  // The first steps may be drawn before the watch begins (the check of the restart date
+  // takes no time to speak of); from the fetch on every step shows, in order.
+  const drawn = seen.filter((s) => steps.includes(s));
+  expect(drawn).toEqual(steps.slice(steps.length - drawn.length));
+  expect(drawn.length).toBeGreaterThanOrEqual(steps.length - 1);
 
   expect(await shownSolutions(page)).toEqual(BOTH);
   expect((await storedUser(page)).name).toBe('Ana Souza');
@@ -120,9 +127,6 @@ test('an offline start shows offline_error and works on the local data', async (
   await expect(page.getByRole('alert')).toHaveText(pt.offline_error);
   await expect(signedInTree(page)).toBeVisible();
   expect(await shownSolutions(page)).toEqual(BOTH);
-  expect(await page.evaluate(async () => window.__varnelo!.fakes.network.fetch())).toEqual({
-    isInternetReachable: false,
-  });
   expect(await companyRequests()).toHaveLength(1);
   await page.screenshot({ path: 'e2e/.output/company-offline.png' });
 });

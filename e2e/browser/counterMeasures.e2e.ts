@@ -52,7 +52,7 @@ test('a typed comment: six characters at least, then saved to the item', async (
 /** Records an audio comment from the browser's fake microphone. */
 async function recordComment(page: Page) {
   await page.getByTestId('rec-audio').click();
-  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:01', { timeout: 10_000 });
+  await expect(page.getByTestId('rec-audio-time')).toHaveText('00:01');
   await page.getByTestId('rec-audio-stop').click();
   await expect(page.getByTestId('player-audio')).toBeVisible();
 }
@@ -176,7 +176,9 @@ test('open plans of the item stand in, or a new 5W2H plan is drafted with a reco
 
 test('offline, a recorded comment stays on the item as a local file', async ({ page }) => {
   await openPage(page);
-  await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(false));
+  // Offline once the page has opened its database, as a user's phone loses its signal.
+  await expect(page.getByTestId('counter-measures-open-1')).toBeVisible();
+  await page.context().setOffline(true);
   await page.getByTestId('counter-measures-open-1').click();
   const card = dialog(page);
   await recordComment(page);

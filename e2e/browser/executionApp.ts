@@ -3,59 +3,21 @@
 // a user gives it.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { form, formSettings, itemSetup } from '../fake-server/fixtures/company';
+import {
+  EVERY_KIND_FORM,
+  EVERY_KIND_ITEMS as ITEMS,
+  EVERY_KIND_AT,
+  everyKindForm,
+} from '../fake-server/fixtures/everyKindForm';
+import { formSettings } from '../fake-server/fixtures/company';
 import { insertRow, storedInstant } from './deviceDatabase';
 import { fakeServer } from './fakeServerControl';
 import { animationsDone } from './gallery';
 import { drawStroke } from './mediaGallery';
 import { signedInTree, signIn } from './signedInApp';
 
-const AT = '2026-01-10T12:00:00.000Z';
-export const EVERY_KIND_FORM = 60;
-
-/** The items of the form, in order, with the settings of their kind. */
-const ITEMS: { title: string; settings: Record<string, unknown>; custom_field_id?: number }[] = [
-  {
-    title: 'Extintor dentro da validade?',
-    settings: { kind: 'thumb', needs_comment: true, not_applied_enabled: true },
-  },
-  { title: 'Limpeza do local', settings: { kind: 'rating', minimum: '3' } },
-  { title: 'Atendimento da equipe', settings: { kind: 'react', minimum: '3' } },
-  {
-    title: 'Estado do piso',
-    settings: {
-      kind: 'options',
-      sub_items: [{ name: 'Bom', is_minimum: true }, { name: 'Regular' }, { name: 'Ruim' }],
-    },
-  },
-  {
-    title: 'Itens presentes',
-    settings: {
-      kind: 'checklist',
-      sub_items: [{ name: 'Cones' }, { name: 'Placas' }, { name: 'Lanterna' }],
-    },
-  },
-  { title: 'Observações', settings: { kind: 'input', input_kind: 'text' } },
-  {
-    title: 'Temperatura da câmara',
-    settings: { kind: 'input', input_kind: 'number', minimum: '2', maximum: '8' },
-  },
-  { title: 'Última manutenção', settings: { kind: 'date' } },
-  {
-    title: 'Medidas da porta',
-    settings: {
-      kind: 'input_block',
-      input_block: {
-        headers_config: [
-          { name: 'Largura', kind: 'number', is_required: true, input_mask: null },
-          { name: 'Obs', kind: 'text', is_required: false, input_mask: null },
-        ],
-      },
-    },
-  },
-  { title: 'Linha inspecionada', settings: { kind: 'custom_field' }, custom_field_id: 21 },
-  { title: 'Assinatura do responsável', settings: { kind: 'signature' } },
-];
+export { EVERY_KIND_FORM };
+const AT = EVERY_KIND_AT;
 
 export const KIND_INDEX = {
   thumb: 0,
@@ -75,28 +37,9 @@ export const KIND_INDEX = {
 export async function serveEveryKindForm(
   layout: 'card' | 'list',
   execKind: 'steps' | 'instant' = 'steps',
-  { name = 'Inspeção completa', sections }: { name?: string; sections?: string[] } = {},
+  options: Parameters<typeof everyKindForm>[2] = {},
 ) {
-  const record = form(EVERY_KIND_FORM, 5, name, AT);
-  record.settings = {
-    kind: layout,
-    exec_kind: execKind,
-    need_approval: false,
-    form_settings: formSettings(name, 5, { kind: layout, exec_kind: execKind, sections }),
-  };
-  await fakeServer.setFixtures({
-    forms: [record],
-    item_setups: ITEMS.map((item, index) => ({
-      ...itemSetup(700 + index, EVERY_KIND_FORM, index, item.title, AT),
-      kind: item.settings.kind,
-      sentence: `${item.title} Confira e responda.`,
-      // With sections, the items take turns between them.
-      settings: sections
-        ? { ...item.settings, section_name: sections[index % sections.length] }
-        : item.settings,
-      custom_field_id: item.custom_field_id ?? null,
-    })),
-  });
+  await fakeServer.setFixtures(everyKindForm(layout, execKind, options));
 }
 
 // The free mode's own solution and department.
@@ -150,14 +93,10 @@ export async function openFormFromList(page: Page, name = 'Inspeção completa')
   await page.locator('[data-testid^="form-item-"]').filter({ hasText: name }).click();
 }
 
-/** Every position watch gets a fix at once. */
+/** The browser lets the site know its position, as a user who allowed it. */
 export async function givePosition(page: Page) {
-  await page.evaluate(() => {
-    window.__varnelo!.fakes.location.autoFix = {
-      coords: { latitude: -23.5505, longitude: -46.6333, accuracy: 5 },
-      timestamp: Date.now(),
-    };
-  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -23.5505, longitude: -46.6333, accuracy: 5 });
 }
 
 /** Answers the item shown in `scope` as a user would, by its kind. */
@@ -185,7 +124,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
       await scope.getByTestId('input-item').blur();
       return;
     case 'number':
-      await scope.getByTestId('input-item').pressSequentially('650');
+      await scope.getByTestId('input-item').pressSequentially('6,5');
       await scope.getByTestId('input-item').blur();
       return;
     case 'date':
@@ -198,7 +137,7 @@ export async function answerKind(page: Page, scope: Locator, kind: keyof typeof 
         .click();
       return;
     case 'inputBlock':
-      await scope.getByTestId('input-block-field-0').pressSequentially('8000');
+      await scope.getByTestId('input-block-field-0').pressSequentially('80');
       await scope.getByTestId('input-block-field-1').fill('vidro');
       return;
     case 'customField':
@@ -226,7 +165,7 @@ export const SENT_ANSWERS: Record<keyof typeof KIND_INDEX, RegExp | string> = {
   options: 'Bom',
   checklist: 'Placas, Cones',
   text: 'Piso limpo e seco',
-  number: '6.5',
+  number: '6,5',
   date: '2026-02-27',
   inputBlock: 'Largura: 80, Obs: vidro',
   customField: 'L2',

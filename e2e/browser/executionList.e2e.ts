@@ -9,6 +9,7 @@ import {
   SENT_ANSWERS,
   serveEveryKindForm,
 } from './executionApp';
+import { solution } from '../fake-server/fixtures/company';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
@@ -150,4 +151,36 @@ test('a form in sections, answered in one go: the sections fold, closing warns a
   // Nothing of it is left on the device either.
   expect(await deviceSql(page, 'SELECT execution_id FROM execution_db')).toEqual([]);
   expect(await deviceSql(page, 'SELECT exec_item_id FROM exec_item_db')).toEqual([]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("the list card's repeat button and not-applicable pill stay on the card", async ({
+    page,
+  }) => {
+    await serveEveryKindForm('list', 'steps', {
+      itemSettings: { 0: { can_be_repeated: true, not_applied_enabled: true } },
+    });
+    await fakeServer.setFixtures({
+      solutions: [solution(5, 'Inspeções', { can_use_repeat: true })],
+    });
+    await openFormFromList(page);
+    const first = listCard(page, 0);
+    await first.getByTestId('thumb-5').click();
+    const repeat = first.getByTestId('list-card-repeat');
+    await expect(repeat).toBeEnabled();
+    await first.scrollIntoViewIfNeeded();
+    await animationsDone(page);
+    await first.screenshot({ path: 'e2e/.output/execution-list-card-360.png' });
+    const cardBox = (await first.boundingBox())!;
+    for (const inner of [repeat, first.getByTestId('not-applicable-button')]) {
+      const box = (await inner.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    }
+    // Repeated: the copy stands right after it, with a repeat button of its own.
+    await repeat.click();
+    await expect(listCard(page, 1).getByTestId('list-card-repeat')).toBeVisible();
+  });
 });

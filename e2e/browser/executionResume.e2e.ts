@@ -33,7 +33,7 @@ test('closing the page mid-execution loses no answer given before', async ({ pag
   await card(page).getByTestId('input-item').fill('Piso limpo e seco');
   await page.getByTestId('card-next').click();
   await expect(title(page)).toContainText('7. Temperatura da câmara');
-  await card(page).getByTestId('input-item').pressSequentially('650');
+  await card(page).getByTestId('input-item').pressSequentially('6,5');
   await page.getByTestId('card-previous').click();
   // The card shown is the sign that the one left is on the device: the page goes at once.
   await expect(title(page)).toContainText('6. Observações');
@@ -48,6 +48,8 @@ test('closing the page mid-execution loses no answer given before', async ({ pag
   await again.getByTestId('partial-card-local-1').getByTestId('partial-main').click();
   // A resumed partial opens on its first open item.
   await expect(title(again)).toContainText('8. Última manutenção');
+  // Its resume data is a record: the address carries none of it.
+  expect(decodeURIComponent(again.url())).not.toContain('[object Object]');
   await card(again).getByTestId('item-navigator-counter').click();
   const navigator = again.getByTestId('item-navigator');
   const summary = (index: number) => navigator.getByTestId(`item-navigator-summary-${index}`);
@@ -57,7 +59,7 @@ test('closing the page mid-execution loses no answer given before', async ({ pag
   await expect(summary(3).getByTestId('resume-option')).toHaveText('Bom');
   await expect(summary(4).getByTestId('resume-icon')).toBeVisible();
   await expect(summary(5).getByTestId('resume-input')).toHaveText('Piso limpo e seco');
-  await expect(summary(6).getByTestId('resume-input')).toHaveText('6.5');
+  await expect(summary(6).getByTestId('resume-input')).toHaveText('6,5');
   await expect(summary(8)).toBeEmpty();
   await animationsDone(again);
   await again.screenshot({ path: 'e2e/.output/execution-resumed-navigator.png' });

@@ -144,7 +144,7 @@ test('the company road: header, a new item set up and sent, one deleted by a swi
   const [stored] = await deviceSql(
     page,
     'SELECT id, is_pending FROM item_setup_db WHERE title = $title',
-    { title: sent.title },
+    { title: String(sent.title) },
   );
   expect(stored).toEqual({ id: created.id, is_pending: 0 });
 

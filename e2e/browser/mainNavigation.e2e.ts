@@ -274,6 +274,7 @@ test.describe('account', () => {
     await openMenu(page);
     await page.getByRole('button', { name: pt.test_my_connection }).click();
     await expect(page.getByTestId('connection-test-success')).toBeVisible();
+    await expect(page.getByText('Conexão com os servidores do Varnelo')).toBeVisible();
     expect(await requestsTo('GET', '/api/hc')).not.toHaveLength(0);
     await page.screenshot({ path: 'e2e/.output/connection-test.png' });
   });

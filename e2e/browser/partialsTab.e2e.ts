@@ -390,7 +390,7 @@ test('deletes a partial on the server first, and keeps both copies when the serv
   // Gone on the server and on the device: offline too, the list stays empty.
   await page.reload();
   await expect(signedInTree(page)).toBeVisible();
-  await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(false));
+  await page.context().setOffline(true);
   await expect(await loadedCardsNamed(page, 'Checklist diário')).toHaveCount(0);
 });
 

@@ -215,7 +215,7 @@ test('a user who only carries out schedules downloads them and works on the devi
   expect((await requests('/window_hour_tasks')).at(-1)!.rawQuery).toBe(encodeURI('ids[]=72'));
 
   // Offline the list is what the device holds: the open and coming tasks of the window.
-  await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(false));
+  await page.context().setOffline(true);
   const before = (await fakeServer.requests()).length;
   await page.clock.fastForward(60_000);
   await expect
@@ -225,7 +225,7 @@ test('a user who only carries out schedules downloads them and works on the devi
   await page.screenshot({ path: 'e2e/.output/schedules-offline.png' });
 
   // Back online, the server's list with the device copies merged in.
-  await page.evaluate(() => window.__varnelo!.fakes.network.setReachable(true));
+  await page.context().setOffline(false);
   await page.clock.fastForward(60_000);
   await expect.poll(() => titles(page)).toEqual(LISTED);
   await expect(page.getByTestId('task-download')).toHaveCount(0);

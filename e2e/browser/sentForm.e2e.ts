@@ -132,12 +132,12 @@ test('opens the capture position and switches the map type', async ({ page }) =>
   await page.getByTestId('done-form-map-button').click();
   await expect(page.getByTestId('map-position')).toHaveText('-23.550520, -46.633308');
   const kind = page.getByTestId('map-kind');
-  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'standard');
+  await expect(page.getByTestId('map-view')).toHaveAttribute('aria-label', 'standard');
   await kind.click();
-  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'hybrid');
+  await expect(page.getByTestId('map-view')).toHaveAttribute('aria-label', 'hybrid');
   await page.screenshot({ path: 'e2e/.output/sent-form-map.png' });
   await kind.click();
-  await expect(page.getByTestId('map-stand-in')).toHaveAttribute('aria-label', 'standard');
+  await expect(page.getByTestId('map-view')).toHaveAttribute('aria-label', 'standard');
   await page.getByTestId('map-close').click();
   await expect(page.getByTestId('one-done-form-screen')).toBeVisible();
 });
@@ -153,7 +153,7 @@ test.describe('a sent form kept on the device', () => {
     ['options', /Bom/],
     ['checklist', /Placas\s*Cones/],
     ['text', /Piso limpo e seco/],
-    ['number', /6\.5/],
+    ['number', /6,5/],
     ['date', /27\/02\/2026/],
     ['inputBlock', /Largura: 80\s*Obs: vidro/],
     ['signature', null],

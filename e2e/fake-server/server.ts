@@ -11,6 +11,7 @@ import { registerActionPlanRoutes } from './routes/actionPlans';
 import { registerApprovalRoutes } from './routes/approvals';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCommentRoutes } from './routes/comments';
 import { registerDoneFormRoutes } from './routes/doneForms';
 import { registerFileRoutes } from './routes/files';
 import { registerFlowRoutes } from './routes/flows';
@@ -182,6 +183,10 @@ export async function startFakeServer(
         req.socket.destroy();
       } else if (rule.malformed) {
         res.status(200).type('application/json').send('{"data": [unterminated');
+      } else if (rule.page !== undefined) {
+        res.status(200).type('text/html').send(rule.page);
+      } else if (rule.json !== undefined) {
+        res.status(200).type('application/json').send(rule.json);
       } else if (rule.status) {
         res.status(rule.status).json(rule.body ?? { errors: [`Falha simulada ${rule.status}`] });
       } else {
@@ -205,6 +210,7 @@ export async function startFakeServer(
   registerScheduleRoutes(routes, state);
   registerNotificationRoutes(routes, state);
   registerDoneFormRoutes(routes, state);
+  registerCommentRoutes(routes, state);
   registerFileRoutes(routes, state);
   registerApprovalRoutes(routes, state);
   registerActionPlanRoutes(routes, state);

@@ -26,6 +26,10 @@ export interface FailureRule {
   drop?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer 200 with this text as an HTML page, as a captive portal or a proxy does. */
+  page?: string;
+  /** Answer 200 with this text as the JSON body, as written (shapes `res.json` cannot send). */
+  json?: string;
   /** Send the normal answer's body in small parts spread over this many ms. */
   trickleMs?: number;
   /** How many matching requests fail (default 1; 0 = every one). */

@@ -35,3 +35,10 @@ export interface DirectUploadData {
   url: string;
   headers: Record<string, string>;
 }
+
+/** A record with a file on the device (a server-only record has just `cloudUri`). */
+export const hasLocalFile = (file: unknown): file is MediaObject & { uri: string } =>
+  typeof file === 'object' &&
+  file !== null &&
+  typeof (file as MediaObject).uri === 'string' &&
+  (file as MediaObject).uri !== '';

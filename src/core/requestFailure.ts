@@ -44,6 +44,24 @@ export function redactForReport<T>(value: T): T | RequestFailureSummary | Record
   return value;
 }
 
+/**
+ * The error with every request failure in its chain of causes replaced by its summary,
+ * so that no report reaches a failed request's headers through `cause`. The error itself
+ * when its chain holds none.
+ */
+export function withoutRequestDetails(error: Error, depth = 0): Error {
+  const cause = (error as { cause?: unknown }).cause;
+  if (cause === undefined || depth > 8) return error;
+  const summary = summarizeRequestFailure(cause);
+  const safeCause =
+    summary ?? (cause instanceof Error ? withoutRequestDetails(cause, depth + 1) : cause);
+  if (safeCause === cause) return error;
+  const copy = new Error(error.message, { cause: safeCause });
+  copy.name = error.name;
+  copy.stack = error.stack;
+  return copy;
+}
+
 /** The text of a failure for a report message or a console line. */
 export function describeFailure(error: unknown): string {
   const summary = summarizeRequestFailure(error);

@@ -1,4 +1,9 @@
-import { describeFailure, redactForReport, summarizeRequestFailure } from '@/core/requestFailure';
+import {
+  describeFailure,
+  redactForReport,
+  summarizeRequestFailure,
+  withoutRequestDetails,
+} from '@/core/requestFailure';
 import { platform } from '@/platform';
 
 /**
@@ -17,7 +22,9 @@ export async function useCaptureException(
       summarizeRequestFailure(error) !== null ||
       !(error instanceof Error || typeof error === 'string')
         ? new Error(describeFailure(error))
-        : error;
+        : error instanceof Error
+          ? withoutRequestDetails(error)
+          : error;
     platform.errorReporting.captureException(reported, {
       level: 'fatal',
       extra: extra ? (redactForReport(extra) as Record<string, unknown>) : undefined,

@@ -157,6 +157,27 @@ describe('a download', () => {
     );
   });
 
+  it('copies a large file into the folder piece by piece, its progress shown until it ends', async () => {
+    const storage = fakePlatform().storageAccess;
+    storage.pieceBytes = 64 * 1024;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    storage.betweenPieces = () => held;
+    await openScreen();
+    fireEvent.press(downloadButton(512));
+    // 64 of the file's 200 KB are in the folder; the screen is free meanwhile.
+    await until(() => expect(downloadButton(512)).toHaveTextContent(`${t('saving')}... 32 %`));
+    expect(screen.queryByText(t('open_file'))).toBeNull();
+    await act(async () => release());
+    await until(() => screen.getByText(t('open_file')));
+    expect(downloadButton(512)).not.toHaveTextContent(t('saving'));
+    expect(Buffer.from(savedFiles()[0].base64, 'base64')).toEqual(
+      storedFileBytes('export-512.xlsx'),
+    );
+  });
+
   it('saves and opens a PDF export as a zip', async () => {
     await openScreen();
     fireEvent.press(downloadButton(507));

@@ -15,6 +15,7 @@ import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { execItemRecord, executionRecord } from '@/database/testing/records';
 import { useTestDataSource } from '@/database/testing/testDataSource';
+import { fileExists, localFile } from '@/server/testing/uploadTesting';
 import { t } from '@/translations';
 import { transformDate } from '@/ui/dates/transformDate';
 
@@ -269,6 +270,39 @@ describe('the company app', () => {
   });
 });
 
+describe('an answer that is not a list of done forms', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const rows = (attributes: string) => `{"data":[{"id":"5","attributes":${attributes}}],"total":1}`;
+  const BAD: [string, Record<string, unknown>][] = [
+    ['a row without attributes', { status: 200, body: { data: [{ id: '5' }], total: 1 } }],
+    [
+      'a name that is not a text',
+      { status: 200, body: { data: [{ attributes: { id: 5, name: { pt: 'x' } } }], total: 1 } },
+    ],
+    ['a page of HTML', { page: '<html><body>Wi-Fi login</body></html>' }],
+    ['a body cut short', { malformed: true }],
+    ['a list nested deep', { json: deep(10_000) }],
+    [
+      'a main answer nested deep',
+      { json: rows(`{"id":5,"name":"x","first_item_answer":${deep(10_000)}}`) },
+    ],
+    ['a list of texts', { status: 200, body: { data: ['a', 'b'], total: 2 } }],
+  ];
+
+  it.each(BAD)('%s: says so and keeps the rows shown', async (_, answer) => {
+    await openTab();
+    await rowsAre(10);
+    const before = names();
+    server().fail({ method: 'GET', path: '/api/v1/completed_search_done_forms', ...answer });
+    await act(async () => swipeList().refreshControl.props.onRefresh());
+    await until(() => screen.getByText(t('form_index_error')));
+    expect(names()).toEqual(before);
+    expect(screen.getAllByTestId('done-form-card-name').map((n) => n.props.children)).toEqual(
+      before.slice(0, screen.getAllByTestId('done-form-card-name').length),
+    );
+  });
+});
+
 describe('the column filters', () => {
   const openPanel = async () => {
     fireEvent.press(screen.getByTestId('search-bar-filter'));
@@ -289,6 +323,24 @@ describe('the column filters', () => {
     ]);
     expect(screen.queryByTestId('filter-card-score-search')).toBeNull();
     expect(screen.getByTestId('filter-card-score-order')).toBeTruthy();
+  });
+
+  it('sends a search text typed just before the check button with that request', async () => {
+    await openTab();
+    await rowsAre(10);
+    await openPanel();
+    fireEvent.changeText(screen.getByTestId('filter-card-name-search'), 'ronda');
+    fireEvent.press(screen.getByTestId('done-form-filter-apply'));
+    await until(() => {
+      if (listRequests().length !== 2) throw new Error('not applied yet');
+    });
+    expect(listRequests()[1].query).toMatchObject({
+      searches: expect.objectContaining({ name_i_cont_any: 'ronda' }),
+    });
+    await rowsAre(7);
+    // Nothing goes out later on its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('waits for the check button, then asks for the filtered first page; a clean applies at once', async () => {
@@ -622,6 +674,37 @@ describe('the free mode', () => {
     expect(await ExecutionDb.count({ where: { execution_id: 1 } })).toBe(0);
     expect(await ExecItemDb.count({ where: { execution_id: 1 } })).toBe(0);
     expect(await ExecutionDb.count()).toBe(3);
+  });
+
+  it("deletes the execution's photos, signature and audio comment from the device too", async () => {
+    const photo = await localFile('photo-img-1.jpg', 'p');
+    const signature = await localFile('sign-1.png', 's', 'image/png');
+    const audio = await localFile('1.m4a', 'a', 'audio/m4a');
+    const kept = await localFile('photo-img-2.jpg', 'q');
+    await ExecItemDb.insert(
+      execItemRecord({
+        execution_id: 1,
+        photo_compressed: [photo],
+        signature_img: signature,
+        comment_audio: audio,
+      }) as never,
+    );
+    await ExecItemDb.insert(execItemRecord({ execution_id: 2, photo_compressed: [kept] }) as never);
+    await renderFree();
+    await rowsAre(2);
+    fireEvent.press(screen.getAllByTestId('swipe-left-button')[0]);
+    await until(() => screen.getByText(t('delete_done_form_alert_title')));
+    fireEvent.press(screen.getByText(t('yes')));
+    await rowsAre(1);
+    const gone = async () => {
+      const exists = await Promise.all([photo, signature, audio].map((f) => fileExists(f.uri)));
+      return exists.every((e) => !e);
+    };
+    for (let round = 0; round < 200 && !(await gone()); round += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(await gone()).toBe(true);
+    expect(await fileExists(kept.uri)).toBe(true);
   });
 
   it('opens a device row by its key, titled "unknown" without a name', async () => {

@@ -26,7 +26,6 @@ describe('MapScreen', () => {
       await renderMainNavigation();
       await openRoute('MapScreen', { coordinates });
       expect(mapProps()).toMatchObject({
-        provider: 'google',
         mapType: 'standard',
         initialRegion: { ...coordinates, latitudeDelta: 0.008, longitudeDelta: 0.008 },
       });

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { FlushableDebounce } from '@/execution/state/useFlushableDebounce';
+import type { FlushableDebounce } from '@/core/useFlushableDebounce';
 import type { FormSettings } from '@/forms/formRecord';
 import type { ValidationErrors } from '@/ui/useValidate';
 

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ItemSetupFormParams } from '@/core/navigation/routes';
 import type { ItemSetupDb } from '@/database/entities';
 import type { ChangesOf } from '@/database/repositories/repositoryKit';
-import type { FlushableDebounce } from '@/execution/state/useFlushableDebounce';
+import type { FlushableDebounce } from '@/core/useFlushableDebounce';
 
 import type { EditedItemSetup } from './data/formData';
 import { useRegisteredDebounce, type PendingEdit } from './state/useRegisteredDebounce';

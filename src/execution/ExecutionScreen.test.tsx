@@ -5,7 +5,7 @@ import { useFakeServer } from '../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
 import { until } from '../../jest/until';
-import { ExecItemDb, ExecutionDb } from '@/database/entities';
+import { ExecItemDb, ExecutionDb, FormDb } from '@/database/entities';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import type { ExecutionParams } from '@/core/navigation/routes';
 import { configureTranslations, t } from '@/translations';
@@ -64,11 +64,18 @@ beforeEach(() => {
 });
 
 describe('the start', () => {
-  it('refuses a form still being edited before anything is built', async () => {
-    const opened = await openForm41({}, { ...FORM41, title: '[EDITANDO] Checklist diário' });
+  it.each<[string, Record<string, unknown>]>([
+    ['being edited', { name: '[EDITANDO] Checklist diário' }],
+    ['pending', { is_pending: true }],
+  ])('refuses a form %s on the device, whatever title it was opened with', async (_, stored) => {
+    // A code or a schedule opens the form by its id, with a title of its own.
+    await downloadForm41(server());
+    await FormDb.update({ id: 41 }, stored);
+    const opened = await openExecutionScreen({ ...FORM41, title: 'Checklist diário' });
     await toastShown('pendent_form');
     await backAtStart(opened);
     expect(await executions()).toEqual([]);
+    expect(await itemRows()).toEqual([]);
   });
 
   it('builds a new execution, stores it at once and lays the first fix over it', async () => {
@@ -261,19 +268,40 @@ describe('closing the execution', () => {
     expect(opened.events).toEqual([]);
   });
 
-  it('writes a text still being typed when the app leaves the foreground', async () => {
-    await openForm41();
-    await prepared();
-    await act(async () => execution().setCurrentDoneItemIndex(3));
-    fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
-    // Well inside the text's pause: only the move to the background writes it now.
-    await act(async () => fakePlatform().appState.setState('background'));
-    expect(execution().doneForm.done_items?.[3].answer).toBe('Turno sem ocorrências');
-    await until(async () =>
-      expect((await itemRows()).map((row) => row.answer)).toContain('Turno sem ocorrências'),
-    );
-    await act(async () => fakePlatform().appState.setState('active'));
-  });
+  it.each(['card', 'list'])(
+    'in the %s, saves in the cloud a text typed a moment before the close',
+    async (kind) => {
+      const opened = await openForm41({ form: { kind } });
+      await prepared();
+      if (kind === 'card') await act(async () => execution().setCurrentDoneItemIndex(3));
+      fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
+      await press('close-execution');
+      await backAtStart(opened);
+      const create = server().requests.find(
+        (r) => r.method === 'POST' && r.path === '/api/v1/done_forms',
+      );
+      const sent = (create?.body as { done_form: { done_items_attributes: { answer: unknown }[] } })
+        .done_form.done_items_attributes;
+      expect(sent.map((item) => item.answer)).toContain('Turno sem ocorrências');
+    },
+  );
+
+  it.each(['card', 'list'])(
+    'in the %s, writes a text still being typed when the app leaves the foreground',
+    async (kind) => {
+      await openForm41({ form: { kind } });
+      await prepared();
+      if (kind === 'card') await act(async () => execution().setCurrentDoneItemIndex(3));
+      fireEvent.changeText(screen.getByTestId('input-item'), 'Turno sem ocorrências');
+      // Well inside the text's pause: only the move to the background writes it now.
+      await act(async () => fakePlatform().appState.setState('background'));
+      expect(execution().doneForm.done_items?.[3].answer).toBe('Turno sem ocorrências');
+      await untilStored(async () =>
+        expect((await itemRows()).map((row) => row.answer)).toContain('Turno sem ocorrências'),
+      );
+      await act(async () => fakePlatform().appState.setState('active'));
+    },
+  );
 
   it('takes the hardware back button as the close button, and consumes it', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');

@@ -62,7 +62,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   const execution = useOneExecution();
   const {
     doneForm,
-    doneFormStarted,
+    isDoneFormStarted,
     showModalUnsuccess,
     getDoneApprovals,
     executionIsLoading,
@@ -70,6 +70,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     setLoadingControl,
     handleDeleteDoneFormIfEmpty,
     getLastReprovedDoneItems,
+    sendPhase,
   } = execution;
 
   const [alert, setAlert] = useState<ExecutionAlertKind | null>(null);
@@ -93,29 +94,38 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   });
 
   // One close at a time: the screen goes back once, and a save in the cloud starts once.
+  // While a finish runs the close waits for it to lead away; after a finish only leaving
+  // is left (the send owns the execution, whatever it answered).
   const closing = useRef(false);
   const close = useCallback(async () => {
     if (closing.current) return;
+    const phase = sendPhase();
+    // A finish or a save in flight owns the execution: closing waits for it to end.
+    if (phase === 'sending') return;
+    closing.current = true;
+    if (phase === 'finished') {
+      goBack();
+      return;
+    }
     if (!Array.isArray(doneForm.done_items)) {
-      closing.current = true;
       markLeft();
       goBack();
       return;
     }
-    if (!doneFormStarted) {
-      closing.current = true;
+    // What the widgets still hold (a text typed a moment ago) counts as an answer, and is
+    // written before the execution is judged empty, kept or saved.
+    await settle();
+    if (!isDoneFormStarted()) {
       await handleDeleteDoneFormIfEmpty();
       goBack();
       return;
     }
     if (doneForm.exec_kind === 'instant') {
+      closing.current = false;
       setAlert('exit_execution');
       return;
     }
-    closing.current = true;
     if (auth.user?.isFreeAccess) {
-      // Kept on the device: what the widgets still hold is written first.
-      await settle();
       goBack();
       return;
     }
@@ -131,7 +141,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     goBack();
   }, [
     doneForm,
-    doneFormStarted,
+    isDoneFormStarted,
     auth,
     markLeft,
     goBack,
@@ -141,6 +151,7 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
     showToast,
     emitter,
     settle,
+    sendPhase,
   ]);
 
   const title = params.title ?? '';

@@ -12,13 +12,14 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { deleteFile } from '@/core/deleteFile';
 import { useEvent } from '@/core/events/EventProvider';
 import { LoadingScreen } from '@/core/LoadingScreen';
 import { useSolution } from '@/core/solution/SolutionContext';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { deleteDoneFormAndFiles } from '@/database/executionStore/itemFiles';
 import { removeTask } from '@/forms/tasks/taskOperations';
 import {
   PhotoItemExecutionContext,
@@ -42,11 +43,13 @@ import { trySaveInApi } from './send/trySaveInApi';
 import { concludeOnDevice, isExpiredSchedule } from './state/concludeOnDevice';
 import { finishCheck, type FinishCheckResult } from './state/finishCheck';
 import { bulkChoiceOf, emailsStep, type BulkChoice } from './state/finishOptions';
+import { ItemWritesContext, type ItemWrites } from './state/itemWrites';
 import { PendingChangesContext, type PendingChanges } from './state/pendingChanges';
 import { doneApprovalsOf, reprovedEntriesOf, type ReprovedEntry } from './state/reprovedItems';
 import { useExecutionRecord, type OpenDoneForm } from './state/useExecutionRecord';
 import type { AudioItem } from './transcription/audioItem';
 import { CommentVerificationIndex } from './transcription/CommentVerificationIndex';
+import { hasLocalFile } from './uploads/fileRecord';
 
 export type { OpenDoneForm } from './state/useExecutionRecord';
 
@@ -73,6 +76,8 @@ export interface OneExecutionContextValue {
   isModalEnabled: boolean;
   showModalUnsuccess: boolean;
   doneFormStarted: boolean;
+  /** Whether anything was answered so far, changes not drawn yet included. */
+  isDoneFormStarted: () => boolean;
   getDoneApprovals: ReprovedEntry[] | null;
   setDoneForm: Dispatch<SetStateAction<OpenDoneForm>>;
   /**
@@ -102,7 +107,14 @@ export interface OneExecutionContextValue {
   handleDoneItemsWithAudiCommentToCheck: (items: AudioItem[]) => void;
   handleActionAfterSaveUnsuccess: () => void;
   getLastReprovedDoneItems: (doneItemId: unknown) => ReprovedEntry[] | null;
+  /**
+   * "sending" while a finish or a save in the cloud runs; "finished" once a finish has
+   * handed the execution to the send, after which only leaving remains.
+   */
+  sendPhase: () => SendPhase;
 }
+
+export type SendPhase = 'idle' | 'sending' | 'finished';
 
 // Exported for the widgets' tests and development page, which open an execution of
 // their own without the whole execution state.
@@ -158,7 +170,13 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     setModalShown(showModalUnsuccess);
     setIsModalEnabled(showModalUnsuccess);
   }
-  const [doneFormStarted, setDoneFormStarted] = useState(false);
+  const [doneFormStarted, setStartedState] = useState(false);
+  const startedRef = useRef(false);
+  const setDoneFormStarted = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
+    startedRef.current = typeof next === 'function' ? next(startedRef.current) : next;
+    setStartedState(startedRef.current);
+  }, []);
+  const isDoneFormStarted = useCallback(() => startedRef.current, []);
   const [check, setCheck] = useState<{ items: AudioItem[]; shown: boolean }>({
     items: [],
     shown: false,
@@ -203,12 +221,27 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   );
 
   const handleUpdateDoneItem = useCallback<OneExecutionContextValue['handleUpdateDoneItem']>(
-    (key, value, index) => {
+    async (key, value, index) => {
       setDoneFormStarted(true);
-      return change(key, value, index);
+      const before = recordRef.current.done_items?.[index];
+      const changed = await change(key, value, index);
+      // A signature that no longer applies is cleared from its item: its file goes too,
+      // since nothing refers to it any more.
+      const signature = before?.kind === 'signature' ? before.signature_img : null;
+      if (key === 'not_applied' && value === true && hasLocalFile(signature)) {
+        await deleteFile(signature.uri, false);
+      }
+      return changed;
     },
-    [change],
+    [change, recordRef, setDoneFormStarted],
   );
+
+  const indexOfItem = useCallback(
+    (itemKey: number) =>
+      recordRef.current.done_items?.findIndex((item) => item.exec_item_id === itemKey) ?? -1,
+    [recordRef],
+  );
+  const readDoneForm = useCallback(() => recordRef.current, [recordRef]);
 
   const advanceDoneItemIndex = useCallback(() => {
     flushPending();
@@ -235,7 +268,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
       if (!repeated) showToast(t('default_error'), 'error', 'long');
       return repeated;
     },
-    [repeat, showToast],
+    [repeat, showToast, setDoneFormStarted],
   );
 
   const handleVerifyAllAnswers = useCallback((): FinishCheckResult => {
@@ -276,8 +309,9 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  // One finish at a time; the bulk-response choice waits here while the addresses are asked.
-  const finishing = useRef(false);
+  // One send at a time; the bulk-response choice waits here while the addresses are asked.
+  const phase = useRef<SendPhase>('idle');
+  const sendPhase = useCallback(() => phase.current, []);
   const bulkChoice = useRef<BulkChoice | null>(null);
 
   const onFinishedExecution = useCallback(
@@ -295,8 +329,11 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         return;
       }
       finishDialog.current?.close();
-      if (finishing.current) return;
-      finishing.current = true;
+      if (phase.current !== 'idle') return;
+      phase.current = 'sending';
+      // Set once the execution has left the user's hands (sent, held for a re-send or
+      // concluded on the device): a close or back key then only leaves.
+      let handedOver = false;
       const missing = bulkChoice.current;
       bulkChoice.current = null;
       try {
@@ -317,6 +354,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
             showToast(t('default_error'), 'error', 'long');
             return;
           }
+          handedOver = true;
           showToast(t('finish_success'), 'success');
           leave(doneForm.task_id);
           return;
@@ -328,6 +366,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
             showToast(t('default_error'), 'error', 'long');
             return;
           }
+          handedOver = true;
           alert.current?.show({
             icon: { name: 'clock-alert-outline', color: theme.warning },
             title: t('overdue_task_title'),
@@ -349,6 +388,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         }
 
         sendingOverlay(true);
+        handedOver = true;
         const result = await finishExecution(
           {
             ...doneForm,
@@ -382,7 +422,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
         }
         leave(doneForm.task_id);
       } finally {
-        finishing.current = false;
+        phase.current = handedOver ? 'finished' : 'idle';
       }
     },
     [
@@ -421,19 +461,29 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   }, [emitter, navigation]);
 
   const handleSaveInApi = useCallback(async () => {
-    flushPending();
-    await settled();
-    await writeUnsaved();
-    const doneForm = recordRef.current;
-    if (!hasItems(doneForm) || !doneForm.done_items.some((item) => item.exec_item_id)) return null;
-    const saved = await trySaveInApi(doneForm, user);
-    if (hasItems(saved as OpenDoneForm)) setDoneForm(saved as DoneForm);
-    return saved;
+    // Never beside a finish, nor after one: the send owns the execution then.
+    if (phase.current !== 'idle') return null;
+    phase.current = 'sending';
+    try {
+      flushPending();
+      await settled();
+      await writeUnsaved();
+      const doneForm = recordRef.current;
+      if (!hasItems(doneForm) || !doneForm.done_items.some((item) => item.exec_item_id)) {
+        return null;
+      }
+      const saved = await trySaveInApi(doneForm, user);
+      if (hasItems(saved as OpenDoneForm)) setDoneForm(saved as DoneForm);
+      return saved;
+    } finally {
+      phase.current = 'idle';
+    }
   }, [flushPending, settled, writeUnsaved, recordRef, user, setDoneForm]);
 
   const handleDeleteDoneFormIfEmpty = useCallback(async () => {
     try {
-      return await deleteDoneFormInDb(recordRef.current);
+      // Dropped, it takes the photos and signature taken meanwhile with it.
+      return await deleteDoneFormAndFiles(recordRef.current);
     } catch (error) {
       console.warn('Error when deleting doneForm empty, => ', error);
       reportFailure('Error when deleting doneForm empty, => ', error);
@@ -458,6 +508,7 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     isModalEnabled,
     showModalUnsuccess,
     doneFormStarted,
+    isDoneFormStarted,
     getDoneApprovals,
     setDoneForm,
     handleUpdateDoneItem,
@@ -477,48 +528,64 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     handleDoneItemsWithAudiCommentToCheck,
     handleActionAfterSaveUnsuccess,
     getLastReprovedDoneItems,
+    sendPhase,
   };
 
   const currentItem = hasItems(doneForm) ? doneForm.done_items[currentDoneItemIndex] : undefined;
   const kind = doneForm.kind;
   // The photo list of an item reads the layout and writes its changes through this.
   const photoItemExecution = useMemo<PhotoItemExecution>(
-    () => ({ doneForm: { kind }, handleUpdateDoneItem }),
-    [kind, handleUpdateDoneItem],
+    () => ({ doneForm: { kind }, handleUpdateDoneItem, indexOfItem }),
+    [kind, handleUpdateDoneItem, indexOfItem],
+  );
+  const itemWrites = useMemo<ItemWrites>(
+    () => ({
+      layout: kind,
+      updateItem: (itemKey, key, value) => handleUpdateDoneItem(key, value, indexOfItem(itemKey)),
+      indexOfItem,
+      readDoneForm,
+      showLoading: (label) =>
+        setLoadingControl(
+          label === null ? { isShow: false } : { isShow: true, label, indicatorSize: 50 },
+        ),
+    }),
+    [kind, handleUpdateDoneItem, indexOfItem, readDoneForm],
   );
 
   return (
     <OneExecutionContext.Provider value={value}>
       <PhotoItemExecutionContext.Provider value={photoItemExecution}>
-        <PendingChangesContext.Provider value={pendingChanges}>
-          {children}
-          {loadingControl?.isShow ? (
-            <LoadingScreen
-              transparent
-              label={loadingControl.label}
-              indicatorSize={loadingControl.indicatorSize}
-              textSize={loadingControl.textSize}
-            />
-          ) : null}
-          {check.shown && check.items.length > 0 ? (
-            <CommentVerificationIndex
-              visible
-              doneItemsWithComment={check.items}
-              currentDoneForm={doneForm}
-              onCloseModal={onCloseCheck}
-            />
-          ) : null}
-          {quantDoneItems > 0 ? (
-            <FinishExecutionModal
-              ref={finishDialog}
-              blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
-              hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
-              onFinishedExecution={(options) => void onFinishedExecution(options)}
-              onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
-            />
-          ) : null}
-          <DefaultAlertModal ref={alert} />
-        </PendingChangesContext.Provider>
+        <ItemWritesContext.Provider value={itemWrites}>
+          <PendingChangesContext.Provider value={pendingChanges}>
+            {children}
+            {loadingControl?.isShow ? (
+              <LoadingScreen
+                transparent
+                label={loadingControl.label}
+                indicatorSize={loadingControl.indicatorSize}
+                textSize={loadingControl.textSize}
+              />
+            ) : null}
+            {check.shown && check.items.length > 0 ? (
+              <CommentVerificationIndex
+                visible
+                doneItemsWithComment={check.items}
+                currentDoneForm={doneForm}
+                onCloseModal={onCloseCheck}
+              />
+            ) : null}
+            {quantDoneItems > 0 ? (
+              <FinishExecutionModal
+                ref={finishDialog}
+                blockExecutionMessage={currentItem?.block_execution_if_not_succeeded_msg}
+                hasExtraEmailsMandatory={doneForm.extra_emails_mandatory}
+                onFinishedExecution={(options) => void onFinishedExecution(options)}
+                onAcceptPendingTranscribeError={onAcceptPendingTranscribeError}
+              />
+            ) : null}
+            <DefaultAlertModal ref={alert} />
+          </PendingChangesContext.Provider>
+        </ItemWritesContext.Provider>
       </PhotoItemExecutionContext.Provider>
     </OneExecutionContext.Provider>
   );

@@ -5,6 +5,7 @@ import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { sentMessages, useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 
 import { autoResendExecution, type AutoResendStatus } from './autoResendExecution';
+import { resendExecution } from './send/resendExecution';
 import { storeConcludedExecution } from './testing/executionTesting';
 import { fileExists, localFile, requestLines, storedContent } from '@/server/testing/uploadTesting';
 
@@ -163,5 +164,15 @@ describe('autoResendExecution', () => {
     expect(await sentMessages()).toEqual([
       expect.stringMatching(/^Auto resend execution => POST \/done_forms failed with status 500/),
     ]);
+  });
+
+  it('beside a re-send of the same execution from the partials tab, sends it once', async () => {
+    const stored = await concluded('Reenviada à mão', '2026-03-01T10:00:00.000Z');
+    server().fail({ method: 'POST', path: '/api/v1/done_forms', delayMs: 400 });
+    const byHand = resendExecution(stored!);
+    expect(await resend()).toEqual(['started', 'succeeded']);
+    await byHand;
+    expect(sent()).toEqual(['POST /api/v1/done_forms Reenviada à mão']);
+    expect(await ExecutionDb.count()).toBe(0);
   });
 });

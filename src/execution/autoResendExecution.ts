@@ -10,6 +10,7 @@ import { ExecutionRepository } from '@/database/repositories/ExecutionRepository
 
 import { asDoneForm } from './doneForm';
 import { checkIfHasCommentAudio } from './send/commentAudio';
+import { asOnlyWriter } from './send/executionWriter';
 import { cleanDataAfterFinish } from './send/localAfterSend';
 import { sendStoredExecution } from './send/resendExecution';
 
@@ -48,18 +49,22 @@ async function run(userId: number, onStatus: (status: AutoResendStatus) => void)
     }
     onStatus('started');
     let skipped = 0;
-    for (const execution of executions) {
-      const items = await ExecItemRepository.index({
-        where: { execution_id: execution.execution_id },
+    for (const { execution_id } of executions) {
+      const sent = await asOnlyWriter(execution_id, async () => {
+        // Read again as the execution's only writer: a re-send from the partials tab may
+        // have sent it (or started its audio check) meanwhile.
+        const execution = await ExecutionRepository.get({ where: { execution_id } });
+        if (!execution || execution.state !== 'concluded') return true;
+        if (execution.is_just_check_transcription) return true;
+        const items = await ExecItemRepository.index({ where: { execution_id } });
+        // Audio comments need the user's check of their transcriptions.
+        if (checkIfHasCommentAudio(items)) return false;
+        const doneForm = asDoneForm(execution, items);
+        await sendStoredExecution(doneForm);
+        await cleanDataAfterFinish(doneForm);
+        return true;
       });
-      // Audio comments need the user's check of their transcriptions.
-      if (checkIfHasCommentAudio(items)) {
-        skipped += 1;
-        continue;
-      }
-      const doneForm = asDoneForm(execution, items);
-      await sendStoredExecution(doneForm);
-      await cleanDataAfterFinish(doneForm);
+      if (!sent) skipped += 1;
     }
     onStatus(
       skipped === executions.length ? 'skipped' : skipped > 0 ? 'succeeded_skipped' : 'succeeded',

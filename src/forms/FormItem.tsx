@@ -4,20 +4,19 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
-import type { FormDb } from '@/database/entities';
 import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 import { InfoPill } from '@/ui/alert/InfoPill';
 
 import { formSettingsOf, isBarredFromStart } from './formRecord';
-import { isFreeUser } from './formQueries';
+import { isFreeUser, type FormCard } from './formQueries';
 
 /** Each row of the forms list is this high, so the list places rows without measuring. */
 export const FORM_ROW_HEIGHT = 96;
 
 export interface FormItemProps {
-  form: FormDb;
-  onPressMain: (form: FormDb) => void;
+  form: FormCard;
+  onPressMain: (form: FormCard) => void;
 }
 
 function FormItemCard({ form, onPressMain }: FormItemProps) {

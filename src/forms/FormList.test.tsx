@@ -195,6 +195,22 @@ describe('the search', () => {
     expect(screen.getByTestId('empty-list')).toBeTruthy();
   });
 
+  it('draws the first matches with their cards, and the next ones as the list reaches its end', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => `Vistoria ${i + 1}`);
+    await FormDb.insert(
+      many.map((name) => formRecord({ name, solution_id: 5, settings: settings('list') })),
+    );
+    await openForms();
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'vistoria');
+    await untilListed(many.slice(0, 30));
+    expect(within(card(6)).getByText(t('kind_list'))).toBeTruthy();
+    fireEvent(screen.getByTestId('form-list'), 'endReached');
+    fireEvent(screen.getByTestId('form-list'), 'endReached');
+    await untilListed(many);
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), 'vistoria 4');
+    await untilListed(['Vistoria 4', 'Vistoria 40']);
+  });
+
   it('is cleared by a change of solution', async () => {
     await FormDb.insert([formRecord({ name: 'Preventiva', solution_id: 6, department_id: 11 })]);
     await openForms({ user: companyUser([admin], { all_departments_subtree_ids: [11] }) });

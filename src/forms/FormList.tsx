@@ -24,7 +24,6 @@ import { useSolution } from '@/core/solution/SolutionContext';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import type { FormDb } from '@/database/entities';
 import { DepartmentRepository } from '@/database/repositories/DepartmentRepository';
 import { FormRepository } from '@/database/repositories/FormRepository';
 import { Api } from '@/server/endpoints';
@@ -42,8 +41,12 @@ import {
   isFreeUser,
   PAGE_SIZE,
   readFormPage,
+  SEARCH_BATCH,
   searchForms,
   selectedSolutionOf,
+  withSettings,
+  type FormCard,
+  type FormCardColumns,
   type FormOrder,
 } from './formQueries';
 import type { DepartmentNode } from './formRecord';
@@ -84,9 +87,12 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
   const { solutionSelected } = useSolution();
   const opener = useNavigation() as unknown as Opener;
 
-  const [forms, setForms] = useState<FormDb[]>([]);
+  const [forms, setForms] = useState<FormCard[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<FormDb[]>([]);
+  // Every match of the search, and those of them drawn so far (with their settings).
+  const [matches, setMatches] = useState<FormCardColumns[]>([]);
+  const [results, setResults] = useState<FormCard[]>([]);
+  const showingMore = useRef(false);
   const [isLoading, setIsLoading] = useState(true);
   const [isPaging, setIsPaging] = useState(false);
   const [paddingTop, setPaddingTop] = useState(0);
@@ -109,6 +115,7 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
   if (listedFor !== solutionSelected) {
     setListedFor(solutionSelected);
     setSearchText('');
+    setMatches([]);
     setResults([]);
   }
 
@@ -154,8 +161,9 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
     if (!solution) return;
     setIsLoading(true);
     searchForms(solution, current.current.user, text)
-      .then((rows) => {
-        setResults(rows);
+      .then(({ matches: found, shown }) => {
+        setMatches(found);
+        setResults(shown);
         setIsLoading(false);
       })
       .catch(() => undefined);
@@ -207,20 +215,43 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
       .catch(() => undefined);
   }, [isFree]);
 
+  // The search's next matches get their settings as the list reaches its end.
+  const showMoreResults = async () => {
+    if (showingMore.current || results.length >= matches.length) return;
+    showingMore.current = true;
+    try {
+      const more = await withSettings(matches.slice(results.length, results.length + SEARCH_BATCH));
+      setResults((shown) =>
+        shown.length === results.length && shown[0]?.local_id === results[0]?.local_id
+          ? [...shown, ...more]
+          : shown,
+      );
+    } catch {
+      // Reported by the repository; the next end of the list tries again.
+    } finally {
+      showingMore.current = false;
+    }
+  };
+
   const nextPagination = async () => {
-    if (results.length > 0 || searchText !== '') return;
+    if (results.length > 0 || searchText !== '') {
+      await showMoreResults();
+      return;
+    }
     if (paging.current || nextOffset.current >= total.current) return;
     await getFormsFromDB({ offset: nextOffset.current, order: order.current });
     nextOffset.current += PAGE_SIZE;
   };
 
   const removeForm = (local_id: number) => {
-    const others = (list: FormDb[]) => list.filter((form) => form.local_id !== local_id);
+    const others = <T extends { local_id: number }>(list: T[]) =>
+      list.filter((form) => form.local_id !== local_id);
     setForms(others);
+    setMatches(others);
     setResults(others);
   };
 
-  const deleteForm = async (form: FormDb) => {
+  const deleteForm = async (form: FormCard) => {
     alertRef.current?.updateIsLoading(true);
     try {
       if (!isFree && form.id !== null && form.id !== undefined) await Api.Form.delete(form.id);
@@ -234,7 +265,7 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
     }
   };
 
-  const askDelete = (form: FormDb) =>
+  const askDelete = (form: FormCard) =>
     alertRef.current?.show({
       icon: { name: 'help-circle-outline', color: theme.warning, size: 130 },
       title: t('delete_form_alert_title'),
@@ -246,11 +277,11 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
     });
 
   const openForm = useCallback(
-    (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormDb) =>
+    (route: 'ExecutionScreen' | 'ManagerFormScreen', form: FormCard) =>
       opener.navigate(route, { local_id: form.local_id, cloud_id: form.id, title: form.name }),
     [opener],
   );
-  const startForm = useCallback((form: FormDb) => openForm('ExecutionScreen', form), [openForm]);
+  const startForm = useCallback((form: FormCard) => openForm('ExecutionScreen', form), [openForm]);
 
   const handleSyncFormsFree = async () => {
     setImportBusy(true);
@@ -310,7 +341,7 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
 
   return (
     <>
-      <SwipeDefaultList<FormDb>
+      <SwipeDefaultList<FormCard>
         testID="form-list"
         data={shown}
         keyExtractor={(form) => String(form.local_id)}
@@ -374,7 +405,7 @@ export function FormList({ ref, onChangeScrollValue, onFocused, navigation }: Fo
   );
 }
 
-function closeRow(rowMap: unknown, form: FormDb) {
+function closeRow(rowMap: unknown, form: FormCard) {
   const row = (rowMap as Record<string, { closeRow?: () => void }> | null)?.[String(form.local_id)];
   row?.closeRow?.();
 }

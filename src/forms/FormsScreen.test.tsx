@@ -209,7 +209,7 @@ describe('the new-form dialog', () => {
     fireEvent.press(screen.getByTestId('modal-footer-button'));
     fireEvent.changeText(screen.getByTestId('create-form-name'), name);
     fireEvent.press(screen.getByTestId('solution-picker-field'));
-    fireEvent.press(await screen.findByText('Inspeções', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Inspeções'));
   }
 
   const editorParams = () => openedParams('ManagerFormScreen');

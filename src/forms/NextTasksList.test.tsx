@@ -170,6 +170,42 @@ describe('the schedules list', () => {
     );
   });
 
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const BAD: [string, string, Fields][] = [
+    ['a page of HTML', '/api/v1/tasks', { page: '<html><body>Wi-Fi login</body></html>' }],
+    ['a body cut short', '/api/v1/tasks', { malformed: true }],
+    ['an empty body', '/api/v1/tasks', { page: '' }],
+    ['a list nested deep', '/api/v1/tasks', { json: deep(10_000) }],
+    ['a task without its dates', '/api/v1/tasks', { status: 200, body: [{ id: 72 }] }],
+    [
+      'a form name that is not a text',
+      '/api/v1/tasks',
+      { status: 200, body: [{ ...onServer(72, 'open', -2, 1), form_name: { pt: 'x' } }] },
+    ],
+    ['an agenda of HTML', '/api/v1/agenda', { page: '<html><body>Proxy</body></html>' }],
+    [
+      'runs that are not records',
+      '/api/v1/agenda',
+      { status: 200, body: { occurrences: ['a', 'b'] } },
+    ],
+  ];
+
+  it.each(BAD)(
+    '%s: says so, keeps the cards shown and draws none of it',
+    async (_, path, answer) => {
+      serve({ tasks: [onServer(71, 'open', -2, 1)], schedules: [] });
+      const emitter = new AppEventEmitter();
+      await open({ emitter });
+      await untilTitles(['Form 71']);
+
+      server().fail({ path, ...answer });
+      act(() => emitter.emit('refresh_next_tasks_list'));
+      await screen.findByText(t('tasks_index_error'));
+      expect(titles()).toEqual(['Form 71']);
+      expect(screen.queryByText(/undefined|NaN|Invalid/)).toBeNull();
+    },
+  );
+
   it('falls back to the device tasks with a warning when the server fails a user who keeps them', async () => {
     serve({ tasks: [onServer(71, 'open', -2, 1)], schedules: [] });
     await TaskRepository.create([onDevice(91, 'open', -1, 1)]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,6 +16,7 @@ import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-
 import { AppIcon } from '@/core/AppIcon';
 import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { platform } from '@/platform';
 
 import { LocalImage } from './LocalImage';
@@ -64,8 +65,28 @@ export function Gallery({
       if (visible) setSize(getDimensions());
     }
   }
+  // A list that shrank under the index (a deletion) shows its last photo.
+  if (assets.length > 0 && index >= assets.length) setIndex(assets.length - 1);
 
   useEffect(() => platform.screenOrientation.addChangeListener(() => setSize(getDimensions())), []);
+
+  // Where the carousel stands, in points: the shown slide. Whenever the index or the slide
+  // size changes by other means than a swipe (a deletion, a turned screen, the owner's
+  // index), the carousel is brought to the index, so the slide shown, the highlighted
+  // thumbnail and what delete removes are one photo.
+  const scrolled = useRef(Math.min(assetIndex, Math.max(assets.length - 1, 0)) * size.width);
+  const showSlide = useCallback(
+    (target: number, animated: boolean) => {
+      const offset = target * size.width;
+      scrolled.current = offset;
+      carousel.current?.scrollToOffset({ offset, animated });
+    },
+    [size.width],
+  );
+  useEffect(() => {
+    if (index < 0 || index >= assets.length) return;
+    if (Math.abs(scrolled.current - index * size.width) >= 1) showSlide(index, false);
+  }, [index, size.width, assets.length, showSlide]);
 
   useEffect(() => {
     Animated.spring(bars, {
@@ -77,12 +98,11 @@ export function Gallery({
 
   const moveTo = (target: number) => {
     setIndex(target);
-    if (target >= 0 && target < assets.length) {
-      carousel.current?.scrollToIndex({ index: target, animated: true });
-    }
+    if (target >= 0 && target < assets.length) showSlide(target, true);
   };
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = event.nativeEvent.contentOffset.x;
     const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
     if (page !== index && page >= 0 && page < assets.length) setIndex(page);
   };
@@ -108,6 +128,7 @@ export function Gallery({
         <View testID="gallery" style={styles.fill}>
           <FlatList
             ref={carousel}
+            testID="gallery-carousel"
             data={assets}
             horizontal
             pagingEnabled
@@ -181,6 +202,7 @@ export function Gallery({
             />
           </Animated.View>
         </View>
+        <ToastHost />
       </GestureHandlerRootView>
     </Modal>
   );

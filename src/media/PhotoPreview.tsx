@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { t } from '@/translations';
 
 import { DefaultRoundButton } from './buttons/DefaultRoundButton';
@@ -79,6 +80,7 @@ export function PhotoPreview({ onSubmit, onCancel, ref }: PhotoPreviewProps) {
           </TouchableOpacity>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -39,6 +39,8 @@ export interface PlaybackStatus {
 }
 
 export interface Sound {
+  /** The sound's length once loaded; not known for a sound that does not tell it. */
+  readonly durationMillis?: number;
   play(): Promise<void>;
   pause(): Promise<void>;
   setPosition(milliseconds: number): Promise<void>;

@@ -111,6 +111,10 @@ export class BrowserAudio implements AudioService {
     for (const name of changes) element.addEventListener(name, onChange);
     element.addEventListener('ended', onEnded);
     return {
+      get durationMillis() {
+        const seconds = element.duration;
+        return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : undefined;
+      },
       play: () => element.play(),
       pause: async () => element.pause(),
       setPosition: async (milliseconds) => {

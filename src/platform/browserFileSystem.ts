@@ -47,6 +47,14 @@ export class BrowserFileSystem implements FileSystemService {
     this.forget(key(uri));
   }
 
+  async deleteFolder(uri: string) {
+    const folder = key(uri).replace(/\/?$/, '/');
+    // Every key under the folder: its own text followed by anything.
+    const range = IDBKeyRange.bound(folder, `${folder}\uffff`);
+    await this.request('readwrite', (store) => store.delete(range));
+    for (const name of [...this.shown.keys()]) if (name.startsWith(folder)) this.forget(name);
+  }
+
   async uploadByPut(url: string, fileUri: string, headers: Record<string, string>) {
     const file = await this.read(fileUri);
     if (!file) throw new Error(`File not found: ${fileUri}`);
@@ -108,6 +116,11 @@ export class BrowserFileSystem implements FileSystemService {
 
   async contentUri(uri: string) {
     return uri;
+  }
+
+  /** Writes the bytes, replacing the file. */
+  async writeBytes(uri: string, bytes: Uint8Array<ArrayBuffer>) {
+    await this.store(uri, bytes);
   }
 
   /** The file's bytes, for handing it to the browser as a download. */

@@ -8,7 +8,11 @@ export function createBrowserFileViewer(files: BrowserFileSystem): FileViewerSer
   return {
     open: async (contentUri, mimeType) => {
       const bytes = await files.readBytes(contentUri);
-      offerDownload(bytes, decodeURIComponent(contentUri.split('/').pop() ?? 'download'), mimeType);
+      offerDownload(
+        bytes,
+        decodeURIComponent(contentUri.split('/').pop() ?? 'download'),
+        mimeType ?? '',
+      );
     },
   };
 }

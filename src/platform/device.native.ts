@@ -22,6 +22,8 @@ import { createActionCableService } from './actionCable';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
+import { deviceDocumentPicker, deviceSharing } from './deviceDocuments.native';
+import { deviceMap } from './deviceMap.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
 import { deviceImageLibrary, deviceImageManipulator } from './deviceImages.native';
 import {
@@ -30,6 +32,7 @@ import {
   deviceScreenOrientation,
 } from './deviceMotion.native';
 import { deviceFileViewer } from './deviceFileViewer.native';
+import { devicePdfView } from './devicePdfView.native';
 import { deviceStorageAccess } from './deviceStorageAccess.native';
 import { deviceSessionAnalytics } from './deviceSessionAnalytics.native';
 import { expoAudio } from './expoAudio.native';
@@ -40,6 +43,7 @@ import { rnAppState } from './rnAppState';
 import { rnAppearance } from './rnAppearance';
 import { parseStorePageVersion, storePageAddress } from './storePage';
 import { watchReturnToForeground } from './watchReturnToForeground.native';
+import { xhrPlainHttp } from './xhrPlainHttp';
 
 const biometricLevels: Record<number, BiometricLevel> = {
   [LocalAuthentication.SecurityLevel.NONE]: 'none',
@@ -164,6 +168,11 @@ export function createDevicePlatform(): PlatformServices {
     appSettings: deviceAppSettings,
     fileViewer: deviceFileViewer,
     storageAccess: deviceStorageAccess,
+    sharing: deviceSharing,
+    documentPicker: deviceDocumentPicker,
+    plainHttp: xhrPlainHttp,
+    pdfView: devicePdfView,
+    map: deviceMap,
     cable: createActionCableService(WebSocket),
     audio: expoAudio,
     ads: mobileAds,

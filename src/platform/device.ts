@@ -1,5 +1,6 @@
 // The browser build's device services: the browser's own storage, files, camera, image
-// library, image manipulation and drawing canvas; fakes for the rest.
+// library, image manipulation, drawing canvas, geolocation and online state, file
+// chooser, HTTP and PDF viewer; fakes for the rest.
 // The fakes' controls are on `window.__varnelo` so that a browser test (or a developer)
 // can drive them: go offline, answer an alert, deliver a position.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,10 +12,15 @@ import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
+import { BrowserDocumentPicker, BrowserSharing } from './web/browserDocuments';
+import { BrowserLocation } from './web/browserLocation';
+import { BrowserNetwork } from './web/browserNetwork';
 import { BrowserStorageAccess } from './web/browserStorageAccess';
 import { WebCamera } from './web/webCamera';
 import { webDrawingPad } from './web/webDrawingPad';
 import { WebImageLibrary, WebImageManipulator } from './web/webImages';
+import { createWebPdfView } from './web/webPdfView';
+import { xhrPlainHttp } from './xhrPlainHttp';
 
 /** The browser's own devices that a browser test steers (refused permissions, codes). */
 export interface BrowserDevices {
@@ -34,6 +40,7 @@ export function createDevicePlatform(): PlatformServices {
   const { services, fakes } = createFakePlatform({
     fileSystem,
     audio: new BrowserAudio(fileSystem),
+    plainHttp: xhrPlainHttp,
   });
   const devices: BrowserDevices = {
     camera: new WebCamera(),
@@ -44,8 +51,6 @@ export function createDevicePlatform(): PlatformServices {
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
   fakes.device.localeTag = () => (typeof navigator !== 'undefined' && navigator.language) || 'en';
-  if (typeof navigator !== 'undefined' && navigator.onLine === false)
-    fakes.network.setReachable(false);
   if (typeof window !== 'undefined') window.__varnelo = { fakes, devices };
   const storage = {
     getItem: (key: string) => AsyncStorage.getItem(key),
@@ -63,8 +68,13 @@ export function createDevicePlatform(): PlatformServices {
     secureStorage: secure,
     appearance: rnAppearance,
     ...devices,
+    location: new BrowserLocation(),
+    network: new BrowserNetwork(),
     imageManipulator: new WebImageManipulator(fileSystem),
     drawingPad: webDrawingPad,
     fileViewer: createBrowserFileViewer(fileSystem),
+    documentPicker: new BrowserDocumentPicker(fileSystem),
+    sharing: new BrowserSharing(fileSystem),
+    pdfView: createWebPdfView(fileSystem),
   };
 }

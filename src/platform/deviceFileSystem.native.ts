@@ -1,5 +1,5 @@
 // The phone's file system, over expo-file-system.
-import { File, Paths, UploadType } from 'expo-file-system';
+import { Directory, File, Paths, UploadType } from 'expo-file-system';
 
 import type { FileInfo, FileSystemService } from './fileSystem';
 
@@ -27,6 +27,10 @@ export function createDeviceFileSystem(): FileSystemService {
     delete: async (uri) => {
       const file = new File(uri);
       if (file.exists) file.delete();
+    },
+    deleteFolder: async (uri) => {
+      const folder = new Directory(uri);
+      if (folder.exists) folder.delete();
     },
     uploadByPut: async (url, fileUri, headers) => {
       const answer = await new File(fileUri).upload(url, {

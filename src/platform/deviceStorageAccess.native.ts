@@ -9,16 +9,18 @@ const PICKER_CANCELLED = 'ERR_PICKER_CANCELLED';
 function pickedFolder(directory: Directory): PickedFolder {
   return {
     uri: directory.uri,
-    copyFileInto: async (localUri, name, mimeType) => {
-      const source = new File(localUri).open(FileMode.ReadOnly);
+    copyFileInto: async (localUri, name, mimeType, onProgress) => {
+      const file = new File(localUri);
+      const source = file.open(FileMode.ReadOnly);
       let created: File | null = null;
       try {
         created = directory.createFile(name, mimeType);
         const target = created.open(FileMode.WriteOnly);
         try {
-          copyInPieces(
+          await copyInPieces(
             (length) => source.readBytes(length),
             (piece) => target.writeBytes(piece),
+            { total: file.size ?? 0, onProgress },
           );
         } finally {
           target.close();

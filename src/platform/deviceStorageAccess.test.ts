@@ -154,15 +154,42 @@ describe('the phone folder picker', () => {
 });
 
 describe('copyInPieces', () => {
-  it('stops at the first empty piece and counts the bytes', () => {
+  it('stops at the first empty piece and counts the bytes', async () => {
     const pieces = [bytes(3), bytes(2), new Uint8Array(0), bytes(9)];
     const written: number[] = [];
-    expect(
+    await expect(
       copyInPieces(
         () => pieces.shift()!,
         (piece) => written.push(piece.length),
       ),
-    ).toBe(5);
+    ).resolves.toBe(5);
     expect(written).toEqual([3, 2]);
+  });
+});
+
+describe('a large file copied into the picked folder', () => {
+  it('gives the thread back between pieces and tells how far it has come', async () => {
+    const size = COPY_PIECE_BYTES * 3 + 1000;
+    mockProvider.local.set(LOCAL, bytes(size));
+    const folder = await deviceStorageAccess.pickFolder();
+    // What else the app does meanwhile: a timer's turns, and the progress it is told.
+    const events: string[] = [];
+    const ticker = setInterval(() => events.push('turn'), 0);
+    const copy = folder!.copyFileInto(LOCAL, 'big', 'text/csv', (copied) =>
+      events.push(`${copied}`),
+    );
+    await copy;
+    clearInterval(ticker);
+    const progress = events.filter((event) => event !== 'turn');
+    expect(progress).toEqual([
+      `${COPY_PIECE_BYTES}`,
+      `${COPY_PIECE_BYTES * 2}`,
+      `${COPY_PIECE_BYTES * 3}`,
+      `${size}`,
+    ]);
+    // The timer ran between the pieces, not only after the copy.
+    const firstTurn = events.indexOf('turn');
+    expect(firstTurn).toBeGreaterThan(-1);
+    expect(firstTurn).toBeLessThan(events.indexOf(`${size}`));
   });
 });

@@ -105,6 +105,9 @@ export const expoAudio: AudioService = {
       throw error;
     }
     return {
+      get durationMillis() {
+        return player.duration > 0 ? Math.round(player.duration * 1000) : undefined;
+      },
       play: async () => player.play(),
       pause: async () => player.pause(),
       setPosition: (milliseconds) => player.seekTo(milliseconds / 1000),

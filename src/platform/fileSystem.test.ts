@@ -57,6 +57,21 @@ describe.each([
     expect(await files.readAsBase64(`${files.documentDirectory}b.m4a`)).toBe(allBytes);
   });
 
+  it('deletes a folder with everything under it and nothing beside it', async () => {
+    const folder = `${files.documentDirectory}attachments/`;
+    await files.writeAsBase64(`${folder}a/x.pdf`, allBytes);
+    await files.writeAsBase64(`${folder}b.jpg`, allBytes);
+    // A sibling whose name starts like the folder's stays.
+    const beside = `${files.documentDirectory}attachments-old.txt`;
+    await files.writeAsBase64(beside, allBytes);
+    await files.deleteFolder(folder);
+    await files.deleteFolder(folder);
+    expect((await files.getInfo(`${folder}a/x.pdf`)).exists).toBe(false);
+    expect((await files.getInfo(`${folder}b.jpg`)).exists).toBe(false);
+    expect((await files.getInfo(beside)).exists).toBe(true);
+    await files.delete(beside);
+  });
+
   it('keeps its two folders apart, each ending in "/"', () => {
     expect(files.documentDirectory).toMatch(/^file:\/\/.*\/$/);
     expect(files.cacheDirectory).toMatch(/^file:\/\/.*\/$/);

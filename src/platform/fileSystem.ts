@@ -36,6 +36,8 @@ export interface FileSystemService {
   getInfo(uri: string, options?: { md5?: boolean }): Promise<FileInfo>;
   /** Deletes the file; a missing file is not an error. */
   delete(uri: string): Promise<void>;
+  /** Deletes the folder with everything in it; a missing folder is not an error. */
+  deleteFolder(uri: string): Promise<void>;
   /**
    * Sends the file's bytes as the body of an HTTP PUT with exactly these headers (none
    * of the app's API headers). Fails only when no answer came; any status is answered.

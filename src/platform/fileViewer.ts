@@ -2,7 +2,8 @@
 export interface FileViewerService {
   /**
    * Opens the file (its content address) in an app that views `mimeType`, with read
-   * access granted. Fails when no app takes it.
+   * access granted; without a type the phone takes the one its file provider gives the
+   * file's extension. Fails when no app takes it.
    */
-  open(contentUri: string, mimeType: string): Promise<void>;
+  open(contentUri: string, mimeType?: string): Promise<void>;
 }

@@ -11,6 +11,7 @@ import type { CableService } from './cable';
 import type { InAppBrowser } from './browser';
 import type { CameraService } from './camera';
 import type { DeviceInfo } from './deviceInfo';
+import type { DocumentPickerService } from './documentPicker';
 import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
@@ -20,12 +21,16 @@ import type { FileViewerService } from './fileViewer';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { LinkingService } from './links';
 import type { LocationService } from './location';
+import type { MapService } from './map';
 import type { AccelerometerService } from './motion';
 import type { NetworkService } from './network';
 import type { NotificationsService } from './notifications';
+import type { PdfViewService } from './pdfView';
+import type { PlainHttpService } from './plainHttp';
 import type { ScreenOrientationService } from './screenOrientation';
 import type { SecureStorage } from './secureStorage';
 import type { SessionAnalyticsService } from './sessionAnalytics';
+import type { SharingService } from './sharing';
 import type { StorageAccessService } from './storageAccess';
 import type { StoreVersionService } from './storeVersion';
 import type { TrackingTransparencyService } from './trackingTransparency';
@@ -66,6 +71,11 @@ export interface PlatformServices {
   fileViewer: FileViewerService;
   audio: AudioService;
   storageAccess: StorageAccessService;
+  sharing: SharingService;
+  documentPicker: DocumentPickerService;
+  plainHttp: PlainHttpService;
+  pdfView: PdfViewService;
+  map: MapService;
   /** The server's realtime channel. */
   cable: CableService;
 }
@@ -92,6 +102,7 @@ export type {
   CableService,
   CameraService,
   DeviceInfo,
+  DocumentPickerService,
   DrawingPadService,
   InAppBrowser,
   ErrorReportingService,
@@ -102,11 +113,15 @@ export type {
   KeyValueStorage,
   LinkingService,
   LocationService,
+  MapService,
   NetworkService,
   NotificationsService,
+  PdfViewService,
+  PlainHttpService,
   ScreenOrientationService,
   SecureStorage,
   SessionAnalyticsService,
+  SharingService,
   StorageAccessService,
   StoreVersionService,
   TrackingTransparencyService,

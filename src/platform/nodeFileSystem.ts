@@ -72,6 +72,10 @@ export class NodeFileSystem implements FileSystemService {
     await fs.promises.rm(this.pathOf(uri), { force: true });
   }
 
+  async deleteFolder(uri: string) {
+    await fs.promises.rm(this.pathOf(uri), { force: true, recursive: true });
+  }
+
   async uploadByPut(url: string, fileUri: string, headers: Record<string, string>) {
     const body = await fs.promises.readFile(this.pathOf(fileUri));
     return put(url, body, headers);

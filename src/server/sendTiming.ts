@@ -10,6 +10,11 @@ export const sendTiming = {
   doneFormMs: 60_000,
   /** The PUT of one file's bytes. */
   uploadMs: 120_000,
+  /**
+   * How much longer a create that outlived its limit is waited for, while it holds its
+   * execution, before it is given up: its answer may still name the done form it made.
+   */
+  lateAnswerMs: 60_000,
   /** The wait before upload attempt n + 1 is n of these. */
   retryStepMs: 1_000,
 };

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { platform } from '@/platform';
 import { isDrawnAlertService, type DrawnAlertService } from '@/platform/alert';
 
@@ -62,6 +63,7 @@ function AlertDialog({ service }: { service: DrawnAlertService }) {
           </View>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

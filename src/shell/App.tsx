@@ -1,30 +1,43 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
-import { AnswersGalleryScreen } from '@/execution/gallery/AnswersGalleryScreen';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
-import { CounterMeasuresGalleryScreen } from '@/execution/gallery/CounterMeasuresGalleryScreen';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
-import { MediaGalleryScreen } from '@/media/gallery/MediaGalleryScreen';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
-import { UiGalleryScreen } from '@/ui/gallery/UiGalleryScreen';
-import { UiProviders } from '@/ui/UiProviders';
 
 import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
+import { preloadOnDemand } from './navigation/preloadOnDemand';
+import { onDemand } from '@/core/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
 import { Routes } from './Routes';
 import { TranslationConfig } from './TranslationConfig';
+
+// The development pages load only when asked for, with the hosts their widgets draw into
+// (the company and the free roots mount their own: the sign-in screens need none).
+const UiProviders = onDemand(() => import('@/ui/UiProviders'), 'UiProviders');
+const UiGalleryScreen = onDemand(() => import('@/ui/gallery/UiGalleryScreen'), 'UiGalleryScreen');
+const MediaGalleryScreen = onDemand(
+  () => import('@/media/gallery/MediaGalleryScreen'),
+  'MediaGalleryScreen',
+);
+const AnswersGalleryScreen = onDemand(
+  () => import('@/execution/gallery/AnswersGalleryScreen'),
+  'AnswersGalleryScreen',
+);
+const CounterMeasuresGalleryScreen = onDemand(
+  () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
+  'CounterMeasuresGalleryScreen',
+);
 
 /**
  * The app's root. Nothing below it is mounted before the fonts are loaded and the update
@@ -53,6 +66,14 @@ export function App() {
     if (fontError) reportFailure('Load fonts => ', fontError);
   }, [fontError]);
 
+  // Once the first screen is drawn, the rest of the app is fetched ahead where it must be.
+  const drawn = !loading && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(preloadOnDemand, 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+
   // A font that cannot load leaves its texts in the system font rather than the app stuck.
   const fontsReady = fontsLoaded || fontError !== null;
   if (loading || !fontsReady) {
@@ -65,26 +86,28 @@ export function App() {
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          <UiProviders>
-            {gallery ? (
-              <UiGalleryScreen />
-            ) : mediaGallery ? (
-              <MediaGalleryScreen />
-            ) : answersGallery ? (
-              <AnswersGalleryScreen />
-            ) : counterMeasuresGallery ? (
-              <CounterMeasuresGalleryScreen />
-            ) : (
-              <Routes />
-            )}
-          </UiProviders>
+          {gallery || mediaGallery || answersGallery || counterMeasuresGallery ? (
+            <UiProviders>
+              {gallery ? (
+                <UiGalleryScreen />
+              ) : mediaGallery ? (
+                <MediaGalleryScreen />
+              ) : answersGallery ? (
+                <AnswersGalleryScreen />
+              ) : (
+                <CounterMeasuresGalleryScreen />
+              )}
+            </UiProviders>
+          ) : (
+            <Routes />
+          )}
           <AlertHost />
         </Providers>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
 import { t } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
 
 import { setUpAds } from './ads';
 import { FreeAlertModal } from './free/FreeAlertModal';
@@ -18,8 +19,17 @@ import { SolutionProvider } from './solution/SolutionProvider';
 /**
  * The free local mode: the database and the settings defaults behind a loading screen,
  * the ads set up beside them, then the free tabs. No download, no push, no idle sign-out.
+ * It mounts the hosts that its screens' gestures and sheets draw into.
  */
 export function FreeRootNavigator() {
+  return (
+    <UiProviders>
+      <FreeRootTree />
+    </UiProviders>
+  );
+}
+
+function FreeRootTree() {
   const [loading, setLoading] = useState(true);
   const { showToast } = useToast();
   const toast = useRef(showToast);

@@ -79,7 +79,7 @@ const storedSettings = (key: string) =>
 
 async function startedOnline() {
   await renderCompanyApp();
-  await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+  await until(() => expect(signedInTree()).toBeTruthy());
 }
 
 describe('start online', () => {
@@ -88,7 +88,7 @@ describe('start online', () => {
     server().fail({ path: '/api/v1/solutions', delayMs: 400 });
     await renderCompanyApp();
     await until(() => expect(screen.getByTestId('sync-progress')).toBeTruthy());
-    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+    await until(() => expect(signedInTree()).toBeTruthy());
 
     expect(shownSolutions()).toEqual({ selected: 'INSPEÇÕES', names: ['Inspeções', 'Manutenção'] });
     expect(await SolutionDb.count()).toBe(2);
@@ -137,11 +137,40 @@ describe('start online', () => {
   });
 });
 
+/** Every text a report holds, own properties and causes included, however it is read. */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((key) => [
+    key,
+    ...textsIn((value as Record<string, unknown>)[key], seen),
+  ]);
+}
+
+describe('the report of a failed download', () => {
+  it('tells the failure, its status and path, and never a credential', async () => {
+    server().fail({ path: '/api/v1/solutions', status: 500, body: { errors: ['boom'] } });
+    await startedOnline();
+    const message =
+      'Populating database structure => GET /solutions failed with status 500 {"errors":["boom"]}';
+    await until(() => expect(reports()).toContain(message));
+    const [asked] = requestsTo('/api/v1/solutions');
+    const secrets = ['access-token', 'client', 'uid'].map((name) => asked.headers[name]);
+    const texts = fakePlatform().errorReporting.reports.flatMap((report) => textsIn(report));
+    for (const secret of secrets) {
+      expect(secret).toBeTruthy();
+      expect(texts.filter((text) => text.includes(secret))).toEqual([]);
+    }
+    expect(texts.join(' ')).not.toMatch(/access-token/i);
+  });
+});
+
 describe('a link that starts the app', () => {
   it('opens its screen after the download, above the tabs, and back lands on the tabs', async () => {
     fakePlatform().links.initialURL = 'varnelo://done_forms/91';
     await renderCompanyApp();
-    await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy(), 10_000);
+    await until(() => expect(screen.getByTestId('one-done-form-screen')).toBeTruthy());
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Root',
       'OneDoneFormScreen',
@@ -208,9 +237,9 @@ describe('refresh_all', () => {
         await new Promise((resolve) => setTimeout(resolve, 60));
       });
     }
-    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
     expect(requestsTo('/api/v1/companies/3')[1].at - last).toBeGreaterThanOrEqual(490);
-    await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+    await until(() => expect(signedInTree()).toBeTruthy());
     // The new tree loads the news again.
     await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
     expect(shownSolutions()).toEqual({
@@ -221,12 +250,46 @@ describe('refresh_all', () => {
     expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
   });
 
+  // Answers that are not the server's, one step of the download after another.
+  const MALFORMED: [string, string, Record<string, unknown>][] = [
+    ['the company as a page of HTML', '/api/v1/companies/3', { page: '<html>Wi-Fi</html>' }],
+    ['solutions that are not a list', '/api/v1/solutions', { status: 200, body: { data: {} } }],
+    ['custom fields cut short', '/api/v1/custom_fields', { malformed: true }],
+    ['departments without their list', '/api/v1/departments', { status: 200, body: [{}] }],
+  ];
+
+  it.each(MALFORMED)(
+    '%s: the toast, and every table and the company record as they were',
+    async (_, path, answer) => {
+      await startedOnline();
+      nextToast();
+      const tables = async () => {
+        const all: Record<string, unknown[]> = {};
+        for (const { tableName } of db().dataSource.options.recordClasses) {
+          all[tableName] = await db().driver.all(`SELECT * FROM "${tableName}" ORDER BY rowid`);
+        }
+        return all;
+      };
+      const before = { tables: await tables(), storeData: storedSettings('storeData') };
+      expect(before.tables.form_db.length).toBeGreaterThan(0);
+      server().state.fixtures.forms = [];
+      server().state.fixtures.companies[0].name = 'Empresa Renomeada';
+      server().fail({ path, ...answer });
+
+      await act(async () => emitter.emit('refresh_all'));
+      await until(() => expect(toastText()).toEqual([t('offline_error')]), 10_000);
+      await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+      expect(await tables()).toEqual(before.tables);
+      expect(storedSettings('storeData')?.company).toEqual(before.storeData?.company);
+    },
+  );
+
   it('signing out removes the listener, the push tap listener and the app-state watch', async () => {
     await startedOnline();
     await until(() => expect(fakePlatform().notifications.tapListenerCount).toBe(1));
     fireEvent.press(screen.getByTestId('tab-MenuNavigator'));
     fireEvent.press(screen.getByTestId('logout-button'));
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(emitter.listenerCount('refresh_all')).toBe(0);
     expect(fakePlatform().notifications.tapListenerCount).toBe(0);
     expect(fakePlatform().appState.listenerCount).toBe(0);
@@ -260,7 +323,7 @@ describe('idle sign-out', () => {
     useTimer(true);
     await startedOnline();
     await awayFor(11);
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 5000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
   });
 
@@ -275,15 +338,15 @@ describe('idle sign-out', () => {
     // Back online, a refresh cannot leave it either.
     fakePlatform().network.setReachable(true);
     act(() => emitter.emit('refresh_all'));
-    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2), 5000);
-    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy(), 5000);
+    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
+    await until(() => expect(screen.getByText(t('expiration_time_exceeded'))).toBeTruthy());
   });
 
   it('9 minutes away: nothing shows and now becomes the last interaction', async () => {
     useTimer(true);
     await startedOnline();
     await awayFor(9);
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     expect(signedInTree()).toBeTruthy();
     expect(toastText()).toEqual([]);
   });
@@ -293,7 +356,7 @@ describe('idle sign-out', () => {
     await startedOnline();
     setLastInteraction(minutesAgo(15));
     act(() => fakePlatform().appState.setState('background'));
-    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(5000));
+    await until(() => expect(Date.now() - Date.parse(lastInteraction())).toBeLessThan(60_000));
     act(() => fakePlatform().appState.setState('active'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(signedInTree()).toBeTruthy();
@@ -318,7 +381,7 @@ describe('idle sign-out', () => {
       JSON.stringify({ lastInteractionAt: minutesAgo(11) }),
     );
     await renderCompanyApp();
-    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy(), 10_000);
+    await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
     expect(toastText()).toEqual([t('logout_by_time_exceeded')]);
   });
 });

@@ -15,6 +15,7 @@ import type { NotificationSubscription } from '@/platform/notifications';
 import { useAuth } from '@/server/session/AuthContext';
 import { registerValidationTokenBackgroundTask } from '@/server/validationTokenTask';
 import { t } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
 
 import { BlockedView } from './companyRoot/BlockedView';
 import { ResendBanner } from './companyRoot/ResendBanner';
@@ -34,8 +35,17 @@ const REFRESH_DEBOUNCE_MS = 500;
  * The company app's root: prepares the device (database, download of the company's
  * data, settings defaults, background task, push, theme) behind a progress view, then
  * mounts the signed-in tree, which every "refresh_all" rebuilds after a new download.
+ * It mounts the hosts that its screens' gestures and sheets draw into.
  */
 export function MainRootNavigator() {
+  return (
+    <UiProviders>
+      <CompanyRootTree />
+    </UiProviders>
+  );
+}
+
+function CompanyRootTree() {
   const { user, logout, handleUpdatePushToken } = useAuth();
   const { handleReloadTheme } = useTheme();
   const { emitter } = useEvent();

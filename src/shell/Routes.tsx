@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clearAttachmentCache } from '@/core/attachmentCache';
 import { getEnvVars } from '@/core/environment';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { cleanDatabase } from '@/database/cleanDatabase';
@@ -12,15 +13,19 @@ import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
-import { FreeRootNavigator } from './FreeRootNavigator';
 import { createLinking } from './linking';
-import { MainRootNavigator } from './MainRootNavigator';
+import { onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
+const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
+
 // The sign-in screen's wipe spares nothing, unsent executions included.
-const wipeEverything = () => cleanDatabase();
+const wipeEverything = async () => {
+  await cleanDatabase();
+  await clearAttachmentCache();
+};
 
 /** The navigation container with the root of the session's mode. */
 export function Routes() {

@@ -1,5 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Modal } from 'react-native';
 
+import { ThemeProvider } from '@/core/theme/ThemeProvider';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
+import { ToastProvider } from '@/core/toast/ToastProvider';
 import { installPlatform, platform } from '@/platform';
 
 import { fakePlatform } from '../../jest/fakePlatform';
@@ -9,6 +14,34 @@ const raise = (...args: Parameters<typeof platform.alert.alert>) =>
   act(() => platform.alert.alert(...args));
 
 describe('AlertHost', () => {
+  it('draws a toast raised while an alert is open above the alert', () => {
+    const probe: { showToast: ShowToast } = { showToast: () => undefined };
+    function Probe() {
+      const toast = useToast();
+      useEffect(() => {
+        probe.showToast = toast.showToast;
+      });
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        <ToastProvider>
+          <Probe />
+          <AlertHost />
+        </ToastProvider>
+      </ThemeProvider>,
+    );
+    raise('Excluir?', 'Não pode ser desfeito.');
+    act(() => probe.showToast('Sem conexão', 'warning'));
+    const dialog = screen.getByTestId('alert-dialog');
+    const modal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => within(m).queryByTestId('alert-dialog'));
+    expect(dialog).toBeTruthy();
+    expect(within(modal!).getAllByRole('alert')).toHaveLength(1);
+    expect(within(modal!).getByText('Sem conexão')).toBeTruthy();
+  });
+
   it('draws the alert with its title, message and buttons and runs the pressed one', () => {
     render(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();

@@ -1,21 +1,42 @@
 import type { ParamListBase } from '@react-navigation/native';
 
 import { getEnvVars } from '@/core/environment';
+import type { Solution } from '@/core/solution/solutionTypes';
 import { AppDataSource } from '@/database/AppDataSource';
+import { getFromApi } from '@/database/sync/getFromApi';
+import { searchForms } from '@/forms/formQueries';
+import { platform } from '@/platform';
+import { USER_DATA_KEY } from '@/server/session/sessionData';
+import type { SessionUser } from '@/server/session/userData';
 
+import { transferCatalogueAnswers } from './benchmarkFloors';
 import { navigationRef } from './navigationRef';
 
 interface BrowserTestHooks {
   openRoute?: (name: string, params?: object) => void;
   currentRoute?: () => { name: string; params?: object } | undefined;
   readExecutionItems?: (executionId: number) => Promise<{ rows: number; ms: number }>;
+  timedQuery?: (sql: string, params?: unknown[]) => Promise<{ rows: unknown[]; ms: number }>;
+  timedFormSearch?: (
+    solution: Solution,
+    user: SessionUser,
+    text: string,
+  ) => Promise<{ ms: number; matches: unknown[]; shown: unknown[] }>;
+  downloadCompanyData?: () => Promise<{ ms: number; company: string }>;
+  transferCatalogueAnswers?: () => Promise<{ ms: number; company: string }>;
+}
+
+/** The signed-in user as stored. */
+async function storedUser(): Promise<SessionUser> {
+  return JSON.parse((await platform.storage.getItem(USER_DATA_KEY)) ?? '{}') as SessionUser;
 }
 
 /**
  * Hooks of the browser build of "dev" on `window.__varnelo`, for browser tests and the
  * benchmark: open a route by its name (as a screen the app does not have yet, the
- * partials tab say, would), tell the route in front, and read an execution's item rows
- * with one statement, timed, as the cheapest way to get them.
+ * partials tab say, would), tell the route in front, read an execution's item rows with
+ * one statement, timed, as the cheapest way to get them, time a statement or the forms
+ * list's search, and time the company download against the transfer of its answers alone.
  */
 export function installBrowserTestHooks(): void {
   const hooks =
@@ -37,5 +58,28 @@ export function installBrowserTestHooks(): void {
       [executionId],
     );
     return { rows: rows.length, ms: performance.now() - start };
+  };
+  hooks.timedQuery = async (sql, params = []) => {
+    const start = performance.now();
+    const rows = await AppDataSource.driver.all(sql, params as never);
+    return { rows, ms: performance.now() - start };
+  };
+  hooks.timedFormSearch = async (solution, user, text) => {
+    const start = performance.now();
+    const { matches, shown } = await searchForms(solution, user, text);
+    return { ms: performance.now() - start, matches, shown };
+  };
+  // The company download as a start runs it, and its floor: the same answers only read.
+  hooks.downloadCompanyData = async () => {
+    const user = await storedUser();
+    const start = performance.now();
+    const { currentCompany } = await getFromApi(user, () => undefined);
+    return { ms: performance.now() - start, company: JSON.stringify(currentCompany) };
+  };
+  hooks.transferCatalogueAnswers = async () => {
+    const user = await storedUser();
+    const start = performance.now();
+    const [company] = (await transferCatalogueAnswers(user)) as { data: { attributes: unknown } }[];
+    return { ms: performance.now() - start, company: JSON.stringify(company.data.attributes) };
   };
 }

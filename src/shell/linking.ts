@@ -1,4 +1,5 @@
 import {
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type ParamListBase,
@@ -29,6 +30,34 @@ function onlyIdParams(state: LinkState): LinkState {
   } as LinkState;
 }
 
+type PathState = Parameters<typeof getPathFromStateDefault>[0];
+type PathRoute = PathState['routes'][number];
+
+const isPlain = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/**
+ * The state without the params that are records (an execution's resume data, a task): an
+ * address carries texts and numbers only, and a record would be written as
+ * "[object Object]".
+ */
+function withPlainParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route): PathRoute => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const plain = params
+        ? Object.fromEntries(Object.entries(params).filter(([, value]) => isPlain(value)))
+        : undefined;
+      return {
+        ...route,
+        params: plain && Object.keys(plain).length > 0 ? plain : undefined,
+        state: route.state ? withPlainParams(route.state as PathState) : undefined,
+      } as PathRoute;
+    }),
+  } as PathState;
+}
+
 /** The incoming links of the navigation container; they hold in every mode. */
 export function createLinking(): LinkingOptions<ParamListBase> {
   return {
@@ -40,6 +69,8 @@ export function createLinking(): LinkingOptions<ParamListBase> {
     // the app instead of leaving it.
     config: { initialRouteName: 'Root', screens },
     getStateFromPath: (path, options) => onlyIdParams(getStateFromPathDefault(path, options)),
+    // The browser build writes the state into its address.
+    getPathFromState: (state, options) => getPathFromStateDefault(withPlainParams(state), options),
     getInitialURL: () => platform.links.getInitialURL(),
     subscribe: (listener) => platform.links.addListener(listener),
   };

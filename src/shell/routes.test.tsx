@@ -83,6 +83,30 @@ describe('incoming links', () => {
     expect(state(path)).toBeUndefined();
   });
 
+  it('writes into the address only the params that are texts or numbers', () => {
+    const path = linking.getPathFromState!(
+      {
+        routes: [
+          { name: 'Root', params: undefined },
+          {
+            name: 'ExecutionScreen',
+            params: {
+              cloud_id: 41,
+              title: 'Checklist diário',
+              continueData: { execution_id: 3, done_items: [] },
+              taskData: { id: 9 },
+            },
+          },
+        ],
+      } as never,
+      linking.config as never,
+    );
+    expect(path).not.toContain('object');
+    expect(path).toContain('cloud_id=41');
+    expect(decodeURIComponent(path)).toContain('title=Checklist diário');
+    expect(path).not.toMatch(/continueData|taskData/);
+  });
+
   it('opens the screen of a link the phone hands over, under either prefix', async () => {
     const Stack = createNativeStackNavigator();
     const Shown = ({ route }: NativeStackScreenProps<ParamListBase>) => (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { attachmentCacheFolder } from '@/core/attachmentCache';
 import { buildSettings } from '@/core/buildSettings';
 import { DepartmentDb } from '@/database/entities';
 import { openTestDataSource } from '@/database/testing/testDataSource';
@@ -271,8 +272,9 @@ describe('password screen', () => {
   });
 
   describe('local-data wipe', () => {
-    it('deletes every table only after the typed code', async () => {
+    it('deletes every table and the cached attachments only after the typed code', async () => {
       const db = await openTestDataSource();
+      const cached = `${attachmentCacheFolder()}0123/ata.pdf`;
       try {
         await DepartmentDb.insert({
           id: 1,
@@ -283,18 +285,21 @@ describe('password screen', () => {
           updated_at: new Date(),
         });
         await toPasswordScreen();
+        await fakePlatform().fileSystem.writeAsBase64(cached, 'JVBERg==');
         fireEvent.press(screen.getByTestId('auth-clean-local-data'));
         const accept = () => screen.getByTestId('accept-button');
         expect(accept().props.accessibilityState.disabled).toBe(true);
         fireEvent.press(accept());
         await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
         expect(await DepartmentDb.count()).toBe(1);
+        expect((await fakePlatform().fileSystem.getInfo(cached)).exists).toBe(true);
 
         const code = screen.getByTestId('captcha-code').props.children as string;
         fireEvent.changeText(screen.getByTestId('captcha-input'), code);
         fireEvent.press(accept());
         await until(() => expect(toastText()).toEqual([t('local_data_has_be_deleted')]));
         expect(await DepartmentDb.count()).toBe(0);
+        expect((await fakePlatform().fileSystem.getInfo(cached)).exists).toBe(false);
         expect(screen.queryByTestId('captcha-input')).toBeNull();
       } finally {
         await db.close();

@@ -78,7 +78,7 @@ export const fixedTexts: Partial<Record<TranslationKey, { pt: string; en: string
       es: 'Lo sentimos, parece que este formulario no se encontró en su dispositivo. ¡Actualice Varnelo con los datos más recientes!',
     },
     test_connection_varnelo: {
-      pt: 'Conexão com o servidores do Varnelo',
+      pt: 'Conexão com os servidores do Varnelo',
       en: 'Connection to Varnelo servers',
       es: 'Conexión a servidores Varnelo',
     },

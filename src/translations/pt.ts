@@ -675,7 +675,7 @@ export const ptTranslations = {
   tasks_index_error_api:
     'Não foi possível buscar os agendamentos na nuvem. Apenas os agendamentos salvos no seu dispositivo serão listados',
   tasks_screen_name: 'Agendamentos',
-  test_connection_varnelo: 'Conexão com o servidores do Varnelo',
+  test_connection_varnelo: 'Conexão com os servidores do Varnelo',
   test_my_connection: 'Testar minha conexão',
   text: 'Texto',
   there_is_conformity: 'Conformidade',

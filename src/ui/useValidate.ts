@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import type { z } from 'zod';
 
 /** One rule per field, written as zod schemas; a rule may read other fields' current values. */
 export type ValidationRules = Record<string, z.ZodType>;
+
+/**
+ * The rules, or a function that writes them with the zod it is handed: zod then loads only
+ * at the first check, off the path of a screen drawn at start (the sign-in screens).
+ */
+export type RulesOrWriter = ValidationRules | ((zod: typeof z) => ValidationRules);
 
 /** The message under each field, or null; a field enters once it has failed or been set. */
 export type ValidationErrors = Record<string, string | null>;
@@ -20,7 +26,7 @@ function nulled(errors: ValidationErrors): ValidationErrors {
  */
 export function useValidate(
   values: Record<string, unknown>,
-  rules: ValidationRules,
+  rules: RulesOrWriter,
 ): [
   validate: () => Promise<ValidationResult>,
   errors: ValidationErrors,
@@ -42,7 +48,10 @@ export function useValidate(
   const validate = useCallback(async (): Promise<ValidationResult> => {
     let result: Awaited<ReturnType<z.ZodType['safeParseAsync']>>;
     try {
-      result = await z.object(latest.current.rules).safeParseAsync(latest.current.values);
+      const { z: zod } = await import('zod');
+      const { rules: given, values: checked } = latest.current;
+      const written = typeof given === 'function' ? given(zod) : given;
+      result = await zod.object(written).safeParseAsync(checked);
     } catch {
       // A rule that threw is no failed field: the messages stay as they are.
       return { isValid: false };

@@ -3,7 +3,7 @@ import type { Request, Router } from 'express';
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
 import { actionPlanAttributes, planColumns, PLAN_STATUSES } from './actionPlanRecords';
-import { notFound, one, oneOr404, page, queryList, sessionOf } from './respond';
+import { notFound, one, oneOr404, page, queryList } from './respond';
 import { compareBySorts, matchesColumnSearches } from './sentFormSearch';
 
 /** The day of a window bound as the server casts it onto the date column. */
@@ -44,15 +44,6 @@ export function registerActionPlanRoutes(router: Router, state: FakeState) {
     const wanted = list.filter((p) => !statuses || statuses.includes(String(p.status)));
     res.json({ total: wanted.length, payload: page(wanted, req.query).map(shown) });
   });
-  router.get('/api/v1/action_plans/:id/comments', (req, res) => {
-    res.json(
-      state
-        .table('comments')
-        .filter(
-          (c) => c.commentable_type === 'ActionPlan' && String(c.commentable_id) === req.params.id,
-        ),
-    );
-  });
   router.get('/api/v1/action_plans/:id', (req, res) => {
     const plan = state.actionPlan(req.params.id);
     oneOr404(res, plan && shown(plan), 'action_plan');
@@ -71,23 +62,5 @@ export function registerActionPlanRoutes(router: Router, state: FakeState) {
     }
     Object.assign(plan, { status, updated_at: new Date().toISOString() });
     one(res, shown(plan), 'action_plan');
-  });
-
-  router.post('/api/v1/comments', (req, res) => {
-    const comment = req.body?.comment ?? {};
-    if (!comment.body && !comment.file) {
-      res.status(422).json({ errors: ['Comentário vazio'] });
-      return;
-    }
-    if (!state.find('action_plans', comment.commentable_id)) {
-      notFound(res);
-      return;
-    }
-    const saved = state.insert('comments', {
-      ...comment,
-      user_id: comment.user_id ?? sessionOf(res).userId,
-      created_at: new Date().toISOString(),
-    });
-    res.status(201).json(saved);
   });
 }

@@ -40,6 +40,23 @@ function signedUploadUrl(req: Request, key: string, signedAt: number): string {
   return `${req.protocol}://${req.get('host')}/rails/active_storage/disk/${key}?${query}`;
 }
 
+/**
+ * The storage's address of a stored file, as a server redirects to it: signed, with the
+ * file's name in the path.
+ */
+export function signedDownloadUrl(state: FakeState, req: Request, blob: FakeRecord): string {
+  const date = amzDate(state.storageClock());
+  const expires = String(LIFETIME_S);
+  const key = String(blob.key);
+  const query = [
+    `X-Amz-Date=${date}`,
+    `X-Amz-Expires=${expires}`,
+    `X-Amz-Signature=${signatureOf(`GET ${key}`, date, expires)}`,
+  ].join('&');
+  const name = encodeURIComponent(String(blob.filename ?? 'file'));
+  return `${req.protocol}://${req.get('host')}/rails/active_storage/disk/${key}/${name}?${query}`;
+}
+
 function storageError(res: Response, status: number, code: string, message: string) {
   res
     .status(status)
@@ -126,6 +143,24 @@ export function registerFileRoutes(router: Router, state: FakeState) {
       res.sendStatus(200);
     },
   );
+
+  // A stored file's bytes at its signed address (see signedDownloadUrl).
+  router.get('/rails/active_storage/disk/:key/:filename', (req, res) => {
+    const blob = state.table('blobs').find((b) => b.key === req.params.key);
+    const date = String(req.query['X-Amz-Date'] ?? '');
+    const expires = String(req.query['X-Amz-Expires'] ?? '');
+    if (!blob || !isStored(blob)) {
+      storageError(res, 404, 'NoSuchKey', 'The specified key does not exist');
+    } else if (req.query['X-Amz-Signature'] !== signatureOf(`GET ${blob.key}`, date, expires)) {
+      storageError(res, 403, 'SignatureDoesNotMatch', 'The request signature does not match');
+    } else if (parseAmzDate(date) + Number(expires) * 1000 < state.storageClock()) {
+      storageError(res, 403, 'AccessDenied', 'Request has expired');
+    } else {
+      res
+        .type(String(blob.content_type ?? 'application/octet-stream'))
+        .send(Buffer.from(String(blob.body ?? ''), 'base64'));
+    }
+  });
 
   // The address at which a done form's answers give a stored file.
   router.get('/rails/active_storage/blobs/redirect/:key/:filename', (req, res) => {

@@ -2,6 +2,7 @@ import type { ColorScheme } from '@/platform/appearance';
 
 import { buildSettings } from '../buildSettings';
 import { storeData } from '../settingsStores/storeData';
+import { fullHex } from './hexColour';
 import { darkPalette, lightPalette, type PartialPalette, type ThemePalette } from './palette';
 
 interface CompanyOverrides {
@@ -47,7 +48,8 @@ function overlay(base: ThemePalette, ...layers: (PartialPalette | undefined)[]):
   const result: ThemePalette = { ...base };
   for (const layer of layers) {
     for (const [name, colour] of Object.entries(layer ?? {})) {
-      if (typeof colour === 'string') result[name] = colour;
+      // Written out to six digits: widgets append an opacity to the palette's colours.
+      if (typeof colour === 'string') result[name] = fullHex(colour);
     }
   }
   return result;

@@ -70,7 +70,7 @@ describe('ThemeProvider', () => {
     await waitFor(() => expect(seen.theme).toEqual(lightPalette));
     act(() => fakePlatform().appearance.setColorScheme('dark'));
     await waitFor(() =>
-      expect(seen.theme).toEqual({ ...darkPalette, card: '#abcdef', brand_new: '#fff' }),
+      expect(seen.theme).toEqual({ ...darkPalette, card: '#abcdef', brand_new: '#ffffff' }),
     );
   });
 

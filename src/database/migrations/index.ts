@@ -87,6 +87,7 @@ import { AddPercentageDoneItemSavedApiToExecution1738269534401 } from './1738269
 import { AddDescriptionToTask1740437975502 } from './1740437975502-AddDescriptionToTask';
 import { ChangeLocalKeysToAutoincrement1798270745353 } from './1798270745353-ChangeLocalKeysToAutoincrement';
 import { AddLookupIndexes1798633628865 } from './1798633628865-AddLookupIndexes';
+import { AddFormListIndex1798905600000 } from './1798905600000-AddFormListIndex';
 import { AddIsHeaderPendingOnForm1799000000000 } from './1799000000000-AddIsHeaderPendingOnForm';
 import { AddDeletedItemSetupIdsOnForm1799100000000 } from './1799100000000-AddDeletedItemSetupIdsOnForm';
 
@@ -183,6 +184,7 @@ export const migrations: readonly Migration[] = [
   new AddDescriptionToTask1740437975502(),
   new ChangeLocalKeysToAutoincrement1798270745353(),
   new AddLookupIndexes1798633628865(),
+  new AddFormListIndex1798905600000(),
   new AddIsHeaderPendingOnForm1799000000000(),
   new AddDeletedItemSetupIdsOnForm1799100000000(),
 ];

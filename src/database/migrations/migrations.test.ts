@@ -52,6 +52,7 @@ const LOOKUP_COLUMNS = [
   ['done_step_db', 'done_flow_id'],
   ['exec_item_db', 'execution_id'],
   ['form_db', 'id'],
+  ['form_db', 'solution_id', 'department_id', 'name', 'id', 'is_pending', 'is_free'],
   ['item_setup_db', 'form_id'],
   ['item_setup_db', 'id'],
   ['item_setup_db', 'local_form_id'],
@@ -394,7 +395,9 @@ describe('lookup indexes', () => {
     await migrate(db.driver);
     const step = runOrder.find((m) => m.name === 'AddLookupIndexes1798633628865')!;
     await step.down(new Schema(db.driver));
-    expect(await indexedColumns(db.driver)).toEqual([]);
+    expect(await indexedColumns(db.driver)).toEqual([
+      ['form_db', 'solution_id', 'department_id', 'name', 'id', 'is_pending', 'is_free'],
+    ]);
     await db.driver.run('DELETE FROM migrations WHERE name = ?', [step.name]);
 
     expect(await migrate(db.driver)).toEqual([step.name]);

@@ -35,6 +35,6 @@ export const CustomValueRepository = {
       return { data, count };
     }),
 
-  deleteManyUsingFieldId: (fieldIds: readonly number[]) =>
-    swallowed('Delete many custom values => ', () => deleteValuesOfFields(fieldIds)),
+  deleteManyUsingFieldId: (fieldIds: readonly number[], executor?: SqlExecutor) =>
+    swallowed('Delete many custom values => ', () => deleteValuesOfFields(fieldIds, executor)),
 };

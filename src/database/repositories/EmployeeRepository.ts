@@ -7,8 +7,8 @@ export const EmployeeRepository = {
   index: (options: FinderOptions<typeof EmployeeDb> = {}, executor?: SqlExecutor) =>
     reported('Index employee => ', () => EmployeeDb.find(options, executor)),
 
-  deleteManyUsingCompanyId: (company_id: number) =>
+  deleteManyUsingCompanyId: (company_id: number, executor?: SqlExecutor) =>
     swallowed('Delete many employee => ', async () => {
-      if (isKey(company_id)) await EmployeeDb.delete({ company_id: Not(company_id) });
+      if (isKey(company_id)) await EmployeeDb.delete({ company_id: Not(company_id) }, executor);
     }),
 };

@@ -1,5 +1,6 @@
 import { Not } from '../dataSource/conditions';
 import { FlowDb } from '../entities';
+import type { SqlExecutor } from '../driver/types';
 import { deleteByKey, isKey, reported, swallowed, type FinderOptions } from './repositoryKit';
 
 /** Flow definitions: never filled on the device, only emptied of other companies' rows. */
@@ -13,8 +14,8 @@ export const FlowRepository = {
   deleteMany: (id: number) =>
     swallowed('Delete many flows => ', () => deleteByKey(FlowDb, 'id', id)),
 
-  deleteManyUsingCompanyId: (company_id: number) =>
+  deleteManyUsingCompanyId: (company_id: number, executor?: SqlExecutor) =>
     swallowed('Delete flow => ', async () => {
-      if (isKey(company_id)) await FlowDb.delete({ company_id: Not(company_id) });
+      if (isKey(company_id)) await FlowDb.delete({ company_id: Not(company_id) }, executor);
     }),
 };

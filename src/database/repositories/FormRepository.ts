@@ -143,20 +143,24 @@ export const FormRepository = {
    * free-mode forms, with their item setups by server id and by local key. Free-mode
    * forms are never touched.
    */
-  deleteManyWithItemSetups: (solutionIds: readonly number[]) =>
+  deleteManyWithItemSetups: (solutionIds: readonly number[], executor?: SqlExecutor) =>
     swallowed('Delete many forms with item setups => ', () =>
-      inTransaction(FormDb, async (tx) => {
-        const forms: RowOf<typeof FormDb>[] = [];
-        for (const slice of sliceList(solutionIds.filter(isKey), inListSize(1))) {
-          if (slice.length === 0) continue;
-          const found = await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx);
-          for (const form of found) forms.push(form);
-        }
-        await deleteItemSetupsOfForms(
-          forms.map((f) => f.id),
-          tx,
-        );
-        await deleteWithDependents(FormDb, forms, tx);
-      }),
+      inTransaction(
+        FormDb,
+        async (tx) => {
+          const forms: RowOf<typeof FormDb>[] = [];
+          for (const slice of sliceList(solutionIds.filter(isKey), inListSize(1))) {
+            if (slice.length === 0) continue;
+            const found = await FormDb.findBy({ solution_id: In(slice), is_free: false }, tx);
+            for (const form of found) forms.push(form);
+          }
+          await deleteItemSetupsOfForms(
+            forms.map((f) => f.id),
+            tx,
+          );
+          await deleteWithDependents(FormDb, forms, tx);
+        },
+        executor,
+      ),
     ),
 };

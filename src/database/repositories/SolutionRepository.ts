@@ -8,8 +8,8 @@ export const SolutionRepository = {
     reported('Index solutions => ', () => SolutionDb.find(options, executor)),
 
   /** Removes other companies' solutions; those without a company stay. */
-  deleteManyUsingCompany: (company_id: number) =>
+  deleteManyUsingCompany: (company_id: number, executor?: SqlExecutor) =>
     swallowed('Delete many solution => ', async () => {
-      if (isKey(company_id)) await SolutionDb.delete({ company_id: Not(company_id) });
+      if (isKey(company_id)) await SolutionDb.delete({ company_id: Not(company_id) }, executor);
     }),
 };

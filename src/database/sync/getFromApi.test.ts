@@ -27,6 +27,7 @@ import {
   taskRecord,
 } from '../testing/records';
 import { failStatements, useRepositoryDatabase } from '../testing/repositoryTesting';
+import { apiClient } from '@/server/apiClient';
 import type { SessionUser } from '@/server/session/userData';
 import { t as translate, type TranslationKey } from '@/translations';
 
@@ -135,12 +136,13 @@ describe('first download into empty tables', () => {
   it('asks each resource once, the employees preloaded and the fields with their values', async () => {
     await download(executor);
     const asked = server().requests.map((r) => [r.path, r.query]);
-    expect(asked).toEqual([
-      ['/api/v1/companies/3', {}],
-      ['/api/v1/solutions', {}],
-      ['/api/v1/employees', { preload: 'true' }],
+    // The company first; the rest of the catalogue is asked for at once.
+    expect(asked[0]).toEqual(['/api/v1/companies/3', {}]);
+    expect(asked.slice(1).sort()).toEqual([
       ['/api/v1/custom_fields', { with_cv: 'true' }],
       ['/api/v1/departments', {}],
+      ['/api/v1/employees', { preload: 'true' }],
+      ['/api/v1/solutions', {}],
       ['/api/v1/window_hour_tasks', {}],
     ]);
     expect(await TaskDb.findOneBy({ id: 71 })).toMatchObject({
@@ -398,20 +400,20 @@ describe('forced restart', () => {
 });
 
 describe('failures', () => {
-  it('a failure in step 7 keeps what was saved and ends with the prefixed error', async () => {
+  it('a failed request writes nothing and ends with the prefixed error', async () => {
     server().fail({ path: '/api/v1/employees', status: 500, body: { errors: ['boom'] } });
     const reports: SyncProgress[] = [];
     await expect(getFromApi(ana, (p) => reports.push(p))).rejects.toThrow(
       'Populating database structure => GET /employees failed with status 500 {"errors":["boom"]}',
     );
-    expect(reports.map((r) => r.progress)).toEqual([0, 10, 20, 30, 40, 50, 60]);
-    expect(await FormDb.count()).toBe(3);
-    expect(await SolutionDb.count()).toBe(2);
-    expect(await ItemSetupDb.count()).toBe(4);
-    expect(await EmployeeDb.count()).toBe(0);
+    expect(reports.map((r) => r.progress)).toEqual([0, 10, 20]);
+    expect(await FormDb.count()).toBe(0);
+    expect(await SolutionDb.count()).toBe(0);
+    expect(await ItemSetupDb.count()).toBe(0);
+    expect(fakePlatform().storage.items.get('storeData') ?? '').not.toContain('Empresa Teste');
   });
 
-  it('a table whose writing fails is left as it was; the tables before it keep their writes', async () => {
+  it('a table whose writing fails leaves every table as it was', async () => {
     await download();
     const before = await ItemSetupDb.find();
     Object.assign(fixtures().forms[1], {
@@ -428,7 +430,7 @@ describe('failures', () => {
     await expect(download()).rejects.toThrow(/^Populating database structure => .*disk I\/O error/);
 
     expect(await ItemSetupDb.find()).toEqual(before);
-    expect((await FormDb.findOneBy({ id: 42 }))!.name).toBe('Renomeado');
+    expect((await FormDb.findOneBy({ id: 42 }))!.name).toBe('Ronda noturna');
   });
 
   it('a request that receives nothing within the time limit fails the download', async () => {
@@ -436,7 +438,7 @@ describe('failures', () => {
     await expect(download(ana, { timeLimitMs: 200 })).rejects.toThrow(
       /^Populating database structure => Error: Nothing received for departments within 200 ms/,
     );
-    expect(await FormDb.count()).toBe(3);
+    expect(await FormDb.count()).toBe(0);
     // The late answer still comes: let it, before the server closes.
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
@@ -448,7 +450,7 @@ describe('failures', () => {
     }
     const started = Date.now();
     await download(ana, { timeLimitMs: 800 });
-    expect(Date.now() - started).toBeGreaterThan(2400);
+    expect(Date.now() - started).toBeGreaterThan(2000);
     expect(await SolutionDb.count()).toBe(2);
     expect(await ItemSetupDb.count()).toBe(4);
     expect(await EmployeeDb.count()).toBeGreaterThan(0);
@@ -462,6 +464,148 @@ describe('failures', () => {
   });
 });
 
+describe('a malformed answer', () => {
+  type Body = Record<string, any>;
+  type Case = [string, string, (body: Body) => unknown];
+  const PAGE = '<html><body><h1>Wi-Fi</h1><p>Accept the terms to go on.</p></body></html>';
+  const RAW = Symbol('raw rule');
+  // Someone else's 200, whatever the request.
+  const page = () => ({ [RAW]: { page: PAGE } });
+  const empty = () => ({ [RAW]: { page: '' } });
+  const cut = () => ({ [RAW]: { malformed: true } });
+  const firstForm = (b: Body) => b.data[0].attributes.forms.data[0].attributes;
+  const firstItem = (b: Body) => firstForm(b).item_setups[0];
+  const firstField = (b: Body) =>
+    b.data.find((f: Body) => f.attributes.custom_values?.length).attributes;
+
+  const CASES: Case[] = [
+    ['the company as a page of HTML', '/api/v1/companies/3', page],
+    ['the company as an empty body', '/api/v1/companies/3', empty],
+    ['a company without attributes', '/api/v1/companies/3', () => ({ data: {} })],
+    [
+      'a company without its id',
+      '/api/v1/companies/3',
+      (b) => ({ data: { attributes: { ...b.data.attributes, id: null } } }),
+    ],
+    ['the solutions as a page of HTML', '/api/v1/solutions', page],
+    ['the solutions cut short', '/api/v1/solutions', cut],
+    ['solutions that are not a list', '/api/v1/solutions', () => ({ data: {} })],
+    [
+      'a solution without attributes',
+      '/api/v1/solutions',
+      (b) => ({ data: [{ id: '5' }, ...b.data.slice(1)] }),
+    ],
+    [
+      'a solution without its forms',
+      '/api/v1/solutions',
+      (b) => (delete b.data[0].attributes.forms, b),
+    ],
+    [
+      'forms that are not a list',
+      '/api/v1/solutions',
+      (b) => ((b.data[0].attributes.forms.data = 'x'), b),
+    ],
+    ['a form without its id', '/api/v1/solutions', (b) => (delete firstForm(b).id, b)],
+    ['a form id as a text', '/api/v1/solutions', (b) => ((firstForm(b).id = '41'), b)],
+    [
+      'a text where a number goes',
+      '/api/v1/solutions',
+      (b) => ((firstForm(b).solution_id = 'cinco'), b),
+    ],
+    ['an unreadable date', '/api/v1/solutions', (b) => ((firstForm(b).updated_at = 'ontem'), b)],
+    [
+      'item setups that are not a list',
+      '/api/v1/solutions',
+      (b) => ((firstForm(b).item_setups = {}), b),
+    ],
+    ['an item setup without its id', '/api/v1/solutions', (b) => (delete firstItem(b).id, b)],
+    [
+      'a record where a text goes',
+      '/api/v1/solutions',
+      (b) => ((firstItem(b).title = { pt: 'x' }), b),
+    ],
+    ['the employees as a page of HTML', '/api/v1/employees', page],
+    ['employees that are not a list', '/api/v1/employees', () => ({ data: 'none' })],
+    ['an employee without attributes', '/api/v1/employees', (b) => ({ data: [{ id: '70' }] })],
+    [
+      'an employee id that is no number',
+      '/api/v1/employees',
+      (b) => ((b.data[0].id = 'setenta'), b),
+    ],
+    ['the custom fields as a page of HTML', '/api/v1/custom_fields', page],
+    ['the custom fields cut short', '/api/v1/custom_fields', cut],
+    ['custom fields that are not a list', '/api/v1/custom_fields', () => ({ data: {} })],
+    ['custom fields as an empty body', '/api/v1/custom_fields', empty],
+    ['a custom field without attributes', '/api/v1/custom_fields', (b) => ({ data: [{ id: 21 }] })],
+    [
+      'custom values that are not a list',
+      '/api/v1/custom_fields',
+      (b) => ((firstField(b).custom_values = 'x'), b),
+    ],
+    [
+      'a custom value without its id',
+      '/api/v1/custom_fields',
+      (b) => (delete firstField(b).custom_values[0].id, b),
+    ],
+    ['a custom field id as a text', '/api/v1/custom_fields', (b) => ((firstField(b).id = '21'), b)],
+    ['the departments as a page of HTML', '/api/v1/departments', page],
+    ['departments that are not a list', '/api/v1/departments', () => ({ data: [] })],
+    ['departments not nested in a list', '/api/v1/departments', (b) => b[0]],
+    ['a department without its id', '/api/v1/departments', (b) => (delete b[0][0].id, b)],
+    ['the tasks as a page of HTML', '/api/v1/window_hour_tasks', page],
+    ['tasks that are not a list', '/api/v1/window_hour_tasks', () => ({ data: [] })],
+    ['a task without its id', '/api/v1/window_hour_tasks', (b) => (delete b[0].id, b)],
+  ];
+
+  /** Every row of every table, the company record and the restart date, as stored. */
+  async function everything() {
+    const tables: Record<string, unknown[]> = {};
+    for (const { tableName } of db().dataSource.options.recordClasses) {
+      tables[tableName] = await db().driver.all(`SELECT * FROM "${tableName}" ORDER BY rowid`);
+    }
+    return {
+      tables,
+      storeData: fakePlatform().storage.items.get('storeData'),
+      restart: await getForceRestartDate(),
+    };
+  }
+
+  /** What the server answers now on `path`, as the app's client reads it. */
+  async function answerOf(path: string): Promise<Body> {
+    const params = {
+      '/api/v1/custom_fields': { with_cv: true },
+      '/api/v1/employees': { preload: true },
+    };
+    const query = params[path as keyof typeof params];
+    return (await apiClient.get(path.replace('/api/v1', ''), { params: query })).data as Body;
+  }
+
+  it.each(CASES)('%s fails the download and leaves everything as it was', async (_, path, make) => {
+    await download(executor);
+    const made = make(await answerOf(path)) as Body;
+    // A catalogue that changed in every table, and a forced restart: a download that
+    // wrote anything of it would show.
+    fixtures().companies[0].name = 'Empresa Renomeada';
+    fixtures().companies[0].force_restart_app_date = '2026-03-01T10:00:00.000Z';
+    Object.assign(fixtures().forms[1], {
+      name: 'Renomeado',
+      updated_at: '2026-02-01T00:00:00.000Z',
+    });
+    fixtures().item_setups = fixtures().item_setups.filter((i) => i.id !== 53);
+    fixtures().employees = fixtures().employees.slice(1);
+    fixtures().custom_values = [];
+    fixtures().departments = fixtures().departments.slice(1);
+    fixtures().tasks = [];
+    const before = await everything();
+    server().requests.length = 0;
+    server().fail({ path, ...(made?.[RAW as never] ?? { status: 200, body: made }) });
+    await expect(download(executor)).rejects.toThrow(/^Populating database structure => /);
+
+    expect(server().requests.map((r) => r.path)).toContain(path);
+    expect(await everything()).toEqual(before);
+  });
+});
+
 describe('the creep while a step takes long', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -470,17 +614,17 @@ describe('the creep while a step takes long', () => {
     server().fail({ path: '/api/v1/employees', delayMs: 25_000 });
     const reports: SyncProgress[] = [];
     const run = getFromApi(executor, (p) => reports.push(p));
-    const saving = translate('saving_users');
+    const fetching = translate('get_data_in_api');
     const at = async (ms: number) => {
       await jest.advanceTimersByTimeAsync(ms);
-      return reports.filter((r) => r.description === saving).map((r) => r.progress);
+      return reports.filter((r) => r.description === fetching).map((r) => r.progress);
     };
     // Until the employees are asked for.
     while (!paths().includes('/api/v1/employees')) await new Promise((r) => setImmediate(r));
-    expect(await at(0)).toEqual([60]);
-    expect(await at(12_999)).toEqual([60]);
-    expect(await at(1)).toEqual([60, 61]);
-    expect(await at(9_000)).toEqual([60, 61, 62, 63, 64]);
+    expect(await at(0)).toEqual([20]);
+    expect(await at(12_999)).toEqual([20]);
+    expect(await at(1)).toEqual([20, 21]);
+    expect(await at(9_000)).toEqual([20, 21, 22, 23, 24]);
     await jest.advanceTimersByTimeAsync(3_000);
     await run;
     const count = reports.length;
@@ -497,7 +641,7 @@ describe('the creep while a step takes long', () => {
     while (!paths().includes('/api/v1/employees')) await new Promise((r) => setImmediate(r));
     await jest.advanceTimersByTimeAsync(14_000);
     expect(await run).toBeInstanceOf(Error);
-    expect(reports.map((r) => r.progress).slice(-2)).toEqual([60, 61]);
+    expect(reports.map((r) => r.progress).slice(-2)).toEqual([20, 21]);
     const count = reports.length;
     await jest.advanceTimersByTimeAsync(60_000);
     expect(reports).toHaveLength(count);

@@ -6,7 +6,8 @@
 import { decodeValue, encodeValue, parseInstant } from '../dataSource/codecs';
 import { In } from '../dataSource/conditions';
 import type { AnyRecordClass } from '../dataSource/RecordClass';
-import type { SqlExecutor } from '../driver/types';
+import type { SqlExecutor, SqlValue } from '../driver/types';
+import { quoteIdentifier } from '../dataSource/identifiers';
 import { DefaultRepository } from '../repositories/DefaultRepository';
 import { inTransaction, isKey } from '../repositories/repositoryKit';
 import { useChunk } from '../repositories/useChunk';
@@ -29,8 +30,25 @@ export interface DownloadTable {
   ) => Promise<readonly ServerRecord[]>;
 }
 
-/** What a by-date table's stored rows are judged by. */
-const DATE_COLUMNS = ['id', 'updated_at'] as const;
+// A stored instant, "YYYY-MM-DD HH:mm:ss.SSS" in UTC, and the server's ISO form of one.
+const STORED_INSTANT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+const SERVER_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * Whether the server's date is later than the stored one. Both fixed-width texts of the
+ * same form in the common case, compared as texts: no date is parsed for a row that did
+ * not change.
+ */
+function isLaterThanStored(server: unknown, stored: unknown): boolean | null {
+  if (typeof server === 'string' && typeof stored === 'string') {
+    if (SERVER_INSTANT.test(server) && STORED_INSTANT.test(stored)) {
+      return `${server.slice(0, 10)} ${server.slice(11, 23)}` > stored;
+    }
+  }
+  const later = time(server);
+  const earlier = time(stored);
+  return Number.isNaN(later) || Number.isNaN(earlier) ? null : later > earlier;
+}
 
 const time = (value: unknown): number => {
   if (value instanceof Date) return value.getTime();
@@ -93,11 +111,28 @@ const comparesByDate = (table: DownloadTable, row: ServerRecord, record: ServerR
 
 export function hasChanged(table: DownloadTable, row: ServerRecord, record: ServerRecord): boolean {
   if (comparesByDate(table, row, record)) {
-    const server = time(record.updated_at);
-    const local = time(row.updated_at);
-    if (!Number.isNaN(server) && !Number.isNaN(local)) return server > local;
+    const later = isLaterThanStored(record.updated_at, row.updated_at);
+    if (later !== null) return later;
   }
   return !sameAsStored(table.recordClass, row, record);
+}
+
+/** A by-date table's stored ids and dates, as stored: the dates are not read as dates. */
+async function storedDates(
+  table: DownloadTable,
+  ids: readonly unknown[],
+  executor: SqlExecutor,
+): Promise<Map<unknown, ServerRecord>> {
+  const byId = new Map<unknown, ServerRecord>();
+  if (ids.length === 0) return byId;
+  const name = quoteIdentifier(table.recordClass.tableName);
+  const stored = await table.recordClass.query<ServerRecord>(
+    `SELECT "id", "updated_at" FROM ${name} WHERE ("id" IN ($ids))`,
+    { ids: ids as SqlValue[] },
+    executor,
+  );
+  for (const row of stored) if (!byId.has(row.id)) byId.set(row.id, row);
+  return byId;
 }
 
 /** The stored rows of `ids`, by id; the first of a repeated id wins. */
@@ -105,10 +140,8 @@ async function storedById(
   table: DownloadTable,
   ids: readonly unknown[],
   executor: SqlExecutor,
-  select?: readonly string[],
 ): Promise<Map<unknown, ServerRecord>> {
-  const stored =
-    ids.length > 0 ? await table.index({ where: { id: In(ids) }, select }, executor) : [];
+  const stored = ids.length > 0 ? await table.index({ where: { id: In(ids) } }, executor) : [];
   // Keyed by value and type: a text id never matches a stored number.
   const byId = new Map<unknown, ServerRecord>();
   for (const row of stored) if (!byId.has(row.id)) byId.set(row.id, row);
@@ -117,34 +150,44 @@ async function storedById(
 
 /**
  * Saves the list slice by slice, then prunes the rows whose server id it lacks, all in
- * one transaction: a failure leaves the table as it was. A by-date table's rows are
+ * one transaction (or a savepoint of the caller's): a failure leaves the table as it was. A by-date table's rows are
  * judged by their id and date; only those that lack a date are read whole.
  */
-export async function saveList(table: DownloadTable, records: readonly ServerRecord[]) {
+export async function saveList(
+  table: DownloadTable,
+  records: readonly ServerRecord[],
+  executor?: SqlExecutor,
+) {
   const { recordClass } = table;
   const byDate = table.rule === 'by-date';
-  await inTransaction(recordClass, async (tx) => {
-    await useChunk(records, async (slice) => {
-      const ids = slice.map((r) => r.id).filter(isKey);
-      const stored = await storedById(table, ids, tx, byDate ? DATE_COLUMNS : undefined);
-      const fresh: ServerRecord[] = [];
-      const changed: ServerRecord[] = [];
-      const undated: ServerRecord[] = [];
-      for (const record of slice) {
-        const row = stored.get(record.id);
-        if (!row) fresh.push(record);
-        else if (byDate && !comparesByDate(table, row, record)) undated.push(record);
-        else if (hasChanged(table, row, record)) changed.push(record);
-      }
-      if (undated.length > 0) {
-        const whole = await storedById(table, undated.map((r) => r.id).filter(isKey), tx);
-        for (const record of undated) {
-          if (!sameAsStored(recordClass, whole.get(record.id)!, record)) changed.push(record);
+  await inTransaction(
+    recordClass,
+    async (tx) => {
+      await useChunk(records, async (slice) => {
+        const ids = slice.map((r) => r.id).filter(isKey);
+        const stored = byDate
+          ? await storedDates(table, ids, tx)
+          : await storedById(table, ids, tx);
+        const fresh: ServerRecord[] = [];
+        const changed: ServerRecord[] = [];
+        const undated: ServerRecord[] = [];
+        for (const record of slice) {
+          const row = stored.get(record.id);
+          if (!row) fresh.push(record);
+          else if (byDate && !comparesByDate(table, row, record)) undated.push(record);
+          else if (hasChanged(table, row, record)) changed.push(record);
         }
-      }
-      if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh, tx);
-      for (const record of changed) await DefaultRepository.update(recordClass, record, tx);
-    });
-    await DefaultRepository.deleteMissingData(recordClass, records, tx);
-  });
+        if (undated.length > 0) {
+          const whole = await storedById(table, undated.map((r) => r.id).filter(isKey), tx);
+          for (const record of undated) {
+            if (!sameAsStored(recordClass, whole.get(record.id)!, record)) changed.push(record);
+          }
+        }
+        if (fresh.length > 0) await DefaultRepository.create(recordClass, fresh, tx);
+        for (const record of changed) await DefaultRepository.update(recordClass, record, tx);
+      });
+      await DefaultRepository.deleteMissingData(recordClass, records, tx);
+    },
+    executor,
+  );
 }

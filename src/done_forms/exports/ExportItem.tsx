@@ -23,6 +23,12 @@ export interface ExportItemProps {
   alertRef: RefObject<AlertModalHandle | null>;
 }
 
+/** The download's progress, then the copy's into the picked folder, or the button's name. */
+function buttonLabel(percent: number, saving: number | null): string {
+  if (saving !== null) return `${t('saving')}... ${saving} %`;
+  return percent > 0 ? `${percent} %` : t('download');
+}
+
 const when = (value: string | null | undefined) =>
   value ? transformDate(value, 'HH:mm DD/MM/YYYY') : '--';
 
@@ -32,6 +38,8 @@ export function ExportItem({ data, alertRef }: ExportItemProps) {
   const shadow = useShadowIOS();
   const { showToast } = useToast();
   const [percent, setPercent] = useState(0);
+  // The copy into the picked folder, which a large file makes long: shown until it ends.
+  const [saving, setSaving] = useState<number | null>(null);
   const [isFetching, setIsFetching] = useState(false);
   // One download at a time per card: details, transfer and saving.
   const running = useRef(false);
@@ -68,9 +76,12 @@ export function ExportItem({ data, alertRef }: ExportItemProps) {
       const saved = await downloadExport(data, {
         onDetailsFetched: () => setIsFetching(false),
         onProgress: (value) => setPercent(Number.isFinite(value) ? value : 0),
+        onSaving: setSaving,
       });
+      setSaving(null);
       askToOpen(saved.fileName, saved.extension, saved.mimeType);
     } catch (error) {
+      setSaving(null);
       setIsFetching(false);
       showToast(t('download_file_error'), 'error');
       reportFailure('Error Download export => ', error, { error });
@@ -123,8 +134,8 @@ export function ExportItem({ data, alertRef }: ExportItemProps) {
       </View>
       <DefaultButton
         testID={`export-item-${data.id}-download`}
-        name={percent > 0 ? `${percent} %` : t('download')}
-        endIcon={percent > 0 ? undefined : 'download'}
+        name={buttonLabel(percent, saving)}
+        endIcon={percent > 0 || saving !== null ? undefined : 'download'}
         backgroundColor={theme.secondary}
         color={theme.text_light}
         bold

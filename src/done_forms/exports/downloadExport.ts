@@ -15,7 +15,12 @@ export interface DownloadedExport {
 
 export async function downloadExport(
   row: ExportRecord,
-  steps: { onDetailsFetched: () => void; onProgress: (percent: number) => void },
+  steps: {
+    onDetailsFetched: () => void;
+    onProgress: (percent: number) => void;
+    /** How far the copy into the picked folder has come, in percent. */
+    onSaving?: (percent: number) => void;
+  },
 ): Promise<DownloadedExport> {
   let record: ExportRecord;
   try {
@@ -37,6 +42,11 @@ export async function downloadExport(
     if (result.status === 'error') throw result.error;
     fileUri = result.fileUri;
   }
-  await saveAndroidFile(fileUri, fileName.slice(0, -(extension.length + 1)), mimeType);
+  await saveAndroidFile(
+    fileUri,
+    fileName.slice(0, -(extension.length + 1)),
+    mimeType,
+    (copied, total) => steps.onSaving?.(total > 0 ? Math.floor((copied / total) * 100) : 100),
+  );
   return { fileName, extension, mimeType };
 }

@@ -9,19 +9,24 @@ import { fileUriIn } from './fileNames';
 
 export { getPdfFileName, normalizeFileName } from './fileNames';
 
-const documentUri = (name: string) => fileUriIn(platform.fileSystem.documentDirectory, name);
+// Files live in the document folder unless a caller keeps its own folder there.
+const documentFolder = () => platform.fileSystem.documentDirectory;
 
 /** What the file system knows of the file of that name, with its address. */
-export async function getFileUri(name: string): Promise<FileInfo & { fileUri: string }> {
-  const fileUri = documentUri(name);
+export async function getFileUri(
+  name: string,
+  folder = documentFolder(),
+): Promise<FileInfo & { fileUri: string }> {
+  const fileUri = fileUriIn(folder, name);
   return { ...(await platform.fileSystem.getInfo(fileUri)), fileUri };
 }
 
 export async function checkFileIsAvailable(
   name: string,
+  folder = documentFolder(),
 ): Promise<{ isAvailable: true; fileUri: string } | { isAvailable: false }> {
   try {
-    const info = await getFileUri(name);
+    const info = await getFileUri(name, folder);
     return info.exists ? { isAvailable: true, fileUri: info.fileUri } : { isAvailable: false };
   } catch {
     return { isAvailable: false };
@@ -46,11 +51,12 @@ export async function downloadFileFromUri(
   source: string,
   name: string,
   onProgress?: (percent: number) => void,
+  folder = documentFolder(),
 ): Promise<DownloadResult> {
   let partial: string | null = null;
   try {
-    const target = documentUri(name);
-    partial = fileUriIn(platform.fileSystem.documentDirectory, `.${name}.download`);
+    const target = fileUriIn(folder, name);
+    partial = fileUriIn(folder, `.${name}.download`);
     await platform.fileSystem.download(
       source,
       partial,
@@ -75,11 +81,12 @@ export type OpenResult = { hasError: false } | { hasError: true; descriptionErro
 export async function openDownloadedFile(
   name: string,
   _extension: string | undefined,
-  mimeType: string,
+  mimeType?: string,
+  folder = documentFolder(),
 ): Promise<OpenResult> {
   let descriptionError = t('open_file_error');
   try {
-    const info = await getFileUri(name);
+    const info = await getFileUri(name, folder);
     if (!info.exists) throw new Error(`File not found: ${name}`);
     const contentUri = await platform.fileSystem.contentUri(info.fileUri);
     try {

@@ -2,6 +2,7 @@
 // comment attachments.
 import { platform } from '@/platform';
 import { MIME_TYPES } from '@/platform/mimeTypes';
+import type { CopyProgress } from '@/platform/storageAccess';
 
 // The same words in every language.
 const PERMISSION_NEEDED = 'Permissão necessária para determinada tarefa';
@@ -13,18 +14,20 @@ export function mapMIME(extension: string): string | undefined {
 
 /**
  * Asks the user for a folder first, then copies the local file into a new file `name` of
- * `mimeType` there, a piece at a time. Gives the new file's address. A refused folder shows
- * the system alert and fails with "Permissions not granted".
+ * `mimeType` there, a piece at a time, telling `onProgress` how far it has come. Gives the
+ * new file's address. A refused folder shows the system alert and fails with "Permissions
+ * not granted".
  */
 export async function saveAndroidFile(
   fileUri: string,
   name: string,
   mimeType: string,
+  onProgress?: CopyProgress,
 ): Promise<string> {
   const folder = await platform.storageAccess.pickFolder();
   if (!folder) {
     platform.alert.alert(PERMISSION_NEEDED);
     throw new Error('Permissions not granted');
   }
-  return folder.copyFileInto(fileUri, name, mimeType);
+  return folder.copyFileInto(fileUri, name, mimeType, onProgress);
 }

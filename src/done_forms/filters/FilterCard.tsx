@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { useFlushableDebounce } from '@/core/useFlushableDebounce';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
@@ -31,6 +32,12 @@ export interface FilterCardProps {
   sortValue?: string;
   onChange: (kind: FilterKind, key: string, value: string) => void;
   onClean: (filters: ColumnFilters) => void;
+  ref?: Ref<FilterCardHandle>;
+}
+
+export interface FilterCardHandle {
+  /** Hands on at once a search text still waiting for its pause. */
+  flush: () => void;
 }
 
 // The search goes to the list once typing pauses.
@@ -40,30 +47,29 @@ const asOrder = (value: string | undefined): SortOrder | null =>
   value === 'asc' || value === 'desc' ? value : null;
 
 /** Filters and orders a list by one column; the list keeps the filters, the card edits them. */
-export function FilterCard({ data, style, value, sortValue, onChange, onClean }: FilterCardProps) {
+export function FilterCard({
+  data,
+  style,
+  value,
+  sortValue,
+  onChange,
+  onClean,
+  ref,
+}: FilterCardProps) {
   const { theme } = useTheme();
   // The list's filters are read only at mount: later changes of them do not reach the card.
   const [text, setText] = useState(value ?? '');
   const [order, setOrder] = useState<SortOrder | null>(() => asOrder(sortValue));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestChange = useRef(onChange);
-  useEffect(() => {
-    latestChange.current = onChange;
-  });
-
-  const dropPending = () => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
-  };
+  const pending = useFlushableDebounce(
+    (next: string) => onChange('searches', searchKey(data.value), next),
+    SEARCH_DELAY,
+  );
+  useImperativeHandle(ref, () => ({ flush: () => void pending.flush() }), [pending]);
 
   const changeText = (next: string) => {
     setText(next);
-    dropPending();
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      latestChange.current('searches', searchKey(data.value), next);
-    }, SEARCH_DELAY);
+    pending.call(next);
   };
 
   const chooseOrder = (next: SortOrder) => {
@@ -72,7 +78,7 @@ export function FilterCard({ data, style, value, sortValue, onChange, onClean }:
   };
 
   const clean = () => {
-    dropPending();
+    pending.cancel();
     setText('');
     setOrder(null);
     onClean({ searches: { [searchKey(data.value)]: null }, sorts: { [data.value]: null } });

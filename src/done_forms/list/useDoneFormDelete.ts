@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
+import { deleteDoneFormAndFiles } from '@/database/executionStore/itemFiles';
 import { Api } from '@/server/endpoints';
 import { t } from '@/translations';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
@@ -62,7 +62,8 @@ export function useDoneFormDelete({
     setBusy(true);
     alertRef.current?.updateIsLoading(true, 'rejectButton');
     try {
-      await deleteDoneFormInDb({ execution_id: row.execution_id });
+      // Nothing else keeps the form: its photos, signature and audio go with it.
+      await deleteDoneFormAndFiles({ execution_id: row.execution_id });
       onDeleted(row);
       alertRef.current?.close();
     } catch (error) {

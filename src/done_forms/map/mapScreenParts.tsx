@@ -3,10 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import type { MapKind } from '@/platform/map';
 
 import { positionOf } from '../header/doneFormInfo';
-
-export type MapKind = 'standard' | 'hybrid';
 
 /** The region the map opens on: the position, 0.008 degrees each way. */
 export function initialRegion(position: { latitude: number; longitude: number }) {

@@ -67,6 +67,8 @@ export function DoneFormContent({
   const [roundItems, setRoundItems] = useState<DisplayDoneItem[]>([]);
   const [rejecting, setRejecting] = useState<DoneApprovalRecord | null>(null);
   const [roundLoading, setRoundLoading] = useState(false);
+  // A round is loaded once: a round whose list is empty is loaded all the same.
+  const [roundLoaded, setRoundLoaded] = useState(false);
   const loadRunning = useRef(false);
 
   // Without a round there is nothing to lay over the items: the record's own are shown.
@@ -84,6 +86,7 @@ export function DoneFormContent({
       setRejecting(asList<DoneApprovalRecord>(approvals.data)[0] ?? null);
       const entries = await ReprovedDoneItem.index(query);
       setRoundItems(overlayReprovals(doneItems, asList<ReprovedEntry>(entries.data)));
+      setRoundLoaded(true);
       setRoundLoading(false);
     } catch {
       // The list keeps its loading mark; the next focus of the tab tries again.
@@ -97,9 +100,9 @@ export function DoneFormContent({
   // change while the tab has focus.
   useFocusEffect(
     useCallback(() => {
-      if (!listsRecord && roundItems.length === 0 && doneFormId !== undefined) void loadRound();
+      if (!listsRecord && !roundLoaded && doneFormId !== undefined) void loadRound();
       if (isPrimary) onFocusPrimary(true);
-    }, [searchValue, doneFormApi, roundItems]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [searchValue, doneFormApi, roundItems, roundLoaded]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   // Any tab's loss of focus closes the approval sheet. The focus state is the navigator's

@@ -128,6 +128,25 @@ describe('the round tabs', () => {
     expect(screen.queryByTestId('approval-picker')).toBeNull();
   });
 
+  it('an earlier round of a form without items loads once while it has focus', async () => {
+    const items = server()
+      .state.table('done_items')
+      .filter((item) => item.done_form_id === APPROVAL_FORM_ID);
+    for (const item of items) server().state.remove('done_items', item.id);
+    await renderSentFormStack({ allow_done_form_approvals: true });
+    await openSentFormRoute('OneDoneFormScreen', { id: APPROVAL_FORM_ID });
+    await until(() => screen.getByTestId('round-tab-1'));
+    await press('round-tab-1');
+    await until(() => expect(roundRequests()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(roundRequests().map(([path]) => path)).toEqual([
+      'done_approvals',
+      'reproved_done_items',
+    ]);
+    // Loaded, the round says it has nothing to list.
+    await until(() => expect(screen.queryAllByTestId('empty-list').length).toBeGreaterThan(0));
+  });
+
   it('a failed round load keeps the loading mark and is tried again at the next focus', async () => {
     server().fail({ method: 'GET', path: '/api/v1/reproved_done_items', status: 500 });
     await openForm();

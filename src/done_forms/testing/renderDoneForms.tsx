@@ -92,6 +92,6 @@ export async function renderDoneForms(solution: Solution) {
   );
   await until(() => {
     if (!screen.queryByTestId('done-forms-screen')) throw new Error('the tab is not up yet');
-  }, 10_000);
+  });
   return view;
 }

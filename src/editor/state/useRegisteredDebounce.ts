@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   useFlushableDebounce,
   type FlushableDebounce,
-} from '@/execution/state/useFlushableDebounce';
+} from '@/core/useFlushableDebounce';
 
 /** A debounced edit that may still be waiting: the save runs it first. */
 export interface PendingEdit {

@@ -21,11 +21,12 @@ const isEmpty = (answer: string | null | undefined): answer is null | undefined 
 
 /**
  * A number read from the start of a text, as a typed value or bound is read; a text
- * that does not begin with a number gives none.
+ * that does not begin with a number gives none. A decimal comma reads as the point
+ * ("-18,5" is -18.5), as a number is typed where the comma is the decimal separator.
  */
 export function leadingNumber(text: string | null | undefined): number | null {
   if (isEmpty(text)) return null;
-  const value = Number.parseFloat(text);
+  const value = Number.parseFloat(text.replace(',', '.'));
   return Number.isNaN(value) ? null : value;
 }
 

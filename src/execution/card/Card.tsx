@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DefaultButton } from '@/core/DefaultButton';
@@ -11,6 +12,7 @@ import { NotApplicableButton } from '../items/NotApplicableButton';
 import { showsRepeat } from '../list/listCardFlags';
 import { ItemNavigatorPicker } from '../navigator/ItemNavigatorPicker';
 import { useOneExecution } from '../OneExecutionProvider';
+import { useItemWrites } from '../state/itemWrites';
 import { useSettleChanges } from '../state/pendingChanges';
 import { advanceDisabled, advanceStep } from './advanceStep';
 
@@ -26,7 +28,6 @@ export function Card({ style, doneItemIndex }: CardProps) {
   const {
     doneForm,
     executionIsLoading,
-    handleUpdateDoneItem,
     advanceDoneItemIndex,
     handleRepetition,
     hasNextDoneItem,
@@ -34,29 +35,44 @@ export function Card({ style, doneItemIndex }: CardProps) {
     setShowModalUnsuccess,
     handleBlockExecution,
   } = useOneExecution();
+  const { updateItem, readDoneForm, indexOfItem } = useItemWrites();
   const settle = useSettleChanges();
+  // One advance at a time: a second press while the first waits does nothing.
+  const advancing = useRef(false);
   const settings = solutionSelected.settings ?? {};
   const item = doneForm.done_items?.[doneItemIndex];
   if (!item) return null;
+  const itemKey = item.exec_item_id;
 
-  const advance = () => {
-    switch (advanceStep(item, hasNextDoneItem())) {
-      case 'counter_measures':
-        setShowModalUnsuccess(true);
-        return;
-      case 'block':
-        handleBlockExecution();
-        return;
-      case 'next':
-        // The item left is on the device before the next one shows.
-        void settle().then(advanceDoneItemIndex);
-        return;
-      default:
-        handleVerifyAllAnswers();
+  // The card is judged as it stands once what its widgets still hold is written: a text
+  // typed a moment before the press counts, and the item left is on the device before
+  // the next one shows.
+  const advance = async () => {
+    if (advancing.current) return;
+    advancing.current = true;
+    try {
+      await settle();
+      const now = readDoneForm().done_items?.[indexOfItem(itemKey)];
+      if (!now) return;
+      switch (advanceStep(now, hasNextDoneItem())) {
+        case 'counter_measures':
+          setShowModalUnsuccess(true);
+          return;
+        case 'block':
+          handleBlockExecution();
+          return;
+        case 'next':
+          advanceDoneItemIndex();
+          return;
+        default:
+          handleVerifyAllAnswers();
+      }
+    } finally {
+      advancing.current = false;
     }
   };
   const repeat = async () => {
-    if (await handleRepetition(doneItemIndex)) advance();
+    if (await handleRepetition(doneItemIndex)) await advance();
   };
 
   return (
@@ -86,10 +102,11 @@ export function Card({ style, doneItemIndex }: CardProps) {
           <ItemNavigatorPicker disable={doneForm.exec_kind === 'instant'} />
         </View>
         <ContentCard
+          key={itemKey}
           data={item}
           doneItemIndex={doneItemIndex}
-          onChangeAnswer={(answer) => void handleUpdateDoneItem('answer', answer, doneItemIndex)}
-          onChangeComment={(text) => void handleUpdateDoneItem('comment', text, doneItemIndex)}
+          onChangeAnswer={(answer) => void updateItem(itemKey, 'answer', answer)}
+          onChangeComment={(text) => void updateItem(itemKey, 'comment', text)}
         />
       </ScrollView>
       <View style={styles.footer}>
@@ -97,9 +114,7 @@ export function Card({ style, doneItemIndex }: CardProps) {
           {item.not_applied_enabled ? (
             <NotApplicableButton
               value={item.not_applied}
-              onChangeStatus={(value) =>
-                void handleUpdateDoneItem('not_applied', value, doneItemIndex)
-              }
+              onChangeStatus={(value) => void updateItem(itemKey, 'not_applied', value)}
             />
           ) : null}
         </View>
@@ -134,7 +149,7 @@ export function Card({ style, doneItemIndex }: CardProps) {
             fontFamily="NunitoBold"
             textSize={14}
             styleButton={styles.button}
-            onPress={advance}
+            onPress={() => void advance()}
           />
         </View>
       </View>

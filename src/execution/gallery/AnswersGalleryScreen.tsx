@@ -13,7 +13,6 @@ import { useAuth } from '@/server/session/AuthContext';
 import type { DoneItem } from '../doneForm';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
-import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { OneExecutionProvider, useOneExecution } from '../OneExecutionProvider';
 import { sampleDoneForm } from './sampleExecution';
 
@@ -57,7 +56,6 @@ function SampleAnswers() {
   const { theme } = useTheme();
   const { user } = useAuth();
   const { doneForm, setDoneForm, handleUpdateDoneItem } = useOneExecution();
-  const changeNotApplied = useNotApplicableChange();
   const [upload, setUpload] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -128,7 +126,7 @@ function SampleAnswers() {
             {item.not_applied_enabled ? (
               <NotApplicableButton
                 value={item.not_applied}
-                onChangeStatus={(value) => void changeNotApplied(value, index)}
+                onChangeStatus={(value) => void handleUpdateDoneItem('not_applied', value, index)}
               />
             ) : null}
           </View>

@@ -4,13 +4,14 @@ import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 
 import type { DoneItem } from '../doneForm';
+import type { AnswerWidgetProps } from './answerWidget';
 import { ItemExecution } from './ItemExecution';
 import { ItemImage } from './ItemImage';
 
 export interface ContentCardProps {
   data: DoneItem;
   doneItemIndex: number;
-  onChangeAnswer: (value: string | null) => void;
+  onChangeAnswer: AnswerWidgetProps['onChangeAnswer'];
   onChangeComment: (text: string) => void;
 }
 

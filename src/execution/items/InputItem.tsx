@@ -1,29 +1,33 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
-import { useOneExecution } from '../OneExecutionProvider';
 import { useExecutionDebounce } from '../state/pendingChanges';
 import type { AnswerWidgetProps } from './answerWidget';
 import { fitsMask, itemMask } from './inputMask';
 
-/** In the card layout typed text reaches the execution once the typing pauses this long. */
+/** Typed text reaches the execution once the typing pauses this long. */
 export const INPUT_ANSWER_WAIT_MS = 300;
 
-type Send = (value: string | null) => void;
+type Send = AnswerWidgetProps['onChangeAnswer'];
 
-/** The answer of a typed text: "" for a masked text of the wrong length. */
+/**
+ * The answer of a typed text: "" for a masked text of the wrong length; an empty text is
+ * null on a card and "" in the list.
+ */
 function typedAnswer(text: string, mask: string | undefined, emptyAsNull: boolean) {
   if (emptyAsNull && text === '') return null;
   return fitsMask(text, mask) ? text : '';
 }
 
 /**
- * "input": a free text (eight lines), a number, or a masked text. On a card the answer
- * follows the typing after a pause; in the list it is sent when editing ends.
+ * "input": a free text (eight lines), a number as it is typed, or a masked text. The
+ * answer follows the typing after a pause, on a card and in the list alike, so that a
+ * text is written even when its box never loses focus; in the list the end of the
+ * editing then gives the answer that the list follows up.
  */
 export function InputItem({
   data,
@@ -31,10 +35,10 @@ export function InputItem({
   doneItemIndex,
   onChangeAnswer,
   disabled,
+  layout,
 }: AnswerWidgetProps) {
   const { theme } = useTheme();
-  const { doneForm } = useOneExecution();
-  const cardLayout = doneForm?.kind === 'card';
+  const cardLayout = (layout ?? 'card') === 'card';
   const mask = itemMask(data);
   const isNumber = data.input_kind === 'number';
 
@@ -46,14 +50,19 @@ export function InputItem({
     setText(input ?? '');
   }
 
-  // The target travels with the text, so a pause that ends after the card moved on
-  // still answers the item the text was typed for.
+  // The host's handler travels with the text: it names the item the text was typed
+  // for, so a pause that ends after the items moved still answers that item.
   const debounce = useExecutionDebounce(
-    (typed: string, send: Send) => send(typedAnswer(typed, mask, true)),
+    (typed: string, send: Send) =>
+      send(typedAnswer(typed, mask, cardLayout), { editing: !cardLayout }),
     INPUT_ANSWER_WAIT_MS,
   );
 
+  // Typed since the box took focus: only then does the end of the editing answer.
+  const edited = useRef(false);
+
   const invalid = mask !== undefined && text !== '' && !fitsMask(text, mask);
+  const multiline = !isNumber && !mask;
 
   return (
     <View style={styles.box}>
@@ -63,16 +72,25 @@ export function InputItem({
         placeholder={t('answer')}
         disabled={disabled}
         mask={mask}
-        isOnlyNumber={isNumber && !mask}
-        multiline={!isNumber && !mask}
-        numberOfLines={!isNumber && !mask ? 8 : undefined}
+        isDecimal={isNumber && !mask}
+        multiline={multiline}
+        numberOfLines={multiline ? 8 : undefined}
         maxHeightInMultiline={8 * 22}
         onChangeText={(typed) => {
+          edited.current = true;
           setText(typed);
-          if (cardLayout) debounce.call(typed, onChangeAnswer);
+          debounce.call(typed, onChangeAnswer);
         }}
         onBlur={() => {
-          if (!cardLayout) onChangeAnswer(typedAnswer(text, mask, false));
+          // On a card the pause still runs: a write now would take the press that blurred.
+          if (cardLayout) return;
+          if (!edited.current) {
+            debounce.flush();
+            return;
+          }
+          edited.current = false;
+          debounce.cancel();
+          onChangeAnswer(typedAnswer(text, mask, false));
         }}
       />
       {invalid ? (

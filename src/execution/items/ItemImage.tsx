@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/core/AppIcon';
 import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 
@@ -37,8 +38,8 @@ function useDisplayUri(uri: string): string | null {
 
 /**
  * A picture of an item (its question image, its signature) scaled to `width` keeping
- * its proportions, with a spinner in its place until it has loaded. Another address
- * shows the spinner again.
+ * its proportions, with a spinner in its place until it has loaded, and the placeholder
+ * at its own size when it cannot be loaded. Another address shows the spinner again.
  */
 export function ItemImage({
   uri,
@@ -50,12 +51,14 @@ export function ItemImage({
   testID = 'item-image',
 }: ItemImageProps) {
   const shown = useDisplayUri(uri);
-  const [loaded, setLoaded] = useState<{ uri: string; ratio: number } | null>(null);
-  const ratio = loaded?.uri === uri ? loaded.ratio : null;
+  // The image's proportions once loaded, or null when it could not be loaded.
+  const [loaded, setLoaded] = useState<{ uri: string; ratio: number | null } | null>(null);
+  const settled = loaded?.uri === uri;
+  const ratio = settled ? loaded.ratio : null;
 
   return (
     <View testID={testID} style={{ width }}>
-      {shown ? (
+      {shown && !(settled && ratio === null) ? (
         <Image
           testID={`${testID}-picture`}
           source={{ uri: shown }}
@@ -65,18 +68,23 @@ export function ItemImage({
             const { width: w, height: h } = event.nativeEvent.source ?? {};
             setLoaded({ uri, ratio: w && h ? w / h : 1 });
           }}
-          onError={() => setLoaded({ uri, ratio: 1 })}
+          // An image that cannot load keeps its placeholder, without the spinner.
+          onError={() => setLoaded({ uri, ratio: null })}
         />
       ) : null}
       {ratio === null ? (
         <View
-          testID={`${testID}-loading`}
+          testID={settled ? `${testID}-failed` : `${testID}-loading`}
           style={[
             styles.placeholder,
             { height: placeholderHeight, backgroundColor: placeholderColor },
           ]}
         >
-          <ActivityIndicator size={spinnerSize} color={spinnerColor} />
+          {settled ? (
+            <AppIcon name="image-off-outline" size={spinnerSize} color={spinnerColor} />
+          ) : (
+            <ActivityIndicator size={spinnerSize} color={spinnerColor} />
+          )}
         </View>
       ) : null}
     </View>

@@ -2,6 +2,15 @@ import { useState } from 'react';
 
 import type { DoneItem } from '../doneForm';
 
+/** How an answer came. */
+export interface AnswerChange {
+  /**
+   * The user is still typing in the box: the answer is written, and what a new answer
+   * leads to (the counter-measures, the block) waits until the editing ends.
+   */
+  editing?: boolean;
+}
+
 /** What `ItemExecution` hands every answer widget. */
 export interface AnswerWidgetProps {
   data: DoneItem;
@@ -10,8 +19,10 @@ export interface AnswerWidgetProps {
   /** The item's stored answer. */
   input: string | null | undefined;
   /** Receives each new answer; the widgets of the composite kinds write themselves. */
-  onChangeAnswer: (value: string | null) => void;
+  onChangeAnswer: (value: string | null, change?: AnswerChange) => void;
   disabled?: boolean;
+  /** How the host lays its items out: "card" (the default), or "list". */
+  layout?: string | null;
 }
 
 /**

@@ -70,9 +70,9 @@ describe('answer widgets send the answer rules\u2019 values into the execution',
     ['every check taken off again', SAMPLE.checklist, pressing('check-1', 'check-1'), null, true],
     ['a typed text', SAMPLE.text, typing('Tudo limpo'), 'Tudo limpo', true],
     ['a text typed and cleared', SAMPLE.text, typing('Tudo', ''), null, true],
-    // The number box fills in cents as digits come: 7, 0 and 0 make 7.00.
-    ['a number within its bounds', SAMPLE.number, typing('700'), '7', true],
-    ['a number over its maximum', SAMPLE.number, typing('1250'), '12.5', false],
+    // A number is its text as typed, a decimal comma read as the point.
+    ['a number within its bounds', SAMPLE.number, typing('7'), '7', true],
+    ['a number over its maximum', SAMPLE.number, typing('12,5'), '12,5', false],
     ['a masked text cut short', SAMPLE.masked, typing('(11) 9876'), '', true],
     ['a whole masked text', SAMPLE.masked, typing('11987654321'), '(11) 98765-4321', true],
   ])('%s', async (_, index, step, answer, succeeded) => {

@@ -22,6 +22,7 @@ import {
   type SampleOptions,
 } from '../testing/itemHarness';
 import { INPUT_BLOCK_WAIT_MS } from './inputBlock/InputBlockItem';
+import { INPUT_ANSWER_WAIT_MS } from './InputItem';
 
 const server = useItemTestBed();
 
@@ -34,11 +35,11 @@ describe('InputItem in the list layout', () => {
 
   const box = () => card(SAMPLE.text).getByTestId('input-item');
 
-  it('sends nothing while typing, and the text when editing ends', async () => {
+  it('writes the text once typing pauses, focus kept; an emptied box sends ""', async () => {
     await act(async () => fireEvent.changeText(box(), 'Piso molhado'));
-    await pause(400);
+    await pause(INPUT_ANSWER_WAIT_MS - 150);
     expect(stateItem(SAMPLE.text).done_at).toBeNull();
-    await act(async () => fireEvent(box(), 'blur'));
+    await pause(250);
     expect(await answered(SAMPLE.text)).toEqual({
       answer: 'Piso molhado',
       succeeded: true,
@@ -75,8 +76,7 @@ describe('InputBlockItem', () => {
 
   it('names every field with its value, "--" for an empty one, 600 ms after typing', async () => {
     await open();
-    // The number box fills in cents: 1, 2, 0 and 0 make 12.
-    await typeIn(0, '1200');
+    await typeIn(0, '12');
     await pause(INPUT_BLOCK_WAIT_MS - 200);
     expect(stateItem(SAMPLE.inputBlock).done_at).toBeNull();
     await typeIn(2, 'porta dupla');
@@ -98,15 +98,15 @@ describe('InputBlockItem', () => {
 
   it('an emptied required field shows "invalid_field" and sends "" with the values kept', async () => {
     await open();
-    await typeIn(0, '1200');
-    await typeIn(1, '2100');
+    await typeIn(0, '12');
+    await typeIn(1, '21');
     await pause(INPUT_BLOCK_WAIT_MS + 100);
     await typeIn(0, '');
     expect(errors()).toBe(1);
     await pause(INPUT_BLOCK_WAIT_MS + 100);
     await eventually(async () => expect((await storedItem(SAMPLE.inputBlock))?.answer).toBe(''));
     expect(stateItem(SAMPLE.inputBlock).input_block?.answer?.response[0]).toEqual(['', '21', '']);
-    expect(shownValues()).toEqual(['', '21.00', '']);
+    expect(shownValues()).toEqual(['', '21', '']);
   });
 
   it('a block of optional fields emptied again answers with "--" for every field', async () => {
@@ -128,7 +128,7 @@ describe('InputBlockItem', () => {
         answer: { response: { 0: ['80', '210', '--'] } },
       }),
     );
-    expect(shownValues()).toEqual(['80.00', '210.00', '--']);
+    expect(shownValues()).toEqual(['80', '210', '--']);
     expect(stateItem(SAMPLE.inputBlock).answer).toBe('Largura: 80, Altura: 210, Obs: --');
   });
 

@@ -131,6 +131,17 @@ describe('sections', () => {
   });
 });
 
+describe("the company's colours", () => {
+  it('a three-digit error colour frames a failing card with its opacity too', async () => {
+    // The company's record comes with the download of its data, as on the phone.
+    server().state.fixtures.companies[0].white_label_config = { light_theme: { error: '#f00' } };
+    await openList();
+    await act(async () => fireEvent.press(screen.getByTestId('list-finish-button')));
+    const frame = StyleSheet.flatten(screen.getByTestId('list-card-0').props.style);
+    expect(frame.backgroundColor).toBe('#ff0000aa');
+  });
+});
+
 describe('after an answer', () => {
   it.each<[string, Partial<DoneItem>, string, string | null]>([
     ['a photo as counter-measure', { photo: '1' }, '0', 'counter_measures'],

@@ -5,10 +5,10 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
 import { DefaultHeaderScreen, type HeaderScreenHandle } from '@/ui/frame/DefaultHeaderScreen';
 
-import { judgeAnswer } from '../answers/conformity';
 import { followUpOf } from '../answers/followUp';
 import type { DoneItem } from '../doneForm';
 import { useOneExecution } from '../OneExecutionProvider';
+import { useItemWrites } from '../state/itemWrites';
 import { ExecutionFilter } from './ExecutionFilter';
 import { ExecutionListController } from './ExecutionListController';
 import { FinishButton } from './FinishButton';
@@ -30,15 +30,14 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
   const { theme } = useTheme();
   const execution = useOneExecution();
   const {
-    doneForm,
     currentDoneItemIndex,
     handleVerifyAllAnswers,
-    handleUpdateDoneItem,
     setShowModalUnsuccess,
     handleBlockExecution,
     setCurrentDoneItemIndex,
     handleRepetition,
   } = execution;
+  const { updateItem, indexOfItem, readDoneForm } = useItemWrites();
   const { searchValue, filter, filterRef, handleSearch, handleChangeFilterSettings } =
     useViewMarks();
 
@@ -73,24 +72,35 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
     [setShowModalUnsuccess, handleBlockExecution],
   );
 
+  // Each handler finds its item by its local key when it runs.
   const itemCardProps: ListCardHandlers = {
-    onChangeAnswer: async (answer, doneItemIndex) => {
-      const item = doneForm.done_items?.[doneItemIndex];
-      setCurrentDoneItemIndex(doneItemIndex);
-      await handleUpdateDoneItem('answer', answer, doneItemIndex);
+    onChangeAnswer: async (answer, itemKey, change) => {
+      const index = indexOfItem(itemKey);
+      if (index < 0) return;
+      // A text still being typed is written; what it leads to waits for the end of editing.
+      if (!change?.editing) setCurrentDoneItemIndex(index);
+      // The end of editing of a text written as it was typed changes nothing more.
+      const unchanged = !change?.editing && readDoneForm().done_items?.[index]?.answer === answer;
+      if (!unchanged) await updateItem(itemKey, 'answer', answer);
+      if (change?.editing) return;
       // The item as the change left it: its answer and how it is judged.
-      if (item) handleSubmit({ ...item, answer, succeeded: judgeAnswer(item, answer) });
+      const item = readDoneForm().done_items?.[indexOfItem(itemKey)];
+      if (item) handleSubmit(item);
     },
-    onOpenUnsuccessModal: (doneItemIndex) => {
-      setCurrentDoneItemIndex(doneItemIndex);
+    onOpenUnsuccessModal: (itemKey) => {
+      const index = indexOfItem(itemKey);
+      if (index < 0) return;
+      setCurrentDoneItemIndex(index);
       setShowModalUnsuccess(true);
     },
-    onHandleNotApply: (value, doneItemIndex) =>
-      void handleUpdateDoneItem('not_applied', value, doneItemIndex),
-    onHandleAnswerRepeat: (doneItemIndex) => void handleRepetition(doneItemIndex),
-    onChangeComment: (text, doneItemIndex) =>
-      void handleUpdateDoneItem('comment', text, doneItemIndex),
-    onShowReprovalHistory,
+    onHandleNotApply: (value, itemKey) => void updateItem(itemKey, 'not_applied', value),
+    onHandleAnswerRepeat: (itemKey) => {
+      const index = indexOfItem(itemKey);
+      if (index >= 0) void handleRepetition(index);
+    },
+    onChangeComment: (text, itemKey) => void updateItem(itemKey, 'comment', text),
+    onShowReprovalHistory: (doneItem, itemKey) =>
+      onShowReprovalHistory(doneItem, indexOfItem(itemKey)),
   };
 
   const onFinish = useCallback(() => {

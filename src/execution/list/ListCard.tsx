@@ -8,6 +8,7 @@ import { t } from '@/translations';
 import { ListItemButton } from '@/media/buttons/ListItemButton';
 
 import type { DoneItem } from '../doneForm';
+import type { AnswerChange } from '../items/answerWidget';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
 import { ReprovalHistoryButton } from '../ReprovalHistoryButton';
@@ -18,14 +19,18 @@ import {
   showsRepeat,
 } from './listCardFlags';
 
-/** What the list mode does with what happens on a card, told the card's position. */
+/**
+ * What the list mode does with what happens on a card, told the card's item by its local
+ * key: a change that lands after the list moved (a typing pause that ends after a
+ * repetition was inserted above) still reaches the item it was made on.
+ */
 export interface ListCardHandlers {
-  onChangeAnswer: (answer: string | null, doneItemIndex: number) => void;
-  onOpenUnsuccessModal: (doneItemIndex: number) => void;
-  onHandleNotApply: (value: boolean, doneItemIndex: number) => void;
-  onHandleAnswerRepeat: (doneItemIndex: number) => void;
-  onChangeComment: (text: string, doneItemIndex: number) => void;
-  onShowReprovalHistory: (doneItem: DoneItem, doneItemIndex: number) => void;
+  onChangeAnswer: (answer: string | null, itemKey: number, change?: AnswerChange) => void;
+  onOpenUnsuccessModal: (itemKey: number) => void;
+  onHandleNotApply: (value: boolean, itemKey: number) => void;
+  onHandleAnswerRepeat: (itemKey: number) => void;
+  onChangeComment: (text: string, itemKey: number) => void;
+  onShowReprovalHistory: (doneItem: DoneItem, itemKey: number) => void;
 }
 
 export interface ListCardProps extends ListCardHandlers {
@@ -50,6 +55,7 @@ function ListCardView({
 }: ListCardProps) {
   const { theme } = useTheme();
   const { solutionSelected } = useSolution();
+  const itemKey = data.exec_item_id;
   const reproved = isReproved(data);
   const repeat = showsRepeat(data, !!solutionSelected.settings?.can_use_repeat);
 
@@ -76,8 +82,8 @@ function ListCardView({
         <ContentCard
           data={data}
           doneItemIndex={doneItemIndex}
-          onChangeAnswer={(answer) => onChangeAnswer(answer, doneItemIndex)}
-          onChangeComment={(text) => onChangeComment(text, doneItemIndex)}
+          onChangeAnswer={(answer, change) => onChangeAnswer(answer, itemKey, change)}
+          onChangeComment={(text) => onChangeComment(text, itemKey)}
         />
         <View style={styles.counterMeasures}>
           {counterMeasuresOpen(data) ? (
@@ -87,7 +93,7 @@ function ListCardView({
               color={theme.text_default_primary_inverted}
               backgroundColor={theme.warning}
               success={!counterMeasureMissing(data)}
-              onPress={() => onOpenUnsuccessModal(doneItemIndex)}
+              onPress={() => onOpenUnsuccessModal(itemKey)}
             />
           ) : null}
         </View>
@@ -95,7 +101,7 @@ function ListCardView({
           {data.not_applied_enabled ? (
             <NotApplicableButton
               value={data.not_applied}
-              onChangeStatus={(value) => onHandleNotApply(value, doneItemIndex)}
+              onChangeStatus={(value) => onHandleNotApply(value, itemKey)}
             />
           ) : (
             <View />
@@ -111,8 +117,9 @@ function ListCardView({
               color={theme.text_light}
               fontFamily="NunitoLight"
               textSize={14}
+              style={styles.repeatTouch}
               styleButton={styles.repeat}
-              onPress={() => onHandleAnswerRepeat(doneItemIndex)}
+              onPress={() => onHandleAnswerRepeat(itemKey)}
             />
           ) : null}
         </View>
@@ -121,7 +128,7 @@ function ListCardView({
         <ReprovalHistoryButton
           testID="list-card-reproval-history"
           style={styles.historyBox}
-          onPress={() => onShowReprovalHistory(data, doneItemIndex)}
+          onPress={() => onShowReprovalHistory(data, itemKey)}
         />
       ) : null}
     </View>
@@ -154,7 +161,14 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingBottom: 8 },
   title: { fontFamily: 'NunitoRegular', fontSize: 18 },
   counterMeasures: { alignItems: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  // As wide as its label, beside the pill: a full-width button would run off the card.
+  repeatTouch: { width: 'auto', flexShrink: 1 },
   repeat: { height: 29, borderRadius: 6, paddingHorizontal: 12 },
   historyBox: { width: '100%' },
 });

@@ -41,10 +41,10 @@ import { handleResendExecution } from './resendPartial';
 
 type Navigation = { navigate: (route: string, params: object) => void };
 
-/** Which card an action runs for. */
+/** Which card an action runs for: by its row's key, which a reload does not move. */
 interface BusyMark {
   status: boolean;
-  index: number;
+  key: string;
 }
 
 interface AudioCheck {
@@ -53,7 +53,7 @@ interface AudioCheck {
   doneItemsWithAudio: AudioItem[];
 }
 
-const IDLE: BusyMark = { status: false, index: -1 };
+const IDLE: BusyMark = { status: false, key: '' };
 const NO_CHECK: AudioCheck = { isShow: false, currentDoneForm: {}, doneItemsWithAudio: [] };
 const SEARCH_FIELDS = ['name', 'user_name', 'first_item_answer'];
 
@@ -83,6 +83,9 @@ export function PartialsScreen() {
   const [check, setCheck] = useState<AudioCheck>(NO_CHECK);
   const [headerHeight, setHeaderHeight] = useState(0);
   const checkedRow = useRef<PartialListRow | null>(null);
+  // The rows whose re-send or sync runs: a second press of either does nothing.
+  const sending = useRef(new Set<string>());
+  const syncs = useRef(0);
   const headerRef = useRef<HeaderScreenHandle>(null);
   const alertRef = useRef<AlertModalHandle>(null);
 
@@ -140,8 +143,9 @@ export function PartialsScreen() {
 
   const removeRow = (row: PartialListRow) => setList((rows) => withoutRow(rows, row));
 
-  const deleteRow = async (row: PartialListRow, index: number) => {
-    setTrash({ status: true, index });
+  const deleteRow = async (row: PartialListRow) => {
+    const key = rowKey(row);
+    setTrash({ status: true, key });
     try {
       await deleteExecution(row as ExecutionRecord);
       removeRow(row);
@@ -149,18 +153,21 @@ export function PartialsScreen() {
       // Reported by the store; both copies are kept.
       showToast(t('delete_execution_error'), 'error', 'long');
     } finally {
-      setTrash({ status: false, index });
+      setTrash({ status: false, key });
     }
   };
 
-  const handleTrashItem = (row: PartialListRow, index: number) =>
+  const handleTrashItem = (row: PartialListRow) =>
     platform.alert.alert(t('delete_execution_title'), t('delete_execution_description'), [
-      { text: t('yes'), onPress: () => void deleteRow(row, index) },
+      { text: t('yes'), onPress: () => void deleteRow(row) },
       { text: t('no'), style: 'cancel' },
     ]);
 
-  const resend = async (row: PartialListRow, index: number) => {
-    setSubmit({ status: true, index });
+  const resend = async (row: PartialListRow) => {
+    const key = rowKey(row);
+    if (sending.current.has(key)) return;
+    sending.current.add(key);
+    setSubmit({ status: true, key });
     try {
       const outcome = await handleResendExecution(row);
       if (outcome.kind === 'check') {
@@ -178,11 +185,12 @@ export function PartialsScreen() {
         if (outcome.reload) void load();
       }
     } finally {
-      setSubmit({ status: false, index });
+      sending.current.delete(key);
+      setSubmit({ status: false, key });
     }
   };
 
-  const showOverdueAlert = (row: PartialListRow, index: number) =>
+  const showOverdueAlert = (row: PartialListRow) =>
     alertRef.current?.show({
       icon: { name: 'clock-alert-outline', color: theme.warning, size: 130 },
       title: t('overdue_task_title'),
@@ -194,20 +202,20 @@ export function PartialsScreen() {
           label: t('delete'),
           onPress: () => {
             alertRef.current?.close();
-            void deleteRow(row, index);
+            void deleteRow(row);
           },
         },
         rejectButton: { label: t('cancel'), onPress: () => alertRef.current?.close() },
       },
     });
 
-  const resumeExecution = (row: PartialListRow, index: number) => {
+  const resumeExecution = (row: PartialListRow) => {
     if (isOverdue(row)) {
-      showOverdueAlert(row, index);
+      showOverdueAlert(row);
       return;
     }
     if (isFinished(row)) {
-      void resend(row, index);
+      void resend(row);
       return;
     }
     if (row.exec_kind === 'instant' && isLocal(row)) {
@@ -231,6 +239,10 @@ export function PartialsScreen() {
   };
 
   const handleSync = async (row: PartialListRow) => {
+    const key = rowKey(row);
+    if (sending.current.has(key)) return;
+    sending.current.add(key);
+    syncs.current += 1;
     setSyncing(true);
     try {
       // The stored row itself: a server id it got since the list loaded is not sent again.
@@ -246,7 +258,9 @@ export function PartialsScreen() {
       showToast(t('sync_error'), 'error', 'long');
       reportFailure('Sync execution => ', error, { row });
     } finally {
-      setSyncing(false);
+      sending.current.delete(key);
+      syncs.current -= 1;
+      setSyncing(syncs.current > 0);
     }
   };
 
@@ -276,9 +290,9 @@ export function PartialsScreen() {
             <PartialCard
               data={item}
               index={index}
-              trashIsLoading={trash.status && trash.index === index}
-              submitIsLoading={{ status: submit.status && submit.index === index }}
-              disableButton={submit.status && submit.index === index}
+              trashIsLoading={trash.status && trash.key === rowKey(item)}
+              submitIsLoading={{ status: submit.status && submit.key === rowKey(item) }}
+              disableButton={submit.status && submit.key === rowKey(item)}
               syncIsLoading={syncing}
               onPressMain={resumeExecution}
               onTrashItem={handleTrashItem}

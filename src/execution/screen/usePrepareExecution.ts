@@ -9,14 +9,14 @@ import type { ExecutionParams } from '@/core/navigation/routes';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { reportFailure } from '@/core/useCaptureException';
 import { deleteDoneFormInDb } from '@/database/executionStore/executionStore';
-import { EDIT_MARK } from '@/forms/formRecord';
 import { platform } from '@/platform';
 import { t } from '@/translations';
 
 import type { DoneForm, ExecutionAuth } from '../doneForm';
 import type { Coordinates, OneExecutionContextValue } from '../OneExecutionProvider';
 import { prepareContinueDoneForm } from '../record/prepareContinueDoneForm';
-import { FORM_NOT_FOUND, prepareNewDoneForm } from '../record/prepareNewDoneForm';
+import { FORM_NOT_FOUND, FORM_PENDING, prepareNewDoneForm } from '../record/prepareNewDoneForm';
+import { whenIdle } from '../send/executionWriter';
 import type { ExecutionAlertKind } from './ExecutionAlerts';
 import type { PositionStatus } from './ExecutionHeader';
 
@@ -69,11 +69,6 @@ export function usePrepareExecution(options: PrepareOptions) {
     if (started.current) return leave;
     started.current = true;
     const { params, auth, settings, execution, showAlert, showError, goBack } = opening;
-    if (params.title?.includes(EDIT_MARK)) {
-      showError('pendent_form');
-      goBack();
-      return leave;
-    }
     const resumed = !!params.continueData;
     let built: DoneForm | null = null;
     const dropIfNew = async () => {
@@ -88,6 +83,9 @@ export function usePrepareExecution(options: PrepareOptions) {
       try {
         if (resumed) {
           execution.setDoneFormStarted(true);
+          // A sync or a send of this execution still running: its rows are read once it
+          // has written the server's ids there.
+          await whenIdle(params.continueData?.execution_id);
           built = await prepareContinueDoneForm(
             params.continueData,
             params.cloud_id,
@@ -145,6 +143,11 @@ export function usePrepareExecution(options: PrepareOptions) {
         if (resumed && record.user_id !== auth.user.id) showAlert('partial_another_user');
         setPreparing(false);
       } catch (failure) {
+        if (causeOf(failure) === FORM_PENDING) {
+          showError('pendent_form');
+          goBack();
+          return;
+        }
         console.warn('Prepare done form => ', failure);
         reportFailure('Prepare done form => ', failure);
         showError('prepare_execution_error');

@@ -6,6 +6,7 @@ import { Api } from '@/server/endpoints';
 
 import { sendTiming, withinTimeLimit } from '@/server/sendTiming';
 import { cleanDataAfterFinish } from './localAfterSend';
+import { recordAnswer } from '@/server/answerShape';
 
 type Fields = Record<string, unknown>;
 
@@ -62,11 +63,12 @@ export async function finishDoneItemsUpdatedAndChecked(
     done_form_id: (item.done_form_id ?? doneForm.id) as number | string,
   }));
   if (withForm.length > 0) {
-    await withinTimeLimit(
+    const { data } = await withinTimeLimit(
       Api.DoneForm.updateDoneItemsChecked(withForm),
       sendTiming.requestMs,
       'PUT checked transcriptions',
     );
+    recordAnswer(data, 'PUT checked transcriptions');
   }
   await cleanDataAfterFinish({
     execution_id: doneForm.execution_id,

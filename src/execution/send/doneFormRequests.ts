@@ -9,6 +9,14 @@ import { Api, type DoneFormRecord } from '@/server/endpoints';
 import { t } from '@/translations';
 
 import { sendTiming, TimeLimitError, withinTimeLimit } from '@/server/sendTiming';
+import { holdWhile } from './executionWriter';
+import {
+  audioItemsAnswer,
+  createdAnswer,
+  CreateWithoutItemsError,
+  updatedAnswer,
+  type CreatedAnswer,
+} from './serverAnswers';
 
 type Fields = Record<string, unknown>;
 
@@ -42,31 +50,32 @@ export const NO_DONE_FORM_ID = 'Exist comment audio, but done form id not was re
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function createdResult(answer: Fields): SendResult {
-  const items = (
-    (answer.done_items as { data?: { attributes?: Fields }[] } | undefined)?.data ?? []
-  ).map((entry) => entry.attributes ?? {});
+function createdResult(answer: CreatedAnswer): SendResult {
   return {
-    doneFormId: hasId(answer.id) ? Number(answer.id) : null,
-    doneItemsId: items.map((item) => Number(item.id)),
-    createdItems: items,
-    createdState: typeof answer.state === 'string' ? answer.state : undefined,
+    doneFormId: answer.doneFormId,
+    doneItemsId: answer.items.map((item) => Number(item.id)),
+    createdItems: answer.items,
+    createdState: answer.state,
   };
 }
 
 /**
- * The server created the done form but its answer came after the send had given up:
- * the ids still go onto the rows that have none, so that the next send updates it
- * instead of creating a second one.
+ * The server holds a done form the send did not see through (its answer came late, or
+ * without the items): its ids go onto the rows that have none, so that the next send
+ * updates it instead of creating a second one.
  */
-async function keepLateCreate(prepared: PreparedDoneForm, answer: Fields) {
-  const { doneFormId, doneItemsId } = createdResult(answer);
+async function keepServerDoneForm(
+  prepared: PreparedDoneForm,
+  doneFormId: number,
+  doneItemsId: readonly number[] = [],
+) {
   const execution_id = prepared.execution_id;
-  if (doneFormId === null || typeof execution_id !== 'number') return;
+  if (typeof execution_id !== 'number') return;
   try {
     const row = await ExecutionRepository.get({ where: { execution_id } });
     if (!row || hasId(row.id)) return;
     await ExecutionRepository.updateAttr({ id: doneFormId }, execution_id);
+    if (doneItemsId.length === 0) return;
     await ExecItemRepository.updateDoneItemIds(
       'id',
       doneItemsId,
@@ -77,19 +86,45 @@ async function keepLateCreate(prepared: PreparedDoneForm, answer: Fields) {
   }
 }
 
+async function keepLateCreate(prepared: PreparedDoneForm, data: unknown) {
+  try {
+    const { doneFormId, items } = createdAnswer(data, prepared.done_items.length);
+    await keepServerDoneForm(
+      prepared,
+      doneFormId,
+      items.map((item) => Number(item.id)),
+    );
+  } catch (error) {
+    if (error instanceof CreateWithoutItemsError)
+      await keepServerDoneForm(prepared, error.doneFormId);
+  }
+}
+
 /**
- * Creates the done form (no `id` yet) or updates it with the prepared items. A create
- * whose answer outlives the time limit is still recorded when it comes.
+ * Creates the done form (no `id` yet) or updates it with the prepared items; only the
+ * server's own answer counts. A create whose answer outlives the time limit keeps the
+ * execution held (see executionWriter) until that answer is recorded or the request is
+ * given up for good.
  */
 export async function uploadDoneFormToApi(prepared: PreparedDoneForm): Promise<SendResult> {
   if (!hasId(prepared.id)) {
-    const request = Api.DoneForm.create({ ...prepared, id: undefined });
+    const stop = new AbortController();
+    const request = Api.DoneForm.create({ ...prepared, id: undefined }, { signal: stop.signal });
     try {
       const { data } = await withinTimeLimit(request, sendTiming.doneFormMs, 'POST /done_forms');
-      return createdResult(data);
+      return createdResult(createdAnswer(data, prepared.done_items.length));
     } catch (error) {
       if (error instanceof TimeLimitError) {
-        request.then(({ data }) => keepLateCreate(prepared, data)).catch(() => undefined);
+        const giveUp = setTimeout(() => stop.abort(), sendTiming.lateAnswerMs);
+        holdWhile(
+          prepared.execution_id,
+          request
+            .then(({ data }) => keepLateCreate(prepared, data))
+            .catch(() => undefined)
+            .finally(() => clearTimeout(giveUp)),
+        );
+      } else if (error instanceof CreateWithoutItemsError) {
+        await keepServerDoneForm(prepared, error.doneFormId);
       }
       throw error;
     }
@@ -99,13 +134,10 @@ export async function uploadDoneFormToApi(prepared: PreparedDoneForm): Promise<S
     sendTiming.doneFormMs,
     'PUT /done_forms',
   );
-  const attributes = (data?.data?.attributes ?? {}) as Fields;
-  const entries = Array.isArray(attributes.done_item_ids_in_index_order)
-    ? (attributes.done_item_ids_in_index_order as ServerItemEntry[])
-    : undefined;
+  const { doneFormId, entries } = updatedAnswer(data);
   return {
-    doneFormId: hasId(attributes.id) ? Number(attributes.id) : Number(prepared.id),
-    doneItemsId: (entries ?? []).map((entry) => Number(entry.id)),
+    doneFormId: doneFormId ?? Number(prepared.id),
+    doneItemsId: entries.map((entry) => entry.id),
     itemEntries: entries,
   };
 }
@@ -132,12 +164,13 @@ export async function getDoneItemsWithCommentAudio(doneFormId: number | string):
     sendTiming.requestMs,
     'GET done items with audio',
   );
-  if (data.pending_transcription === true) {
+  const { pending, items } = audioItemsAnswer(data);
+  if (pending) {
     const pending: PendingTranscription = {
       status: 'unknown',
       messageError: t('pending_transcription_message'),
     };
     throw pending;
   }
-  return data.done_items ?? [];
+  return items;
 }

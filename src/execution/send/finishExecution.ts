@@ -15,6 +15,7 @@ import { ExecutionRepository } from '@/database/repositories/ExecutionRepository
 import type { DoneForm } from '../doneForm';
 import { redactUploads } from '@/server/uploads/reportSafe';
 import { checkIfHasCommentAudioToFinish } from './commentAudio';
+import { asOnlyWriter } from './executionWriter';
 import {
   getDoneItemsWithCommentAudio,
   isPendingTranscription,
@@ -27,6 +28,7 @@ import {
   type PreparedExecution,
   type SendableDoneForm,
 } from './prepareExecutionForFinish';
+import { withStoredIds } from './storedIds';
 
 type Fields = Record<string, unknown>;
 type ItemChanges = Parameters<typeof ExecItemRepository.updateMany>[0][number];
@@ -128,8 +130,22 @@ async function send(current: SendableDoneForm): Promise<FinishResult> {
  * `kind_missing_answer`). Never rejects: a failure comes back as `requestError`, with
  * `messageError` when the server is still transcribing the audio comments.
  */
-export async function finishExecution(
+export function finishExecution(
   doneForm: SendableDoneForm | DoneForm,
+  solution: FinishSolution,
+): Promise<FinishResult> {
+  return asOnlyWriter(doneForm.execution_id, async () => {
+    // A create of this execution answered late, or a save in the cloud ran first: the
+    // finish then updates the done form the server already holds.
+    const { doneForm: known } = await withStoredIds(doneForm as SendableDoneForm).catch(() => ({
+      doneForm: doneForm as SendableDoneForm,
+    }));
+    return finishAlone(known, solution);
+  });
+}
+
+async function finishAlone(
+  doneForm: SendableDoneForm,
   solution: FinishSolution,
 ): Promise<FinishResult> {
   const current = finished(doneForm, solution);

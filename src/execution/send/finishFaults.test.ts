@@ -3,7 +3,7 @@
 // re-send must leave exactly one done form on the server.
 import type { FailureRule } from '../../../e2e/fake-server/types';
 
-import { wait } from '@/server/sendTiming';
+import { sendTiming, wait } from '@/server/sendTiming';
 import {
   answeredExecution,
   localRows,
@@ -61,7 +61,23 @@ const REQUESTS: [string, FailureRule][] = [
   ],
 ];
 
-const CASES = faultCases(REQUESTS);
+const PORTAL = '<html><body><h1>Wi-Fi</h1><p>Accept the terms to go on.</p></body></html>';
+// Beyond the faults of every send: someone else's 200 (a captive portal's page, a
+// proxy's empty answer), and a re-send that starts while the server is still working on
+// what timed out. The storage's answer to a file's bytes has no body of its own to check
+// (an empty 200 or a 204): the server's answers are what such a page can be told from.
+const NOT_THE_SERVERS: [string, Partial<FailureRule>][] = [
+  ['a 200 with a page of HTML', { page: PORTAL }],
+  ['a 200 with an empty body', { page: '' }],
+];
+const CASES = [
+  ...faultCases(REQUESTS),
+  ...faultCases(REQUESTS, [['a time-out re-sent before its answer', { delayMs: LATE_MS }]]),
+  ...faultCases(
+    REQUESTS.filter(([, rule]) => rule.method !== 'PUT'),
+    NOT_THE_SERVERS,
+  ),
+];
 
 it('sends, with nothing failing, exactly the requests of a finish', async () => {
   server().state.audioTranscription = 'Todas acesas';
@@ -95,6 +111,8 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     if (fault === 'a time-out') await wait(LATE_MS + 200);
     expect(serverDoneFormsOf(server(), doneForm).length).toBeLessThanOrEqual(1);
 
+    // The re-send meets no fault: limits a loaded machine does not reach.
+    Object.assign(sendTiming, { requestMs: 10_000, doneFormMs: 10_000, uploadMs: 10_000 });
     const { execution } = await localRows(doneForm.execution_id);
     const resent = await resendExecution(execution!);
     expect(resent.doneItemsWithCommentAudio).toEqual([
@@ -102,6 +120,8 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     ]);
     await updateDoneItemsAndFinish(resent.doneItemsWithCommentAudio!, resent.currentDoneForm);
 
+    // Whatever the server was still working on has landed too.
+    if (fault.startsWith('a time-out')) await wait(LATE_MS + 200);
     expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
     expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
     expect(await fileExists(files.photo!.uri)).toBe(false);

@@ -16,6 +16,7 @@ import {
   NO_DONE_FORM_ID,
   uploadDoneFormToApi,
 } from './doneFormRequests';
+import { asOnlyWriter } from './executionWriter';
 import { cleanDataAfterFinish, itemIdsAfterSend, keepServerIds } from './localAfterSend';
 import { prepareExecutionForFinish } from './prepareExecutionForFinish';
 
@@ -75,14 +76,18 @@ async function resendStored(execution_id: number): Promise<ResendResult> {
  * reporting it ({status: "executionNotFound"} when the local copy is gone, the
  * pending-transcription failure, a request's failure, or "Network error").
  */
-export async function resendExecution(row: PartialRow): Promise<ResendResult> {
-  try {
-    if (!(await isOnline())) throw new Error('Network error');
-    if (typeof row.execution_id === 'number') return await resendStored(row.execution_id);
-    const doneItemsWithCommentAudio = await getDoneItemsWithCommentAudio(row.id as number);
-    return { doneItemsWithCommentAudio, currentDoneForm: { ...row, done_items: [] } };
-  } catch (error) {
-    reportFailure('Resend execution => ', error, { row: redactUploads(row) });
-    throw error;
-  }
+export function resendExecution(row: PartialRow): Promise<ResendResult> {
+  // The rows are read once the execution's earlier writer has ended: a late create's
+  // answer has put its ids there by then.
+  return asOnlyWriter(row.execution_id, async () => {
+    try {
+      if (!(await isOnline())) throw new Error('Network error');
+      if (typeof row.execution_id === 'number') return await resendStored(row.execution_id);
+      const doneItemsWithCommentAudio = await getDoneItemsWithCommentAudio(row.id as number);
+      return { doneItemsWithCommentAudio, currentDoneForm: { ...row, done_items: [] } };
+    } catch (error) {
+      reportFailure('Resend execution => ', error, { row: redactUploads(row) });
+      throw error;
+    }
+  });
 }

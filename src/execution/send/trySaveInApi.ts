@@ -13,7 +13,9 @@ import { ExecItemRepository } from '@/database/repositories/ExecItemRepository';
 import { asDoneForm, type DoneForm, type DoneItem, type DoneItemFile } from '../doneForm';
 import { redactUploads } from '@/server/uploads/reportSafe';
 import { uploadDoneFormToApi, type ServerItemEntry } from './doneFormRequests';
+import { asOnlyWriter } from './executionWriter';
 import { prepareExecutionForFinish, prepareItems } from './prepareExecutionForFinish';
+import { isFinishedRow, withStoredIds } from './storedIds';
 
 type Fields = Record<string, unknown>;
 type ItemChanges = Parameters<typeof ExecItemRepository.updateOne>[0];
@@ -140,15 +142,18 @@ async function createInCloud(doneForm: DoneForm): Promise<DoneForm> {
  * stored execution after a create, an empty record after an update; rejects with an
  * empty record on any failure (offline included), after reporting it.
  */
-export async function trySaveInApi(
-  doneForm: DoneForm,
-  _user?: unknown,
-): Promise<DoneForm | Fields> {
-  try {
-    if (!(await isOnline())) throw new Error('Network error');
-    return isId(doneForm.id) ? await updateInCloud(doneForm) : await createInCloud(doneForm);
-  } catch (error) {
-    reportFailure('Try saving in API => ', error, { doneForm: redactUploads(doneForm) });
-    throw {};
-  }
+export function trySaveInApi(doneForm: DoneForm, _user?: unknown): Promise<DoneForm | Fields> {
+  return asOnlyWriter(doneForm.execution_id, async () => {
+    try {
+      if (!(await isOnline())) throw new Error('Network error');
+      // What ran before may have given the execution its server ids, or finished it.
+      const { doneForm: known, row } = await withStoredIds(doneForm);
+      if (row === null) throw new Error('The execution is no longer on the device');
+      if (row && isFinishedRow(row)) throw new Error('The execution has been finished');
+      return isId(known.id) ? await updateInCloud(known) : await createInCloud(known);
+    } catch (error) {
+      reportFailure('Try saving in API => ', error, { doneForm: redactUploads(doneForm) });
+      throw {};
+    }
+  });
 }

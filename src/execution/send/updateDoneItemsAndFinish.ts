@@ -14,6 +14,7 @@ import { ExecutionRepository } from '@/database/repositories/ExecutionRepository
 
 import { redactUploads } from '@/server/uploads/reportSafe';
 import { finishDoneItemsUpdatedAndChecked } from './checkedTranscriptions';
+import { asOnlyWriter } from './executionWriter';
 
 type Fields = Record<string, unknown>;
 
@@ -40,19 +41,23 @@ async function holdCheck(items: readonly Fields[], doneForm: Fields) {
 }
 
 /** Sends the checked audio items of the done form; rejects with the failure after holding them. */
-export async function updateDoneItemsAndFinish(
+export function updateDoneItemsAndFinish(
   items: readonly Fields[],
   doneForm: Fields & { done_items?: Fields[] },
 ): Promise<void> {
-  try {
-    await finishDoneItemsUpdatedAndChecked(items, doneForm);
-  } catch (error) {
-    reportFailure('Send checked transcriptions => ', error, { doneForm: redactUploads(doneForm) });
+  return asOnlyWriter(doneForm.execution_id, async () => {
     try {
-      await holdCheck(items, doneForm);
-    } catch (failure) {
-      reportFailure('Send checked transcriptions => ', failure);
+      await finishDoneItemsUpdatedAndChecked(items, doneForm);
+    } catch (error) {
+      reportFailure('Send checked transcriptions => ', error, {
+        doneForm: redactUploads(doneForm),
+      });
+      try {
+        await holdCheck(items, doneForm);
+      } catch (failure) {
+        reportFailure('Send checked transcriptions => ', failure);
+      }
+      throw error;
     }
-    throw error;
-  }
+  });
 }

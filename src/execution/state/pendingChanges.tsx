@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import { useFlushableDebounce, type FlushableDebounce } from './useFlushableDebounce';
+import { useFlushableDebounce, type FlushableDebounce } from '@/core/useFlushableDebounce';
 
 /** The debounced changes of an open execution that have not run yet. */
 export interface PendingChanges {

@@ -86,7 +86,8 @@ export function useExecutionRecord(user: { id?: number }, onWriteFailed: () => v
       index: number,
     ): Promise<boolean> => {
       const record = recordRef.current;
-      if (!hasItems(record)) return false;
+      // A change for an item that is gone (or never was) has nowhere to land.
+      if (!hasItems(record) || !record.done_items[index]) return false;
       // The signed-out user's id is 0; nobody signed out fills in an execution.
       updateDoneItem(record, key, value, index, { id: user.id ?? 0 });
       commit({ ...record });

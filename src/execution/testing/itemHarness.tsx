@@ -17,10 +17,10 @@ import type { DoneForm } from '../doneForm';
 import { SAMPLE_CUSTOM_FIELD_ID, SAMPLE_ITEMS } from '../gallery/sampleItems';
 import { ContentCard } from '../items/ContentCard';
 import { NotApplicableButton } from '../items/NotApplicableButton';
-import { useNotApplicableChange } from '../items/useNotApplicableChange';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { useOneExecution } from '../OneExecutionProvider';
 import { execution, openExecution, run, type HarnessOptions } from './executionHarness';
+import { openModeOf } from './modeHarness';
 import { anaAuth, downloadCompany } from './executionTesting';
 import { useShortLimits } from './sendTesting';
 
@@ -101,16 +101,29 @@ export async function newSampleExecution(
   return prepareNewDoneForm(SAMPLE_FORM_ID, null, anaAuth);
 }
 
+/**
+ * A new execution of the sample form in the real body of its layout (the card or the
+ * list), as a screen shows it; not a partial, so it opens on its first item.
+ */
+export async function openSampleMode(
+  server: FakeServer,
+  layout: 'card' | 'list',
+  sample: SampleOptions = {},
+  options: HarnessOptions = {},
+) {
+  const doneForm = await newSampleExecution(server, { ...sample, layout });
+  return openModeOf({ ...doneForm, is_partial: false }, options);
+}
+
 function ItemCards() {
   const { doneForm, handleUpdateDoneItem } = useOneExecution();
-  const changeNotApplied = useNotApplicableChange();
   return (
     <ScrollView>
       {(doneForm.done_items ?? []).map((item, index) => (
         <View key={item.exec_item_id} testID={`card-${index}`}>
           <NotApplicableButton
             value={item.not_applied}
-            onChangeStatus={(value) => void changeNotApplied(value, index)}
+            onChangeStatus={(value) => void handleUpdateDoneItem('not_applied', value, index)}
           />
           <ContentCard
             data={item}

@@ -12,6 +12,7 @@ import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import type { DoneForm, DoneItem } from '../doneForm';
 import { prepareNewDoneForm } from '../record/prepareNewDoneForm';
 import { saveSecondTime } from '../send/answerSaves';
+import { allWritersIdle } from '../send/executionWriter';
 import { sendTiming } from '@/server/sendTiming';
 import type { FileRecord } from '../uploads/fileRecord';
 import { anaAuth, downloadCompany } from './executionTesting';
@@ -130,7 +131,10 @@ export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
       ...limits,
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A late answer still held for an execution would hold the next test's execution of
+    // the same key.
+    await allWritersIdle();
     Object.assign(sendTiming, saved);
   });
 }

@@ -131,6 +131,20 @@ describe('CommentVerificationIndex', () => {
     await toastShown('finish_success');
   });
 
+  it('two quick presses of the last "advance" send the check once', async () => {
+    const { results } = await openCheck();
+    await advance();
+    await advance();
+    await act(async () => {
+      fireEvent.press(advanceButton());
+      fireEvent.press(advanceButton());
+    });
+    await until(() => expect(results).toEqual(['success']));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(checkedBodies()).toHaveLength(1);
+    expect(results).toEqual(['success']);
+  });
+
   it('closed on the second item sends nothing and ends with "abort"', async () => {
     const { results } = await openCheck();
     await advance();

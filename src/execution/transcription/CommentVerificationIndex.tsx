@@ -62,7 +62,10 @@ export function CommentVerificationIndex({
     [],
   );
 
+  // Two presses in one moment both come before the redraw that disables the button.
+  const sendingNow = useRef(false);
   const advance = async () => {
+    if (sendingNow.current) return;
     // What was typed just now reaches the list before it moves on or is sent.
     const typed = itemView.current?.flush();
     if (position < list.length - 1) {
@@ -70,6 +73,7 @@ export function CommentVerificationIndex({
       setPosition(position + 1);
       return;
     }
+    sendingNow.current = true;
     setSending(true);
     try {
       await updateDoneItemsAndFinish(
@@ -82,6 +86,7 @@ export function CommentVerificationIndex({
       showToast(t('error_send_checked_field'), 'error', 'long');
       onCloseModal('error');
     } finally {
+      sendingNow.current = false;
       setSending(false);
     }
   };

@@ -8,7 +8,7 @@ import { t } from '@/translations';
 import { PlayerAudio } from '@/ui/audio/PlayerAudio';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
-import { useFlushableDebounce } from '../state/useFlushableDebounce';
+import { useFlushableDebounce } from '@/core/useFlushableDebounce';
 import { commentProblem, type AudioItem } from './audioItem';
 import { ScaledImage } from './ScaledImage';
 

@@ -8,12 +8,7 @@ export type { DirectUploadData } from '@/core/mediaObject';
  */
 export type FileRecord = MediaObject;
 
-/** A record with a local file to upload (a server-only record has just `cloudUri`). */
-export const hasLocalFile = (file: unknown): file is FileRecord & { uri: string } =>
-  typeof file === 'object' &&
-  file !== null &&
-  typeof (file as FileRecord).uri === 'string' &&
-  (file as FileRecord).uri !== '';
+export { hasLocalFile } from '@/core/mediaObject';
 
 /** An upload whose last attempt went through: the server holds the file's bytes. */
 export const hasConfirmedUpload = (file: FileRecord) =>

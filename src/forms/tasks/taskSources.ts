@@ -5,6 +5,7 @@
  */
 import type { InstantInput } from '@/database/dataSource/columns';
 import { TaskRepository } from '@/database/repositories/TaskRepository';
+import { isServerId, isText, optional, recordAnswer, recordsIn } from '@/server/answerShape';
 import { Api } from '@/server/endpoints';
 import type { Query } from '@/server/endpoints/request';
 import type { AgendaCounter } from '@/server/endpoints/Schedule';
@@ -13,6 +14,16 @@ import { dayjs } from '@/ui/dates/dayjs';
 
 import { executesTasksOnly } from '../formsTabUsers';
 import type { AgendaOccurrence, Task, TaskStatus } from './task';
+
+// What the schedule cards draw: any other kind of value is someone else's answer.
+const SHOWN_FIELDS = {
+  form_name: optional(isText),
+  name: optional(isText),
+  user_names: optional((value) => Array.isArray(value) && value.every(isText)),
+  status: optional(isText),
+};
+const TASK_FIELDS = { ...SHOWN_FIELDS, id: isServerId, start_at: isText, end_at: isText };
+const OCCURRENCE_FIELDS = { ...SHOWN_FIELDS, start_date: isText, end_date: isText };
 
 /** The device's window of a list: the tasks of a solution starting or ending in it. */
 export interface DeviceWindow {
@@ -51,7 +62,7 @@ export async function getAndMergeTasks(
   { user, query, window }: { user: SessionUser | undefined; query: Query; window: DeviceWindow },
 ): Promise<Task[]> {
   const request = Api.Task.index({ ...query, status }).then(
-    (answer) => answer.data as unknown as Task[],
+    (answer) => recordsIn(answer.data, 'GET /tasks', TASK_FIELDS) as Task[],
   );
   // Users who only carry out schedules keep them on the device.
   if (!executesTasksOnly(user)) return request;
@@ -66,7 +77,8 @@ export async function getAndMergeTasks(
 /** The agenda's coming runs of the window, under the task's names for their dates. */
 export async function agendaOccurrences(query: Query): Promise<AgendaOccurrence[]> {
   const answer = await Api.Schedule.indexAgenda(query);
-  return (answer.data.occurrences ?? []) as AgendaOccurrence[];
+  const body = recordAnswer(answer.data, 'GET /agenda');
+  return recordsIn(body.occurrences ?? [], 'GET /agenda', OCCURRENCE_FIELDS) as AgendaOccurrence[];
 }
 
 export type DownloadOutcome = 'downloaded' | 'not_available';

@@ -91,6 +91,6 @@ export function StandIn({ route }: { route: { name: string } }) {
 
 /** The params a stand-in route was opened with. */
 export async function openedParams(route = 'ExecutionScreen') {
-  await screen.findByTestId(`placeholder-${route}`, {}, { timeout: 5000 });
+  await screen.findByTestId(`placeholder-${route}`);
   return JSON.parse(screen.getByTestId('placeholder-params').props.children);
 }

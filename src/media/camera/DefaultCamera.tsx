@@ -3,6 +3,7 @@ import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { useToast } from '@/core/toast/ToastContext';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraFlash, CameraRatio, CameraViewHandle } from '@/platform/camera';
@@ -183,6 +184,7 @@ export function DefaultCamera({ onTakePhoto, ref }: DefaultCameraProps) {
           onCancel={backToLiveView}
         />
       </View>
+      <ToastHost />
     </Modal>
   );
 }

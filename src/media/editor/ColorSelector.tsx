@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import WheelColorPicker from 'react-native-wheel-color-picker';
 
 import { AppIcon } from '@/core/AppIcon';
+import { fullHex } from '@/core/theme/hexColour';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
@@ -30,7 +31,7 @@ export function ColorSelector({
         }}
         style={[styles.button, { borderColor: theme.text_light }]}
       >
-        <AppIcon name="eyedropper" size={26} color={`${value}aa`} />
+        <AppIcon name="eyedropper" size={26} color={`${fullHex(value)}aa`} />
       </TouchableOpacity>
       <DefaultModal
         visible={open}

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref 
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 import { useToast } from '@/core/toast/ToastContext';
 import { platform } from '@/platform';
 import type { DrawingPadHandle } from '@/platform/drawingPad';
@@ -68,7 +69,13 @@ export function PhotoEditor({
     state.current = { visible, assets, current, strokes };
   });
 
+  // A save asks the pad for its drawing once: further presses wait for its answer, and an
+  // answer that comes after the editor closed hands nothing back.
+  const reading = useRef(false);
+
   const close = () => {
+    reading.current = false;
+    state.current = { ...state.current, visible: false };
     setVisible(false);
     setStrokes(0);
     setCurrent(0);
@@ -76,6 +83,7 @@ export function PhotoEditor({
 
   useImperativeHandle(ref, () => ({
     show: ({ assets: shown }) => {
+      reading.current = false;
       setAssets(shown.map((a) => ({ ...a, base64: withPrefix(a.base64) })));
       setCurrent(0);
       setStrokes(0);
@@ -88,24 +96,33 @@ export function PhotoEditor({
     close,
   }));
 
+  // One hand-back per opening: the editor closes with it, before a second press lands.
   const handBack = (to: (assets: ImageRecord[]) => void, list: ImageRecord[]) => {
+    if (!state.current.visible) return;
     close();
     to(withoutPrefix(list));
   };
 
+  const askForDrawing = () => {
+    if (reading.current) return;
+    reading.current = true;
+    pad.current?.readDrawing();
+  };
+
   const handleFinishEditAsset = async (drawing: string) => {
     const now = state.current;
+    if (!reading.current || !now.visible) return;
     if (now.strokes <= 0) {
       handBack(onSubmitIsEmpty, now.assets);
       return;
     }
-    if (!now.visible) return;
     setBusy(true);
     const address = `${platform.fileSystem.cacheDirectory}${Date.now()}.png`;
     const data = drawing.replace(PNG_PREFIX, '');
     try {
       await platform.fileSystem.writeAsBase64(address, data);
     } catch (error) {
+      reading.current = false;
       setBusy(false);
       console.warn('Save drawing => ', error);
       showToast(t('edit_error'), 'error', 'long');
@@ -119,6 +136,7 @@ export function PhotoEditor({
       handBack(onChangeEditedPhoto, updated);
       return;
     }
+    reading.current = false;
     setAssets(updated);
     setStrokes(0);
   };
@@ -167,7 +185,9 @@ export function PhotoEditor({
               height={image.height}
               onBegin={() => setStrokes((n) => n + 1)}
               onDrawing={(drawing) => void handleFinishEditAsset(drawing)}
-              onEmpty={() => handBack(onSubmitIsEmpty, state.current.assets)}
+              onEmpty={() => {
+                if (reading.current) handBack(onSubmitIsEmpty, state.current.assets);
+              }}
               onLoad={() => {
                 // A pad mounted anew (another image, a turn) keeps the chosen pen.
                 pad.current?.setPenColor(penColor.current);
@@ -194,7 +214,7 @@ export function PhotoEditor({
                   pad.current?.clear();
                   setStrokes(0);
                 }}
-                onSaveEdit={() => pad.current?.readDrawing()}
+                onSaveEdit={askForDrawing}
                 onCloseEditor={() => {
                   close();
                   cancelEdited?.();
@@ -253,6 +273,7 @@ export function PhotoEditor({
           </View>
         ) : null}
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -39,6 +39,8 @@ export function useSingleItemExecution(kind: string, initial: MediaObject[] = []
           });
           return true;
         },
+        // The one item stands first.
+        indexOfItem: () => 0,
       }) as PhotoItemExecution,
     [kind, changes],
   );

@@ -30,6 +30,11 @@ export type PhotoKind = 'instant' | 'album' | 'all';
 export interface PhotoItemProps {
   /** The item's place in the execution's `done_items`. */
   doneItemIndex: number;
+  /**
+   * The item's local key in the execution: a photo still being stored when the item moves
+   * (the card went on, a repetition was inserted above) is written to this item.
+   */
+  itemKey?: number;
   /** The item's photos. */
   input?: MediaObject[] | null;
   style?: StyleProp<ViewStyle>;
@@ -61,7 +66,7 @@ const fromInput = (input: PhotoItemProps['input']) =>
  * list goes to the execution (or to `onChange`) after every change.
  */
 export function PhotoItem(props: PhotoItemProps) {
-  const { doneItemIndex, input, photoKind, disabled, onChange, isValid } = props;
+  const { doneItemIndex, itemKey, input, photoKind, disabled, onChange, isValid } = props;
   const size = props.size ?? 'large';
   const { showToast } = useToast();
   const { user } = useAuth();
@@ -76,7 +81,14 @@ export function PhotoItem(props: PhotoItemProps) {
   const [carouselIndex, setCarouselIndex] = useState(0);
   const [busy, setBusy] = useState(false);
   const [deleteBusy, setDeleteBusy] = useState(false);
-  const [galleryOpen, setGalleryOpen] = useState(false);
+  // The gallery opens on the carousel's photo and from then on keeps its own place.
+  const [gallery, setGallery] = useState<{ open: boolean; start: number }>({
+    open: false,
+    start: 0,
+  });
+  const galleryOpen = gallery.open;
+  const openGallery = () => setGallery({ open: true, start: carouselIndex });
+  const closeGallery = () => setGallery((shown) => ({ ...shown, open: false }));
   const latest = useRef(photos);
   const current = useRef({ carouselIndex, deleteBusy });
   useLayoutEffect(() => {
@@ -111,14 +123,21 @@ export function PhotoItem(props: PhotoItemProps) {
     setPhotos(list);
   };
 
+  // Where the item stands when a change lands, which may be after it moved.
+  const itemPosition = () =>
+    execution && itemKey !== undefined ? execution.indexOfItem(itemKey) : doneItemIndex;
+
   const savePhotoData = async (list: MediaObject[]) => {
     if (onChange) onChange([...list]);
-    else await execution?.handleUpdateDoneItem('photo_compressed', [...list], doneItemIndex);
+    else await execution?.handleUpdateDoneItem('photo_compressed', [...list], itemPosition());
   };
 
-  // A list handed on in vain is taken back: the photos it added leave the list again.
-  const takeBack = (added: MediaObject[]) =>
+  // A list handed on in vain is taken back: the photos it added leave the list again, and
+  // their files the device, since no record refers to them.
+  const takeBack = (added: MediaObject[]) => {
     show(latest.current.filter((photo) => !added.includes(photo)));
+    for (const photo of added) if (photo.uri) void deleteFile(photo.uri, false);
+  };
 
   const failedToSave = (error: unknown) => {
     showToast(t('error_photo_save'), 'error', 'long');
@@ -180,7 +199,7 @@ export function PhotoItem(props: PhotoItemProps) {
       await execution?.handleUpdateDoneItem(
         'photo_compressed_attachments_attributes',
         { id: Number(removed.id), _destroy: true },
-        doneItemIndex,
+        itemPosition(),
       );
     }
     await savePhotoData(list);
@@ -236,9 +255,7 @@ export function PhotoItem(props: PhotoItemProps) {
       />
     );
   } else if (listMode) {
-    content = (
-      <CompactPhotoButtons onOpenGallery={() => setGalleryOpen(true)} onAdd={chooseSource} />
-    );
+    content = <CompactPhotoButtons onOpenGallery={openGallery} onAdd={chooseSource} />;
   } else {
     content = (
       <View style={styles.carouselView}>
@@ -255,7 +272,7 @@ export function PhotoItem(props: PhotoItemProps) {
           photos={photos}
           index={carouselIndex}
           onChangeIndex={setCarouselIndex}
-          onPressPhoto={() => setGalleryOpen(true)}
+          onPressPhoto={openGallery}
         />
       </View>
     );
@@ -275,11 +292,11 @@ export function PhotoItem(props: PhotoItemProps) {
         <Gallery
           visible
           assets={photos}
-          assetIndex={carouselIndex}
-          closeModal={() => setGalleryOpen(false)}
+          assetIndex={gallery.start}
+          closeModal={closeGallery}
           onDeleteAssetsAsync={deleteAssetsAsync}
           onOpenCamera={() => {
-            setGalleryOpen(false);
+            closeGallery();
             openCamera();
           }}
         />

@@ -9,8 +9,8 @@ export interface PhotoRemoval {
 }
 
 /**
- * What the photo list of a done item uses of the open execution: its layout and the
- * change of one item. The execution state provides it around the execution's screen.
+ * What the photo list of a done item uses of the open execution: its layout, the change of
+ * one item, and where an item is now. The execution state provides it around the execution's screen.
  */
 export interface PhotoItemExecution {
   doneForm: { kind?: string | null };
@@ -22,6 +22,8 @@ export interface PhotoItemExecution {
       doneItemIndex: number,
     ): Promise<unknown>;
   };
+  /** The position now of the item with this local key; -1 when it is gone. */
+  indexOfItem: (itemKey: number) => number;
 }
 
 export const PhotoItemExecutionContext = createContext<PhotoItemExecution | null>(null);

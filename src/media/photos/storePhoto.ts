@@ -1,3 +1,4 @@
+import { deleteFile } from '@/core/deleteFile';
 import { isOnline } from '@/core/netInfo';
 import type { MediaObject } from '@/core/mediaObject';
 import { executionSettings } from '@/core/settingsStores/executionSettings';
@@ -32,7 +33,11 @@ export async function storePhoto(
   const files = platform.fileSystem;
   const path = photoFileUri(image);
   await files.writeAsBase64(path, image.base64);
-  const info = await files.getInfo(path, { md5: true });
+  const info = await files.getInfo(path, { md5: true }).catch(async (error: unknown) => {
+    // A file that cannot be described is no photo of the item: it does not stay behind.
+    await deleteFile(path, false);
+    throw error;
+  });
   if (!info.exists || !info.md5) throw new Error('File is not exist or md5 is undefined');
   const record: MediaObject = {
     uri: info.uri,

@@ -5,6 +5,8 @@ import type { DeviceInfo } from '../deviceInfo';
 import type { FileSystemService } from '../fileSystem';
 import type { PlatformServices } from '../index';
 import type { KeyValueStorage } from '../keyValueStorage';
+import type { PlainHttpService } from '../plainHttp';
+import type { MapService } from '../map';
 import { FakeAccelerometer } from './fakeAccelerometer';
 import { FakeAds, FakeInterstitial } from './fakeAds';
 import { FakeAlert } from './fakeAlert';
@@ -17,6 +19,7 @@ import { FakeBackgroundTasks } from './fakeBackgroundTasks';
 import { FakeBiometrics } from './fakeBiometrics';
 import { FakeBrowser } from './fakeBrowser';
 import { FakeCamera } from './fakeCamera';
+import { FakeDocumentPicker } from './fakeDocumentPicker';
 import { FakeDrawingPad } from './fakeDrawingPad';
 import { FakeErrorReporting } from './fakeErrorReporting';
 import { FakeImageLibrary } from './fakeImageLibrary';
@@ -25,10 +28,13 @@ import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
+import { fakeMap } from './fakeMap';
 import { FakeNetwork } from './fakeNetwork';
 import { FakeNotifications } from './fakeNotifications';
+import { FakePdfView } from './fakePdfView';
 import { FakeScreenOrientation } from './fakeScreenOrientation';
 import { FakeSessionAnalytics } from './fakeSessionAnalytics';
+import { FakeSharing } from './fakeSharing';
 import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
@@ -68,11 +74,18 @@ export interface FakePlatform {
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
   storageAccess: FakeStorageAccess;
+  sharing: FakeSharing;
+  documentPicker: FakeDocumentPicker;
+  /** Node's own HTTP in tests, the browser's in the browser build. */
+  plainHttp: PlainHttpService;
+  pdfView: FakePdfView;
+  map: MapService;
 }
 
 /** A file system is always given: Node tests and the browser build keep files differently. */
 export function createFakePlatform(overrides: {
   fileSystem: FileSystemService;
+  plainHttp: PlainHttpService;
   storage?: KeyValueStorage;
   audio?: AudioService;
   /** The browser's own WebSocket by default; Node tests bring one. */
@@ -121,6 +134,11 @@ export function createFakePlatform(overrides: {
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
+    sharing: new FakeSharing(overrides.fileSystem),
+    documentPicker: new FakeDocumentPicker(overrides.fileSystem),
+    plainHttp: overrides.plainHttp,
+    pdfView: new FakePdfView(),
+    map: fakeMap,
   };
   const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
   return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
@@ -139,6 +157,7 @@ export {
   FakeBiometrics,
   FakeBrowser,
   FakeCamera,
+  FakeDocumentPicker,
   FakeDrawingPad,
   FakeErrorReporting,
   FakeImageLibrary,
@@ -149,9 +168,11 @@ export {
   FakeNetwork,
   FakeInterstitial,
   FakeNotifications,
+  FakePdfView,
   FakeScreenOrientation,
   FakeRecording,
   FakeSessionAnalytics,
+  FakeSharing,
   FakeSound,
   FakeStorageAccess,
   FakeStoreVersion,

@@ -21,10 +21,17 @@ export class BrowserStorageAccess implements StorageAccessService {
     }
     return {
       uri: DOWNLOADS,
-      copyFileInto: async (localUri, name, mimeType) => {
+      copyFileInto: async (localUri, name, mimeType, onProgress) => {
+        // As the phone does: the type's extension is added when the name lacks it.
         const extension = extensionOfMimeType(mimeType);
-        const fileName = extension ? `${name}.${extension}` : name;
-        offerDownload(await this.files.readBytes(localUri), fileName, mimeType);
+        const fileName =
+          extension && !name.toLowerCase().endsWith(`.${extension}`)
+            ? `${name}.${extension}`
+            : name;
+        const bytes = await this.files.readBytes(localUri);
+        // The browser takes the whole file at once; its download shows its own progress.
+        offerDownload(bytes, fileName, mimeType);
+        onProgress?.(bytes.length, bytes.length);
         return `${DOWNLOADS}${encodeURIComponent(fileName)}`;
       },
     };

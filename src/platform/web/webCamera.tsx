@@ -1,7 +1,6 @@
 // The browser build's camera: the browser's own camera (in tests, Chromium's fake capture
 // device). The scanner reads QR codes from the video's frames; `scan(text)` shows it a
 // code that no camera can (the fake device's test pattern holds none).
-import jsQR from 'jsqr';
 import { createElement, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -125,11 +124,20 @@ function makeScannerView(camera: WebCamera) {
     useEffect(() => camera.register((text) => latest.current(text)), []);
     useEffect(() => {
       const canvas = document.createElement('canvas');
+      let decoder: QrDecoder | null = null;
+      let open = true;
+      // The decoder loads with the first scanner shown, not with the app.
+      void import('jsqr').then((module) => {
+        if (open) decoder = module.default;
+      });
       const timer = setInterval(() => {
-        const text = readCode(video.current, canvas);
+        const text = decoder && readCode(decoder, video.current, canvas);
         if (text !== null) latest.current(text);
       }, SCAN_INTERVAL_MS);
-      return () => clearInterval(timer);
+      return () => {
+        open = false;
+        clearInterval(timer);
+      };
     }, [video]);
     return <View style={[styles.fill, style]}>{videoElement(video, 'code-scanner-view')}</View>;
   };
@@ -138,8 +146,14 @@ function makeScannerView(camera: WebCamera) {
 // Like a phone's scanner, the same code is reported again while it stays in view.
 const SCAN_INTERVAL_MS = 150;
 
+type QrDecoder = typeof import('jsqr').default;
+
 /** The text of a QR code in the video's current frame, if there is one. */
-function readCode(video: HTMLVideoElement | null, canvas: HTMLCanvasElement): string | null {
+function readCode(
+  jsQR: QrDecoder,
+  video: HTMLVideoElement | null,
+  canvas: HTMLCanvasElement,
+): string | null {
   if (!video || video.videoWidth === 0) return null;
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;

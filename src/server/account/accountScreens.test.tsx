@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { buildSettings } from '@/core/buildSettings';
-import { t, type TranslationKey } from '@/translations';
+import { configureTranslations, t, type TranslationKey } from '@/translations';
 
 import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
@@ -226,6 +226,16 @@ describe('DeleteAccountScreen', () => {
 });
 
 describe('SpeedTestScreen', () => {
+  it('reads "Conexão com os servidores do Varnelo" in Portuguese', async () => {
+    configureTranslations('pt-BR');
+    try {
+      await openScreen('SpeedTestScreen', SpeedTestScreen);
+      expect(screen.getByText('Conexão com os servidores do Varnelo')).toBeTruthy();
+    } finally {
+      configureTranslations('en');
+    }
+  });
+
   it('asks the health check once and shows the success icon', async () => {
     await openScreen('SpeedTestScreen', SpeedTestScreen);
     expect(screen.getByTestId('connection-test-busy')).toBeTruthy();

@@ -2,6 +2,8 @@ import { create } from 'axios';
 
 import { buildSettings } from '@/core/buildSettings';
 
+import { sendTiming } from '../sendTiming';
+
 import type { JsonRecord } from './request';
 
 export interface BugReportRecord {
@@ -18,6 +20,10 @@ export interface BugReportRecord {
 const bugReportClient = create({ headers: { 'Content-Type': 'application/json' } });
 
 export const BugReport = {
-  /** Goes to its own endpoint's very address (no slash added), with none of the session's headers. */
-  create: (report: BugReportRecord) => bugReportClient.post(buildSettings.bugReportUrl, report),
+  /**
+   * Goes to its own endpoint's very address (no slash added), with none of the session's
+   * headers. Its callers wait for it, so it has the time limit of the app's other sends.
+   */
+  create: (report: BugReportRecord) =>
+    bugReportClient.post(buildSettings.bugReportUrl, report, { timeout: sendTiming.requestMs }),
 };

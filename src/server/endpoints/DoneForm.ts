@@ -1,5 +1,13 @@
 import { apiClient } from '../apiClient';
-import { path, type Id, type JsonRecord, type OneRecord, type Query, type Rows } from './request';
+import {
+  path,
+  type Id,
+  type JsonRecord,
+  type OneRecord,
+  type Query,
+  type Rows,
+  type TransferOptions,
+} from './request';
 
 /** An execution as the send engine hands it over; only the keys below are sent. */
 export interface DoneFormRecord {
@@ -97,8 +105,8 @@ export const DoneForm = {
       params: query,
     }),
   show: (id: Id) => apiClient.get<OneRecord>(path`/done_forms/${id}`),
-  create: (record: DoneFormRecord) =>
-    apiClient.post<JsonRecord>('/done_forms', buildDoneFormCreateBody(record)),
+  create: (record: DoneFormRecord, options: Pick<TransferOptions, 'signal'> = {}) =>
+    apiClient.post<JsonRecord>('/done_forms', buildDoneFormCreateBody(record), options),
   update: (record: DoneFormRecord & { id: Id }) =>
     apiClient.put<OneRecord>(path`/done_forms/${record.id}`, buildDoneFormUpdateBody(record)),
   delete: (id: Id) => apiClient.delete(path`/done_forms/${id}`),

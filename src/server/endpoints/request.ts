@@ -36,10 +36,13 @@ export function path(strings: TemplateStringsArray, ...values: Id[]): string {
 }
 
 /**
- * What a long transfer hands its request: the signal that stops it, and the callback told
- * of every part of the answer that arrives.
+ * What a long transfer hands its request: the signal that stops it, the callback told of
+ * every part of the answer that arrives, and how its body is read (as text, say).
  */
-export type TransferOptions = Pick<AxiosRequestConfig, 'signal' | 'onDownloadProgress'>;
+export type TransferOptions = Pick<
+  AxiosRequestConfig,
+  'signal' | 'onDownloadProgress' | 'responseType' | 'transformResponse'
+>;
 
 /** Options of a request at the server root rather than below "/api/v1". */
 export function atRoot(options: AxiosRequestConfig = {}): AxiosRequestConfig {

@@ -204,7 +204,8 @@ describe('restore of a stored session', () => {
       type: 'error',
       duration: 'long',
     });
-    expectSignedOut();
+    // The local sign-out ends a moment after its toast shows.
+    await until(expectSignedOut);
     expect(paths()).toEqual(['GET /auth/validate_token']);
   });
 
@@ -317,7 +318,8 @@ describe('status rules', () => {
     await pause(150);
     expect(toasts).toEqual([{ label: 'third', type: 'error', duration: 'long' }]);
     expect(removals.mock.calls.filter(([key]) => key === AUTH_TOKEN_KEY)).toHaveLength(1);
-    expectSignedOut();
+    // The local sign-out ends a moment after its toast shows.
+    await until(expectSignedOut);
   });
 
   it.each([
@@ -394,7 +396,8 @@ describe('password sign-in', () => {
     reportFailure('Signin error => ', error, { error, email: 'ana@empresa.test' });
     await until(() => expect(toasts).toHaveLength(1));
     expect(toasts[0].label).toBe('Credenciais inválidas. Tente novamente.');
-    expectSignedOut();
+    // The local sign-out ends a moment after its toast shows.
+    await until(expectSignedOut);
     await pause(10);
     const told = JSON.stringify(fakePlatform().errorReporting.reports, (_k, v) =>
       v instanceof Error ? v.message : v,

@@ -1,3 +1,4 @@
+import { clearAttachmentCache } from '@/core/attachmentCache';
 import { buildSettings } from '@/core/buildSettings';
 import { platform } from '@/platform';
 
@@ -55,9 +56,13 @@ export function setReportUser(user: Partial<UserData>): void {
   });
 }
 
-/** The stored half of the local sign-out: user, settings, credentials and the daily task. */
+/**
+ * The stored half of the local sign-out: user, settings, credentials, the daily task and
+ * the copies of comment attachments, which belong to the user who opened them.
+ */
 export async function clearStoredSession(): Promise<void> {
   for (const key of SIGNED_OUT_KEYS) await platform.storage.removeItem(key);
   await cleanSecureInfo();
   await unregisterValidationTokenBackgroundTask();
+  await clearAttachmentCache();
 }

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -33,14 +32,11 @@ export function AuthFreeScreen() {
   const [form, setForm] = useState<FreeForm>({ email: '', name: '', company_segment: '' });
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [validate, errors, handleError] = useValidate(
-    { ...form },
-    {
-      name: z.string().min(1, t('invalid_field')),
-      email: z.string().min(1, t('invalid_field')).email(t('invalid_email_error')),
-      company_segment: z.string().min(1, t('invalid_field')),
-    },
-  );
+  const [validate, errors, handleError] = useValidate({ ...form }, (z) => ({
+    name: z.string().min(1, t('invalid_field')),
+    email: z.string().min(1, t('invalid_field')).email(t('invalid_email_error')),
+    company_segment: z.string().min(1, t('invalid_field')),
+  }));
   const segments = useMemo(
     () => COMPANY_SEGMENTS.map((segment) => ({ label: t(segment.label), value: segment.value })),
     [],

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { buildSettings } from '@/core/buildSettings';
 import { DefaultButton } from '@/core/DefaultButton';
@@ -30,7 +29,7 @@ export function AuthMainScreen({ navigation }: AuthScreenProps<'AuthMainScreen'>
   const [validate] = useValidate(
     { email },
     // An empty e-mail fails both rules and shows the last one's message.
-    { email: z.string().email(t('invalid_email')).min(1, t('email_required')) },
+    (z) => ({ email: z.string().email(t('invalid_email')).min(1, t('email_required')) }),
   );
 
   const onNoProvider = useCallback(

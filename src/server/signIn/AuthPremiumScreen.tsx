@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { AppIcon } from '@/core/AppIcon';
 import { buildSettings } from '@/core/buildSettings';
@@ -47,15 +46,12 @@ export function AuthPremiumScreen({ navigation, route }: AuthScreenProps<'AuthPr
   const wipeModal = useRef<CaptchaModalHandle>(null);
   const env = getEnvVars().name;
 
-  const [validate] = useValidate(
-    { email: email.trim(), password },
-    {
-      // The first failed e-mail rule counts, address before emptiness; useValidate keeps a
-      // field's last failed rule, hence the reversed declaration.
-      email: z.string().min(1, t('email_required')).email(t('invalid_email')),
-      password: z.string().min(1, t('password_required')),
-    },
-  );
+  const [validate] = useValidate({ email: email.trim(), password }, (z) => ({
+    // The first failed e-mail rule counts, address before emptiness; useValidate keeps a
+    // field's last failed rule, hence the reversed declaration.
+    email: z.string().min(1, t('email_required')).email(t('invalid_email')),
+    password: z.string().min(1, t('password_required')),
+  }));
 
   const handleSignIn = async () => {
     setBusy(true);

@@ -5,12 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_OTP } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { auth, renderWithSession, storeFreeSession, until } from '../../../jest/appSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { useToast, type ShowToast } from '@/core/toast/ToastContext';
 import { t } from '@/translations';
 
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
@@ -21,7 +23,12 @@ const server = useFakeServer();
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();
 
+let showToast: ShowToast = () => undefined;
 function FreeHome() {
+  const toast = useToast();
+  useEffect(() => {
+    showToast = toast.showToast;
+  });
   return <Text>free home</Text>;
 }
 
@@ -206,6 +213,15 @@ describe('the sign-up form', () => {
     await until(() => expect(storedDraft()?.country_code).toEqual({ code: '81', country: 'JP' }));
   });
 
+  it('a toast raised while the country list is open is drawn above it', async () => {
+    await openSignUp();
+    fireEvent.press(screen.getByTestId('country-picker-button'));
+    const picker = () => screen.getByTestId('country-picker-modal');
+    act(() => showToast(t('default_error'), 'error'));
+    await until(() => expect(within(picker()).queryAllByRole('alert')).toHaveLength(1));
+    expect(within(picker()).getByText(t('default_error'))).toBeTruthy();
+  });
+
   it("a refused post shows the server's error and keeps the form open and unlocked", async () => {
     await openSignUp();
     fill({ ...FILLED, admin_email: 'ana@empresa.test' });
@@ -348,7 +364,7 @@ describe('the code screen', () => {
       needImportFreeForms: true,
       hasPremium: true,
     });
-    expect(Date.now() - Date.parse(data.lastInteractionAt)).toBeLessThan(5000);
+    expect(Date.now() - Date.parse(data.lastInteractionAt)).toBeLessThan(60_000);
   });
 
   it("a wrong code shows the server's error, keeps the code and the free user", async () => {

@@ -69,8 +69,11 @@ export const REQUEST_FAULTS: [string, Partial<FailureRule>][] = [
   ['a time-out', { delayMs: LATE_MS }],
 ];
 
-/** Every fault at every request: [fault, request, rule]. */
-export const faultCases = (requests: readonly [string, FailureRule][]) =>
+/** Every fault (those of every send unless given) at every request: [fault, request, rule]. */
+export const faultCases = (
+  requests: readonly [string, FailureRule][],
+  faults: readonly [string, Partial<FailureRule>][] = REQUEST_FAULTS,
+) =>
   requests.flatMap(([request, rule]) =>
-    REQUEST_FAULTS.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
+    faults.map(([fault, failure]) => [fault, request, { ...rule, ...failure }] as const),
   );

@@ -51,7 +51,13 @@ function checkUploadAddress(url: string) {
   }
 }
 
-async function put(url: string, uri: string, headers: Record<string, string>, at: Attempt) {
+/** The file's bytes to a pre-signed address; a status of 300 or above fails. */
+export async function put(
+  url: string,
+  uri: string,
+  headers: Record<string, string>,
+  at: Pick<Attempt, 'answer'> = {},
+) {
   checkUploadAddress(url);
   let answer;
   try {

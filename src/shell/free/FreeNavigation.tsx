@@ -1,19 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { MapScreen } from '@/done_forms/MapScreen';
-import { CreateAccountNavigator } from '@/server/signUp';
 import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings';
 import { t } from '@/translations';
 
-import {
-  ExecutionRoute,
-  executionScreenOptions,
-  ManagerFormRoute,
-  ManagerItemSetupRoute,
-  OneDoneFormRoute,
-} from '../navigation/routeScreens';
-import { stackScreenOptions } from '../navigation/stackHeader';
+import { onDemandScreens as screens } from '../navigation/screenModules';
+import { executionScreenOptions, stackScreenOptions } from '../navigation/stackHeader';
 import { tabsThroughRoot } from '../navigation/tabRouting';
 import type { FreeStackParamList } from './freeRoutes';
 import { FREE_TAB_NAMES, FreeTabRoutes } from './FreeTabRoutes';
@@ -33,11 +25,15 @@ export function FreeNavigation() {
       <Stack.Screen name="Root" component={FreeTabRoutes} options={{ headerShown: false }} />
       <Stack.Screen
         name="ExecutionScreen"
-        component={ExecutionRoute}
+        component={screens.ExecutionScreen}
         options={executionScreenOptions(theme)}
       />
-      <Stack.Screen name="OneDoneFormScreen" component={OneDoneFormRoute} />
-      <Stack.Screen name="MapScreen" component={MapScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="OneDoneFormScreen" component={screens.OneDoneFormScreen} />
+      <Stack.Screen
+        name="MapScreen"
+        component={screens.MapScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="ExecutionSettingsScreen"
         component={ExecutionSettingsScreen}
@@ -48,15 +44,15 @@ export function FreeNavigation() {
         component={GeneralSettingsScreen}
         options={{ title: t('general_settings') }}
       />
-      <Stack.Screen name="ManagerFormScreen" component={ManagerFormRoute} />
+      <Stack.Screen name="ManagerFormScreen" component={screens.ManagerFormScreen} />
       <Stack.Screen
         name="ManagerItemSetupScreen"
-        component={ManagerItemSetupRoute}
+        component={screens.ManagerItemSetupScreen}
         options={{ title: t('item_config') }}
       />
       <Stack.Screen
         name="CreateAccountNavigator"
-        component={CreateAccountNavigator}
+        component={screens.CreateAccountNavigator}
         options={{ headerShown: false, title: '' }}
       />
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { attachmentCacheFolder } from '@/core/attachmentCache';
 import { buildSettings } from '@/core/buildSettings';
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { ExecutionDb, FormDb, ItemSetupDb } from '@/database/entities';
@@ -240,9 +241,11 @@ describe('the wipe', () => {
     expect((await names()).executions).toBe(1);
   });
 
-  it('ticked with the phrase typed wipes every table, executions too', async () => {
+  it('ticked with the phrase typed wipes every table, executions too, and the cached attachments', async () => {
     const emitter = new AppEventEmitter();
     const heard = listen(emitter);
+    const cached = `${attachmentCacheFolder()}0123/ata.pdf`;
+    await fakePlatform().fileSystem.writeAsBase64(cached, 'JVBERg==');
     await openWipe({ emitter });
     fireEvent.press(screen.getByRole('checkbox', { name: t('clean_execution_data') }));
     fireEvent.changeText(screen.getByPlaceholderText(t('erase_execution')), t('erase_execution'));
@@ -251,6 +254,7 @@ describe('the wipe', () => {
     fireEvent.press(accept());
     await waitFor(() => expect(heard).toEqual(['refresh_all']));
     expect(await names()).toEqual({ forms: [], items: [], executions: 0 });
+    expect((await fakePlatform().fileSystem.getInfo(cached)).exists).toBe(false);
   });
 
   it('unticking empties the typed phrase, and so does closing', async () => {

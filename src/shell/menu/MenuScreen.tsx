@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { clearAttachmentCache } from '@/core/attachmentCache';
 import { buildSettings } from '@/core/buildSettings';
 import { useEvent } from '@/core/events/EventProvider';
 import type { MainRouteName } from '@/core/navigation/routes';
@@ -50,6 +51,7 @@ export function MenuScreen() {
       // Forms and items that only this device holds survive the wipe: no download brings
       // them back.
       await cleanDatabase({ withoutExecutions, keepLocalForms: withoutExecutions });
+      await clearAttachmentCache();
     } catch (error) {
       console.error('Clean database => ', error);
       showToast(t('clean_database_error'), 'error', 'long');

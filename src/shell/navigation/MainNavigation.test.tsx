@@ -288,14 +288,6 @@ describe('the routes of the stack', () => {
       () => null,
       { coordinates: { latitude: -23.5, longitude: -46.6 } },
     ],
-    [
-      'PdfScreen',
-      { data: 'file:///relatorio.pdf', title: 'Relatório' },
-      'PdfScreen',
-      () => 'Relatório',
-      { data: 'file:///relatorio.pdf', title: 'Relatório' },
-    ],
-    ['CommentScreen', { id: 12 }, 'CommentScreen', () => t('comments'), { id: 12 }],
     ['ActionPlanScreen', undefined, 'ActionPlanScreen', () => t('action_plan'), null],
     [
       'ExecutionFlowNavigator',
@@ -419,6 +411,23 @@ describe('the routes of the stack', () => {
     await openRoute(route);
     expect(await find()).toBeTruthy();
     expect(topHeader()).toMatchObject({ title: t(title), hidden: false });
+  });
+
+  it.each<[string, object, string, () => string]>([
+    ['CommentScreen', { id: 151 }, 'comment-screen', () => t('comments')],
+    [
+      'PdfScreen',
+      { data: 'file:///relatorio.pdf', title: 'Relatório' },
+      'pdf-view',
+      () => 'Relatório',
+    ],
+  ])('%s opens its screen with %j', async (route, params, testID, title) => {
+    storeCompanySession(server());
+    await renderMainNavigation({ realSession: true });
+    await newsLoaded();
+    await openRoute(route, params);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(topHeader()).toMatchObject({ title: title(), hidden: false });
   });
 
   it.each([

@@ -1,16 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { CommentScreen } from '@/action_plans/CommentScreen';
-import { OneActionPlanScreen } from '@/action_plans/OneActionPlanScreen';
-import { PdfScreen } from '@/action_plans/PdfScreen';
 import type { MainStackParamList } from '@/core/navigation/routes';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { DataExportsScreen } from '@/done_forms/DataExportsScreen';
-import { MapScreen } from '@/done_forms/MapScreen';
-import { ApprovalGroupsScreen } from '@/editor/ApprovalGroupsScreen';
-import { ApprovalScreen } from '@/editor/ApprovalScreen';
-import { OneTaskScreen } from '@/forms/OneTaskScreen';
 import { PickerSolutions } from '@/forms/PickerSolutions';
 import { DeleteAccountScreen, PasswordChangerScreen, SpeedTestScreen } from '@/server/account';
 import { AllNotificationScreen, useNotification } from '@/shell/notifications';
@@ -18,17 +10,8 @@ import { ExecutionSettingsScreen, GeneralSettingsScreen } from '@/shell/settings
 import { t } from '@/translations';
 
 import { MAIN_TAB_NAMES, MainTabRoutes } from './MainTabRoutes';
-import {
-  ActionPlanRoute,
-  ExecutionFlowRoute,
-  ExecutionRoute,
-  executionScreenOptions,
-  ManagerFormRoute,
-  ManagerItemSetupRoute,
-  OneDoneFlowRoute,
-  OneDoneFormRoute,
-} from './routeScreens';
-import { stackScreenOptions } from './stackHeader';
+import { onDemandScreens as screens } from './screenModules';
+import { executionScreenOptions, stackScreenOptions } from './stackHeader';
 import { tabsThroughRoot } from './tabRouting';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -59,17 +42,21 @@ export function MainNavigation() {
       <Stack.Screen name="Root" component={MainTabRoutes} options={{ headerShown: false }} />
       <Stack.Screen
         name="ExecutionScreen"
-        component={ExecutionRoute}
+        component={screens.ExecutionScreen}
         options={executionScreenOptions(theme)}
       />
       <Stack.Screen
         name="OneActionPlanScreen"
-        component={OneActionPlanScreen}
+        component={screens.OneActionPlanScreen}
         options={{ title: t('action_plan') }}
       />
-      <Stack.Screen name="OneDoneFormScreen" component={OneDoneFormRoute} />
-      <Stack.Screen name="MapScreen" component={MapScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="PdfScreen" component={PdfScreen} />
+      <Stack.Screen name="OneDoneFormScreen" component={screens.OneDoneFormScreen} />
+      <Stack.Screen
+        name="MapScreen"
+        component={screens.MapScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen name="PdfScreen" component={screens.PdfScreen} />
       <Stack.Screen
         name="AllNotificationScreen"
         component={AllNotificationScreen}
@@ -82,7 +69,7 @@ export function MainNavigation() {
       />
       <Stack.Screen
         name="CommentScreen"
-        component={CommentScreen}
+        component={screens.CommentScreen}
         options={{ title: t('comments') }}
       />
       <Stack.Screen
@@ -92,7 +79,7 @@ export function MainNavigation() {
       />
       <Stack.Screen
         name="ActionPlanScreen"
-        component={ActionPlanRoute}
+        component={screens.ActionPlanScreen}
         options={{
           headerStyle: { backgroundColor: theme.background },
           headerShadowVisible: false,
@@ -104,19 +91,19 @@ export function MainNavigation() {
       />
       <Stack.Screen
         name="ExecutionFlowNavigator"
-        component={ExecutionFlowRoute}
+        component={screens.ExecutionFlowNavigator}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="OneDoneFlowScreen" component={OneDoneFlowRoute} />
-      <Stack.Screen name="ManagerFormScreen" component={ManagerFormRoute} />
+      <Stack.Screen name="OneDoneFlowScreen" component={screens.OneDoneFlowScreen} />
+      <Stack.Screen name="ManagerFormScreen" component={screens.ManagerFormScreen} />
       <Stack.Screen
         name="ManagerItemSetupScreen"
-        component={ManagerItemSetupRoute}
+        component={screens.ManagerItemSetupScreen}
         options={{ title: t('item_config') }}
       />
       <Stack.Screen
         name="OneTaskScreen"
-        component={OneTaskScreen}
+        component={screens.OneTaskScreen}
         options={{ title: t('task_summary') }}
       />
       <Stack.Screen
@@ -126,7 +113,7 @@ export function MainNavigation() {
       />
       <Stack.Screen
         name="DataExportsScreen"
-        component={DataExportsScreen}
+        component={screens.DataExportsScreen}
         options={{ title: t('exports') }}
       />
       <Stack.Screen
@@ -141,12 +128,12 @@ export function MainNavigation() {
       />
       <Stack.Screen
         name="ApprovalGroupsScreen"
-        component={ApprovalGroupsScreen}
+        component={screens.ApprovalGroupsScreen}
         options={{ title: t('approvals') }}
       />
       <Stack.Screen
         name="ApprovalScreen"
-        component={ApprovalScreen}
+        component={screens.ApprovalScreen}
         options={{ title: t('approvals') }}
       />
     </Stack.Navigator>

@@ -1,15 +1,11 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { ActionPlanFilterProvider } from '@/action_plans/ActionPlanFilterProvider';
 import { ActionPlansScreen } from '@/action_plans/ActionPlansScreen';
 import type { RouteData } from '@/core/navigation/routeData';
 import type { MainStackParamList } from '@/core/navigation/routes';
-import type { ThemePalette } from '@/core/theme/palette';
 import { OneDoneFormProvider } from '@/done_forms/OneDoneFormProvider';
 import { OneDoneFormScreen } from '@/done_forms/OneDoneFormScreen';
 import { ManagerFormProvider } from '@/editor/ManagerFormProvider';
@@ -26,7 +22,8 @@ import { DefaultAdsBanner } from '../ads/DefaultAdsBanner';
 import { useEditorAds, useExecutionAds } from '../ads/executionAds';
 
 // The routes that wrap their screen in a provider, shared by the company and the free stack
-// so that a route shows the same screen, wrappers and params in both.
+// so that a route shows the same screen, wrappers and params in both. Loaded on demand
+// (screenModules.ts): nothing on the start's path imports this file.
 
 type Props<R extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, R>;
 
@@ -91,13 +88,4 @@ export function ManagerItemSetupRoute(props: Props<'ManagerItemSetupScreen'>) {
       <ManagerItemSetupScreen footer={<DefaultAdsBanner />} />
     </ManagerItemSetupProvider>
   );
-}
-
-/** The execution's header: its own colour, and no back swipe that would leave it unsaved. */
-export function executionScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
-  return {
-    headerStyle: { backgroundColor: theme.background_execution },
-    headerShadowVisible: false,
-    gestureEnabled: false,
-  };
 }

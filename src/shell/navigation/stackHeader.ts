@@ -26,3 +26,12 @@ export function tabStackHeaderOptions(
     title,
   };
 }
+
+/** The execution's header: its own colour, and no back swipe that would leave it unsaved. */
+export function executionScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.background_execution },
+    headerShadowVisible: false,
+    gestureEnabled: false,
+  };
+}

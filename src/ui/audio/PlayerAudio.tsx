@@ -60,9 +60,10 @@ export function PlayerAudio(props: PlayerAudioProps) {
     let loaded: Sound | null = null;
     const onStatus = (status: PlaybackStatus) => {
       if (!current || !status.isLoaded) return;
+      // Any status that knows the length tells it, so the time shows before a first play.
+      if (status.durationMillis) setDuration(status.durationMillis);
       if (status.isPlaying) {
         changeState('playing');
-        setDuration(status.durationMillis);
         setPosition(status.positionMillis);
         handle?.setTypeSelected('pause');
       } else if (status.didJustFinish) {
@@ -85,6 +86,7 @@ export function PlayerAudio(props: PlayerAudioProps) {
         }
         loaded = created;
         sound.current = created;
+        if (created.durationMillis) setDuration(created.durationMillis);
         setLoadedFor(source);
       })
       // The player stays busy until the next press of play.

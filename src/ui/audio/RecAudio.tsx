@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { deleteFile } from '@/core/deleteFile';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast, type ShowToast } from '@/core/toast/ToastContext';
@@ -20,7 +21,7 @@ import { NO_AUDIO_DATA, type Recording } from '@/platform/audio';
 import { t } from '@/translations';
 import { getMMSSFromMillis } from '@/ui/dates/formatTimeString';
 
-import { saveRecording } from './saveRecording';
+import { discardRecording, saveRecording } from './saveRecording';
 
 export interface RecAudioProps {
   style?: StyleProp<ViewStyle>;
@@ -31,7 +32,8 @@ export interface RecAudioProps {
 /**
  * The microphone button of a field that takes an audio comment. While it records it shows
  * the time and a pulsing stop button; the stop copies the file into the document folder
- * and hands its record on, and the host then shows the player in its place.
+ * and hands its record on, and the host then shows the player in its place. A recording
+ * still running when the recorder goes away is stopped and thrown away.
  */
 export function RecAudio(props: RecAudioProps) {
   const { theme } = useTheme();
@@ -46,14 +48,20 @@ export function RecAudio(props: RecAudioProps) {
     onChangeData.current = props.onChangeData;
   });
 
-  // Ends the recording and keeps its file only when the stop was clean. When the
-  // recorder goes away in the middle, the comment is still handed on: nothing the user
-  // recorded is lost by leaving the item.
+  // Ends the recording and hands it on only when the stop was clean and the recorder is
+  // still there. A recording whose recorder went away (its dialog closed, the user began
+  // to type) is discarded with its files: nobody holds its record.
   const finish = async (running: Recording, leaving: boolean) => {
     const stopped = await stopRecording(running, { showToast, quiet: leaving });
     if (!stopped) return;
+    if (leaving) {
+      await discardRecording(stopped);
+      return;
+    }
     try {
-      onChangeData.current(await saveRecording(stopped));
+      const saved = await saveRecording(stopped);
+      if (mounted.current) onChangeData.current(saved);
+      else if (saved.uri) await deleteFile(saved.uri, false);
     } catch (error) {
       showToast(t('save_audio_error'), 'error');
       reportFailure('Save audio in directory => ', error);

@@ -147,13 +147,17 @@ describe('RecAudio', () => {
   });
 
   describe('when the recorder goes away while it records', () => {
-    it('stops and releases the recording and still hands on its file', async () => {
+    it('stops and releases the recording and throws it away: nothing handed on, no file', async () => {
       const { onChangeData, unmount } = await renderRecorder();
       await startRecording();
       unmount();
-      await until(() => expect(onChangeData).toHaveBeenCalledTimes(1));
-      expect(audio().recording!.running).toBe(false);
-      expect(documents()).toEqual([`${onChangeData.mock.calls[0][0].filename}.m4a`]);
+      await until(() => expect(audio().recording!.running).toBe(false));
+      const recorded = fakePlatform().fileSystem.pathOf(
+        `${fakePlatform().fileSystem.cacheDirectory}recording-1.m4a`,
+      );
+      await until(() => expect(fs.existsSync(recorded)).toBe(false));
+      expect(onChangeData).not.toHaveBeenCalled();
+      expect(documents()).toEqual([]);
     });
 
     it('keeps nothing when the stop was not clean', async () => {
@@ -191,10 +195,10 @@ describe('PlayerAudio', () => {
     expect(audio().sounds.map((s) => s.uri)).toEqual(['https://s/1.m4a']);
   });
 
-  it('shows 00:00 with no range before playing, the position while playing, the length after a pause', async () => {
+  it('shows the length once loaded, the position while playing, the length after a pause', async () => {
     await renderPlayer();
-    expect(time()).toHaveTextContent('00:00');
-    expect(slider().props.maximumValue).toBe(0);
+    expect(time()).toHaveTextContent('00:04');
+    expect(slider().props.maximumValue).toBe(4_000);
 
     await act(async () => fireEvent.press(screen.getByTestId('play-button')));
     expect(screen.getByTestId('play-button-pause')).toBeTruthy();

@@ -19,3 +19,11 @@ export async function saveRecording(recordedUri: string): Promise<MediaObject> {
   }
   return { content_type: 'audio/m4a', filename, md5: info.md5, size: info.size, uri: info.uri };
 }
+
+/** Throws away a finished recording that nobody takes: the recording service's own file. */
+export async function discardRecording(recordedUri: string): Promise<void> {
+  const files = platform.fileSystem;
+  if (isInsideAppFolders(files, recordedUri)) {
+    await files.delete(recordedUri).catch(() => undefined);
+  }
+}

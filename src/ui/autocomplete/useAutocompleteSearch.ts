@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import { useDebounce } from '@/core/useDebounce';
+import { useFlushableDebounce } from '@/core/useFlushableDebounce';
 import { t } from '@/translations';
 
 // Searches usually ask a server or the database: wait for the typing to pause.
@@ -39,7 +39,7 @@ export function useAutocompleteSearch<T>(
   // Only the newest search may show its answer; choosing or closing drops pending ones.
   const ticket = useRef(0);
 
-  const search = useDebounce(async (text?: string, isPaging?: boolean) => {
+  const waiting = useFlushableDebounce(async (text?: string, isPaging?: boolean) => {
     const query = isPaging ? typed.current : (text ?? '');
     const mine = ++ticket.current;
     if (!query) {
@@ -55,12 +55,17 @@ export function useAutocompleteSearch<T>(
     }
   }, SEARCH_DELAY);
 
+  const search = waiting.call;
+
+  // A search still waiting for its pause is dropped too: it would fill the next opening's
+  // list with the results of a text that is gone.
   const resetSearch = useCallback(() => {
+    waiting.cancel();
     ticket.current++;
     typed.current = '';
     setSearchText('');
     setResults({ list: [], active: false });
-  }, []);
+  }, [waiting]);
 
   const typeSearch = (text: string) => {
     typed.current = text;

@@ -11,6 +11,7 @@ import {
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { ToastHost } from '@/core/toast/ToastHost';
 
 import { COUNTRIES, findCountry, flagOf, initialOf, type Country } from './countries';
 
@@ -114,6 +115,7 @@ export function CountryPicker(props: CountryPickerProps) {
             )}
           />
         </View>
+        <ToastHost />
       </Modal>
     </>
   );

@@ -1,8 +1,10 @@
 import { useState, type ComponentType, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextInput,
   type TextInputProps,
@@ -11,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { deleteFile } from '@/core/deleteFile';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { PlayerAudio } from '@/ui/audio/PlayerAudio';
@@ -37,6 +40,8 @@ export interface DefaultTextInputProps extends Omit<
   secure?: boolean;
   maxHeightInMultiline?: number;
   isOnlyNumber?: boolean;
+  /** A number as it is written: digits, a decimal separator and a minus sign. */
+  isDecimal?: boolean;
   mask?: string;
   error?: string | null;
   styleError?: StyleProp<ViewStyle>;
@@ -65,6 +70,13 @@ function split(value: DefaultTextInputProps['value']): { text: string; audio: Me
   return { text: isEmpty(value) ? '' : String(value), audio: null };
 }
 
+// Android's "numeric" keyboard has the minus sign and the decimal separator; iOS needs
+// the one with punctuation for the minus sign.
+function defaultKeyboard(isOnlyNumber?: boolean, isDecimal?: boolean): KeyboardTypeOptions {
+  if (isDecimal) return Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+  return isOnlyNumber ? 'number-pad' : 'default';
+}
+
 /** The app's one text field. */
 export function DefaultTextInput(props: DefaultTextInputProps) {
   const {
@@ -86,6 +98,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
     keyboardType,
     autoCapitalize,
     isOnlyNumber,
+    isDecimal,
     mask,
     error,
     styleError,
@@ -118,7 +131,9 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
 
   const audioMode = !!onChangeAudioData;
   const showPlayer = audioMode && !!(audio?.uri || audio?.cloudUri);
-  const showRecorder = audioMode && !showPlayer && (isEmpty(value) || typeof value === 'object');
+  // Typing takes the recorder away: a recording still running then is thrown away.
+  const showRecorder =
+    audioMode && !showPlayer && text === '' && (isEmpty(value) || typeof value === 'object');
   const hasError = !!error;
   const Input = (inputComponent ?? InputController) as typeof InputController;
   const textColor = disabled
@@ -177,6 +192,7 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
               selectionColor={theme.secondary}
               mask={mask}
               isOnlyNumber={isOnlyNumber}
+              isDecimal={isDecimal}
               value={text}
               onChangeText={(typed) => {
                 setOwn({ text: typed, audio });
@@ -189,8 +205,10 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
               numberOfLines={numberOfLines}
               maxLength={maxLength}
               editable={!disabled}
-              keyboardType={keyboardType ?? (isOnlyNumber ? 'number-pad' : 'default')}
-              autoCapitalize={autoCapitalize ?? (isOnlyNumber ? 'characters' : 'sentences')}
+              keyboardType={keyboardType ?? defaultKeyboard(isOnlyNumber, isDecimal)}
+              autoCapitalize={
+                autoCapitalize ?? (isOnlyNumber || isDecimal ? 'characters' : 'sentences')
+              }
               style={[
                 styles.input,
                 { color: textColor },
@@ -202,7 +220,12 @@ export function DefaultTextInput(props: DefaultTextInputProps) {
           {showRecorder ? (
             <RecAudio
               onChangeData={(recording) => {
-                setOwn({ text, audio: recording });
+                // The field holds a text or a recording: what was typed is never replaced.
+                if (own.text !== '') {
+                  if (recording.uri) void deleteFile(recording.uri, false);
+                  return;
+                }
+                setOwn({ text: '', audio: recording });
                 onChangeAudioData?.(recording);
               }}
             />

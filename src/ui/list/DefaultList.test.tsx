@@ -99,9 +99,10 @@ describe('DefaultList', () => {
     const { rerender } = render(
       <DefaultList testID="list" data={rows} renderItem={renderRow} inverted />,
     );
-    expect(flat(screen.getByTestId('list')).transform).toEqual([{ rotate: '180deg' }]);
-    rerender(<DefaultList testID="list" data={[]} renderItem={renderRow} inverted />);
+    expect(flat(screen.getByTestId('list-turn')).transform).toEqual([{ rotate: '180deg' }]);
     expect(flat(screen.getByTestId('list')).transform).toBeUndefined();
+    rerender(<DefaultList testID="list" data={[]} renderItem={renderRow} inverted />);
+    expect(flat(screen.getByTestId('list-turn')).transform).toBeUndefined();
   });
 
   it('lets the caller override the list settings', () => {

@@ -89,36 +89,49 @@ export function DefaultList<T>({
       <EmptyList label={emptyLabel} style={{ marginTop: emptyOffset ?? offsetHeader }} />
     );
 
+  const list = (
+    <AnimatedFlatList<T>
+      ref={refFlatList}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshControl={
+        disableRefresh ? undefined : (
+          <ListRefreshControl
+            refreshing={!!isLoading}
+            onRefresh={onRefresh}
+            progressViewOffset={progressViewOffset || 40}
+          />
+        )
+      }
+      style={[styles.list, styleListContainer]}
+      {...listProps}
+    />
+  );
+
   return (
     <ListFrame style={style} auxStyleListContainer={auxStyleListContainer}>
-      <AnimatedFlatList<T>
-        ref={refFlatList}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          disableRefresh ? undefined : (
-            <ListRefreshControl
-              refreshing={!!isLoading}
-              onRefresh={onRefresh}
-              progressViewOffset={progressViewOffset || 40}
-            />
-          )
-        }
-        style={[styles.list, inverted && hasRows ? styles.turned : null, styleListContainer]}
-        {...listProps}
-      />
+      {/* The turn goes on a box of its own: the browser build's refresh control repeats
+          the list's own style on its wrapper, which would turn the list back. */}
+      {inverted ? (
+        <View testID="list-turn" style={[styles.fill, hasRows ? styles.turned : null]}>
+          {list}
+        </View>
+      ) : (
+        list
+      )}
     </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
   list: { minHeight: 400 },
+  fill: { flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

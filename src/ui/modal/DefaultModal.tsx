@@ -1,7 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { Modal, StyleSheet, type ModalProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal, type ModalProps } from 'react-native';
 
+import { onDemand } from '@/core/onDemand';
 import { ToastHost } from '@/core/toast/ToastHost';
 
 import { ContentModal, type ContentModalProps } from './ContentModal';
@@ -15,6 +14,9 @@ export interface DefaultModalProps
 }
 
 const orientations: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
+
+// The gesture and sheet libraries load with the first dialog shown, not with the app.
+export const ModalHosts = onDemand(() => import('./ModalHosts'), 'ModalHosts');
 
 /**
  * The shell of every dialog. It holds no state: the screen keeps `visible`. A dialog is a
@@ -51,33 +53,29 @@ export function DefaultModal({
       visible={!!visible}
       animationType={animationType}
     >
-      <GestureHandlerRootView style={styles.fill} testID="modal-root">
-        <BottomSheetModalProvider>
-          <ContentModal
-            title={title}
-            styleTitle={styleTitle}
-            header={header}
-            styleHeader={styleHeader}
-            disableHeader={disableHeader}
-            closeModal={closeModal}
-            closeButtonColor={closeButtonColor}
-            styleBody={styleBody}
-            enableFooterButton={enableFooterButton}
-            footerButtonTitle={footerButtonTitle}
-            footerButtonTextSize={footerButtonTextSize}
-            disableFooterButton={disableFooterButton}
-            submit={submit}
-            childrenFooter={childrenFooter}
-            enableFullScreen={enableFullScreen}
-            style={style}
-          >
-            {children}
-          </ContentModal>
-          {disableSiblingParent ? null : <ToastHost />}
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
+      <ModalHosts>
+        <ContentModal
+          title={title}
+          styleTitle={styleTitle}
+          header={header}
+          styleHeader={styleHeader}
+          disableHeader={disableHeader}
+          closeModal={closeModal}
+          closeButtonColor={closeButtonColor}
+          styleBody={styleBody}
+          enableFooterButton={enableFooterButton}
+          footerButtonTitle={footerButtonTitle}
+          footerButtonTextSize={footerButtonTextSize}
+          disableFooterButton={disableFooterButton}
+          submit={submit}
+          childrenFooter={childrenFooter}
+          enableFullScreen={enableFullScreen}
+          style={style}
+        >
+          {children}
+        </ContentModal>
+        {disableSiblingParent ? null : <ToastHost />}
+      </ModalHosts>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,20 +6,26 @@ import { CustomFieldRepository } from '@/database/repositories/CustomFieldReposi
 import { CustomValueRepository } from '@/database/repositories/CustomValueRepository';
 import { t } from '@/translations';
 
-import type { DoneItem } from '../../doneForm';
-import { useOneExecution } from '../../OneExecutionProvider';
+import type { DoneItemChanges } from '../../answers/updateDoneItem';
 import { DefaultAutocomplete, type AutocompleteHandle } from './DefaultAutocomplete';
 import { FieldItem, type CustomFieldRecord, type CustomValueRecord } from './FieldItem';
 
 /** A search reads the matching values this many at a time. */
 export const CUSTOM_VALUES_PAGE = 10;
 
+/** Mounted once per item (the host keys it by the item). */
 export interface CustomFieldItemProps {
-  data: DoneItem;
-  doneItemIndex: number;
+  /** The company list to pick from (the item's `custom_field_id`). */
+  customFieldId: unknown;
+  /** The chosen value's id (the item's `custom_value_id`). */
+  customValueId: unknown;
   /** The item's answer: the chosen value's main text. */
   input: string | null | undefined;
   disabled?: boolean;
+  /** Receives the chosen value's main text and id. */
+  onChange: (choice: DoneItemChanges['custom_value_id']) => void;
+  /** Shows the host's loading overlay with this label while the list is read; null hides it. */
+  onLoading?: (label: string | null) => void;
 }
 
 /** The stored field id (kept as text) as the table's key. */
@@ -33,8 +39,14 @@ const fieldKey = (id: unknown): number | null => {
  * "custom_field": one value of a company list kept on the device, chosen in a sheet that
  * lists every value and searches them page by page.
  */
-export function CustomFieldItem({ data, doneItemIndex, input, disabled }: CustomFieldItemProps) {
-  const { handleUpdateDoneItem, setLoadingControl } = useOneExecution();
+export function CustomFieldItem({
+  customFieldId,
+  customValueId,
+  input,
+  disabled,
+  onChange,
+  onLoading,
+}: CustomFieldItemProps) {
   const { showToast } = useToast();
   const picker = useRef<AutocompleteHandle<CustomValueRecord>>(null);
   const [field, setField] = useState<CustomFieldRecord>({});
@@ -47,19 +59,20 @@ export function CustomFieldItem({ data, doneItemIndex, input, disabled }: Custom
     nextOffset: CUSTOM_VALUES_PAGE,
     reads: 0,
   });
-  const fieldId = fieldKey(data.custom_field_id);
+  const fieldId = fieldKey(customFieldId);
+  const loading = useRef(onLoading);
+  useEffect(() => {
+    loading.current = onLoading;
+  });
 
   useEffect(() => {
     if (fieldId === null) {
-      void useCaptureException(new Error('customFieldId is not found'), {
-        customFieldId: data.custom_field_id,
-        doneItem: data,
-      });
+      void useCaptureException(new Error('customFieldId is not found'), { customFieldId });
       return;
     }
     let live = true;
     const load = async () => {
-      setLoadingControl({ isShow: true, label: t('load_items'), indicatorSize: 50 });
+      loading.current?.(t('load_items'));
       try {
         const [fields, values] = await Promise.all([
           CustomFieldRepository.index({ where: { id: fieldId } }),
@@ -71,24 +84,22 @@ export function CustomFieldItem({ data, doneItemIndex, input, disabled }: Custom
       } catch {
         // The repositories report; the lists stay as they were.
       } finally {
-        setLoadingControl({ isShow: false });
+        loading.current?.(null);
       }
     };
     void load();
     return () => {
       live = false;
     };
-    // Read again for each custom field item shown.
+    // Read for each custom field item shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [doneItemIndex]);
+  }, [fieldId]);
 
-  // The stored choice is looked up when the values arrive and for each item shown.
-  const [lookedUp, setLookedUp] = useState({ allValues, doneItemIndex });
-  if (lookedUp.allValues !== allValues || lookedUp.doneItemIndex !== doneItemIndex) {
-    setLookedUp({ allValues, doneItemIndex });
-    setShownChoice(
-      input ? (allValues.find((value) => value.id === data.custom_value_id) ?? {}) : {},
-    );
+  // The stored choice is looked up when the values arrive.
+  const [lookedUp, setLookedUp] = useState(allValues);
+  if (lookedUp !== allValues) {
+    setLookedUp(allValues);
+    setShownChoice(input ? (allValues.find((value) => value.id === customValueId) ?? {}) : {});
   }
 
   const findCustom = async (text: string, isPaging: boolean) => {
@@ -122,11 +133,7 @@ export function CustomFieldItem({ data, doneItemIndex, input, disabled }: Custom
       return;
     }
     setShownChoice(value);
-    void handleUpdateDoneItem(
-      'custom_value_id',
-      { answer: value.main, customValueId: value.id },
-      doneItemIndex,
-    );
+    onChange({ answer: value.main, customValueId: value.id });
   };
 
   return (

@@ -5,8 +5,8 @@ import { t } from '@/translations';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
 import { inputBlockAnswer } from '../../answers/answerText';
+import type { DoneItemChanges } from '../../answers/updateDoneItem';
 import type { InputBlock, InputBlockHeader } from '../../doneForm';
-import { useOneExecution } from '../../OneExecutionProvider';
 import { useExecutionDebounce } from '../../state/pendingChanges';
 import { maskOf } from '../inputMask';
 import {
@@ -20,11 +20,17 @@ import {
 /** Typed cells reach the execution once the typing pauses this long. */
 export const INPUT_BLOCK_WAIT_MS = 600;
 
+export type InputBlockChange = DoneItemChanges['input_block'];
+
+/** Mounted once per item (the host keys it by the item): its touched mark is that item's. */
 export interface InputBlockItemProps {
-  doneItemIndex: number;
+  /** The item's block: its fields and its stored line. */
+  block: InputBlock | null | undefined;
   /** The item's answer text. */
   input: string | null | undefined;
   disabled?: boolean;
+  /** Receives the line with its answer text (empty while the line is not valid). */
+  onChange: (change: InputBlockChange) => void;
 }
 
 /** The line shown for a block: its stored cells, else those its answer text names. */
@@ -34,56 +40,47 @@ const lineOf = (block: InputBlock | null, input: string | null | undefined): str
 const sameLine = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((cell, i) => cell === b[i]);
 
+type Send = InputBlockItemProps['onChange'];
+
 /**
  * "input_block": one line of named fields, numbers or texts, some required, some
  * masked. The line is stored with an answer text naming every field and its value, or
  * with an empty answer while it is not valid (its values are kept).
  */
-export function InputBlockItem({ doneItemIndex, input, disabled }: InputBlockItemProps) {
-  const { doneForm, handleUpdateDoneItem } = useOneExecution();
-  const block = doneForm.done_items?.[doneItemIndex]?.input_block ?? null;
+export function InputBlockItem({ block: given, input, disabled, onChange }: InputBlockItemProps) {
+  const block = given ?? null;
   const headers = headersOf(block);
   const stored = block?.answer;
 
   const [line, setLine] = useState<string[]>(() => lineOf(block, input));
   const [touched, setTouched] = useState(false);
-  // The line last handed to the execution: its echo must not undo what was typed since.
-  const [sent, setSent] = useState<{ index: number; cells: string[] } | null>(null);
+  // The line last handed on: its echo must not undo what was typed since.
+  const [sent, setSent] = useState<string[] | null>(null);
 
   const [seenStored, setSeenStored] = useState(stored);
   if (seenStored !== stored) {
     setSeenStored(stored);
     const cells = storedLine(block);
-    const echo = !!cells && sent?.index === doneItemIndex && sameLine(cells, sent.cells);
+    const echo = !!cells && !!sent && sameLine(cells, sent);
     if (!echo) setLine(lineOf(block, input));
   }
 
   useEffect(() => {
     // Resumed with an answer text but no cells: the cells read back from it are stored.
     if (storedLine(block) || !input) return;
-    void handleUpdateDoneItem(
-      'input_block',
-      { answer: input, inputBlockAnswers: lineFromAnswer(input) },
-      doneItemIndex,
-    );
-    // Follows the stored answer of the block shown.
+    onChange({ answer: input, inputBlockAnswers: lineFromAnswer(input) });
+    // Follows the stored answer of the block.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stored]);
 
-  // The fields and the item travel with the cells: a pause that ends after another
-  // item took this one's place still stores them where they were typed.
-  const send = (cells: string[], index: number, fields: InputBlockHeader[]) => {
-    setSent({ index, cells });
+  // The fields and the host's handler travel with the cells: a pause that ends after the
+  // items moved still stores them in the item they were typed for.
+  const send = (cells: string[], fields: InputBlockHeader[], handOn: Send) => {
+    setSent(cells);
     const answer = inputBlockAnswer(fields, cells, isLineValid(fields, cells));
-    void handleUpdateDoneItem('input_block', { answer, inputBlockAnswers: cells }, index);
+    handOn({ answer, inputBlockAnswers: cells });
   };
   const debounce = useExecutionDebounce(send, INPUT_BLOCK_WAIT_MS);
-
-  const [shownIndex, setShownIndex] = useState(doneItemIndex);
-  if (shownIndex !== doneItemIndex) {
-    setShownIndex(doneItemIndex);
-    setTouched(false);
-  }
 
   return (
     <View style={styles.block} testID="input-block">
@@ -92,13 +89,13 @@ export function InputBlockItem({ doneItemIndex, input, disabled }: InputBlockIte
         const invalid = touched && fieldIsInvalid(header, line[i]);
         return (
           <DefaultTextInput
-            key={`${doneItemIndex}-${i}`}
+            key={i}
             testID={`input-block-field-${i}`}
             label={header.name}
             placeholder={t('insert_value')}
             value={line[i] ?? ''}
             mask={mask}
-            isOnlyNumber={header.kind === 'number' && !mask}
+            isDecimal={header.kind === 'number' && !mask}
             disabled={disabled}
             error={invalid ? t('invalid_field') : null}
             containerStyle={styles.field}
@@ -107,7 +104,7 @@ export function InputBlockItem({ doneItemIndex, input, disabled }: InputBlockIte
               next[i] = text;
               setTouched(true);
               setLine(next);
-              debounce.call(next, doneItemIndex, headers);
+              debounce.call(next, headers, onChange);
             }}
           />
         );

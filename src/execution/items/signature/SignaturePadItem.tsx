@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/core/DefaultButton';
+import { deleteFile } from '@/core/deleteFile';
 import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { reportFailure } from '@/core/useCaptureException';
@@ -10,17 +11,22 @@ import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 import { DefaultModal } from '@/ui/modal/DefaultModal';
 
-import { signatureAnswer } from '../../answers/answerText';
 import type { DoneItemFile } from '../../doneForm';
-import { useOneExecution } from '../../OneExecutionProvider';
 import { ItemImage } from '../ItemImage';
-import { SummaryForm } from '../summary/SummaryForm';
-import { uploadAtCapture, writeSignatureFile } from './saveSignature';
+import { uploadAtCapture, writeSignatureFile, type SignatureRecord } from './saveSignature';
 import { SignatureDrawingModal } from './SignatureDrawingModal';
-import { signatureSummary } from './signatureSummary';
 
+/** Mounted once per item (the host keys it by the item). */
 export interface SignaturePadItemProps {
-  doneItemIndex: number;
+  /** The item's signature file record, or none while unsigned. */
+  signature: DoneItemFile | null | undefined;
+  /**
+   * Stores the confirmed signature's record with its item; a failure is shown as a failed
+   * save, and the user may confirm again.
+   */
+  onSign: (record: SignatureRecord) => Promise<unknown>;
+  /** Drawn above the button (the execution puts the summary of the answers there). */
+  header?: ReactNode;
 }
 
 /** The address a signature is shown from: its local file, else its copy on the server. */
@@ -41,12 +47,10 @@ function signatureSaveFailed(cause: unknown) {
  * drawing becomes a file of the execution, stored in the item with the summary of the
  * answers before it. A signed item shows its signature and is not signed again.
  */
-export function SignaturePadItem({ doneItemIndex }: SignaturePadItemProps) {
+export function SignaturePadItem({ signature, onSign, header }: SignaturePadItemProps) {
   const { theme } = useTheme();
   const { user } = useAuth();
-  const { doneForm, handleUpdateDoneItem } = useOneExecution();
-  const item = doneForm.done_items?.[doneItemIndex];
-  const stored = signatureAddress(item?.signature_img);
+  const stored = signatureAddress(signature);
 
   const [address, setAddress] = useState(stored);
   const [seenStored, setSeenStored] = useState(stored);
@@ -68,16 +72,17 @@ export function SignaturePadItem({ doneItemIndex }: SignaturePadItemProps) {
     }
     busy.current = true;
     setSaving(true);
+    let written: SignatureRecord | null = null;
     try {
-      const written = await writeSignatureFile(dataAddress);
+      written = await writeSignatureFile(dataAddress);
       const record = await uploadAtCapture(written, user);
-      const items = doneForm.done_items ?? [];
-      const answer = signatureAnswer(signatureSummary(items, doneItemIndex));
-      await handleUpdateDoneItem('signature_img', { answer, data: record }, doneItemIndex);
+      await onSign(record);
       setAddress(record.uri);
       setDrawingOpen(false);
       setViewOpen(true);
     } catch (error) {
+      // A signature its item did not take is no file of the execution.
+      if (written) void deleteFile(written.uri, false);
       signatureSaveFailed(error);
     } finally {
       busy.current = false;
@@ -88,7 +93,7 @@ export function SignaturePadItem({ doneItemIndex }: SignaturePadItemProps) {
   const signed = address !== '';
   return (
     <View style={styles.column}>
-      <SummaryForm doneItemIndex={doneItemIndex} />
+      {header}
       <DefaultButton
         testID="signature-button"
         name={t(signed ? 'signature' : 'sign')}

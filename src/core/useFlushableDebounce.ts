@@ -5,6 +5,8 @@ export interface FlushableDebounce<A extends unknown[]> {
   call: (...args: A) => void;
   /** Runs a waiting action now; gives the arguments it ran with, or null. */
   flush: () => A | null;
+  /** Drops a waiting action without running it. */
+  cancel: () => void;
 }
 
 /**
@@ -41,5 +43,11 @@ export function useFlushableDebounce<A extends unknown[]>(
     [run, wait],
   );
 
-  return useMemo(() => ({ call, flush: run }), [call, run]);
+  const cancel = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    pendingArgs.current = null;
+  }, []);
+
+  return useMemo(() => ({ call, flush: run, cancel }), [call, run, cancel]);
 }
