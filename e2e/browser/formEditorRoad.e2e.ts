@@ -258,6 +258,13 @@ test('the free road: everything on the device, and the new form starts from the 
   }
   await expect(itemCards(page)).toHaveCount(2);
   await expect(page.getByTestId('pending-mark')).toHaveCount(0);
+  // The swipe hint of the first card closes again: both cards rest on the same edge.
+  await page.waitForTimeout(600);
+  await settled(itemCards(page).first());
+  const edges = await Promise.all(
+    [0, 1].map(async (n) => (await itemCards(page).nth(n).boundingBox())!.x),
+  );
+  expect(edges[0]).toBe(edges[1]);
   await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/form-editor-free-412.png' });
   await holdCard(page, 'Validade dos produtos', 'e2e/.output/item-summary-412.png');
