@@ -7,7 +7,7 @@ import { executionRouteParams, givePosition } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { editorRouteParams, swipe } from './formEditorApp';
-import { enterFreeMode } from './freeApp';
+import { enterFreeMode, refuseRequestsOut } from './freeApp';
 import { animationsDone, settled } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -219,15 +219,7 @@ test('the free road: everything on the device, and the new form starts from the 
   baseURL,
 }) => {
   await page.setViewportSize({ width: 412, height: 860 });
-  const own = new URL(baseURL!).origin;
-  const out: string[] = [];
-  await page.route(
-    (url) => url.protocol.startsWith('http') && url.origin !== own,
-    (route) => {
-      out.push(`${route.request().method()} ${route.request().url()}`);
-      return route.abort('internetdisconnected');
-    },
-  );
+  const out = await refuseRequestsOut(page, baseURL!);
   await enterFreeMode(page);
 
   await page.getByTestId('new-form-button').click();
