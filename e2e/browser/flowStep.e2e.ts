@@ -1,10 +1,12 @@
 import path from 'node:path';
 
-import { type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import WebSocket from 'ws';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { fakeServer } from './fakeServerControl';
+import { builtApiOrigin, fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
+import { animationsDone } from './gallery';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -51,7 +53,36 @@ async function shoot(page: Page, addButton = 'photo-item-add') {
 const checks = async () =>
   (await fakeServer.cable.state()).performed.filter((p) => p.action === 'check_image');
 
-test.beforeEach(async ({ page }) => {
+/**
+ * The build's realtime address leads to this worker's fake server, as its HTTP does: the
+ * page's socket is relayed both ways, closings included.
+ */
+async function relayCable(context: BrowserContext, serverUrl: string) {
+  const built = new URL(builtApiOrigin);
+  await context.routeWebSocket(
+    (url) => url.host === built.host && url.pathname === '/cable',
+    (route) => {
+      const address = new URL(route.url());
+      address.port = new URL(serverUrl).port;
+      const upstream = new WebSocket(address.toString(), route.protocols());
+      const waiting: string[] = [];
+      upstream.on('open', () => waiting.splice(0).forEach((m) => upstream.send(m)));
+      upstream.on('message', (data) => route.send(String(data)));
+      upstream.on('close', (code) => {
+        void route.close({ code: code === 1005 || code === 1006 ? 1000 : code }).catch(() => {});
+      });
+      upstream.on('error', () => undefined);
+      route.onMessage((message) => {
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(String(message));
+        else waiting.push(String(message));
+      });
+      route.onClose(() => upstream.close());
+    },
+  );
+}
+
+test.beforeEach(async ({ page, context, fakeApi }) => {
+  await relayCable(context, fakeApi.url);
   await fakeServer.reset();
   await signIn(page);
   await expect(signedInTree(page)).toBeVisible();
@@ -65,6 +96,7 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
   await shoot(page);
   await expect(page.getByText('A foto está escura.')).toBeVisible();
   await expect(page.getByText('Imagem inválida!', { exact: false })).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/flow-step-invalid.png' });
   const [sent] = await checks();
   expect(sent.data).toMatchObject({
@@ -72,7 +104,7 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
     user_id: 7,
     image_to_validate: {
       image: expect.stringMatching(/^data:image\/jpg;base64,/),
-      question: 'A fachada está limpa?',
+      question: 'Conferir caixa',
     },
   });
   // Either answer takes the photo again: the camera opens, and nothing is kept.
@@ -86,11 +118,13 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
   await shoot(page);
   await expect(page.getByText('A fachada está limpa.')).toBeVisible();
   await expect(page.getByText('Imagem válida!', { exact: false })).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/flow-step-valid.png' });
   await page.getByText('Sim, está correta', { exact: true }).click();
   await expect(page.getByTestId('photo-carousel-slide-0')).toBeVisible();
+  // Shown at once; stored in the item step just after.
+  await expect.poll(async () => (await photos(page)).length).toBe(1);
   const kept = await photos(page);
-  expect(kept).toHaveLength(1);
   expect(kept[0]).toMatchObject({
     filename: expect.stringMatching(/^img-\d+$/),
     md5: expect.stringMatching(/^[0-9a-f]{32}$/),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { openAppDataSource } from '@/database/AppDataSource';
 import type { DoneItemStepDb } from '@/database/entities';
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
 import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepository';
@@ -55,6 +56,8 @@ export function FlowStepGalleryScreen() {
 
   useEffect(() => {
     void (async () => {
+      // The roots open the database; this page stands in their place.
+      await openAppDataSource();
       const begun = await getExecutionFromApi(FLOW.id, FLOW.version);
       if (begun.hasError) return setFailure(begun.error.message);
       const run = await DoneFlowRepository.showByFlowId(FLOW.id);
