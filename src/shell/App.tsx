@@ -8,6 +8,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
 import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
+import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
@@ -38,6 +39,10 @@ const AnswersGalleryScreen = onDemand(
 const CounterMeasuresGalleryScreen = onDemand(
   () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
   'CounterMeasuresGalleryScreen',
+);
+const FlowRunGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowRunGalleryScreen'),
+  'FlowRunGalleryScreen',
 );
 const FlowStepGalleryScreen = onDemand(
   () => import('@/flows/gallery/FlowStepGalleryScreen'),
@@ -91,6 +96,7 @@ export function App() {
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   const flowStepGallery = development && isFlowStepGalleryRequested();
+  const flowRunGallery = development && isFlowRunGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
@@ -99,6 +105,7 @@ export function App() {
           mediaGallery ||
           answersGallery ||
           counterMeasuresGallery ||
+          flowRunGallery ||
           flowStepGallery ? (
             <UiProviders>
               {gallery ? (
@@ -109,8 +116,10 @@ export function App() {
                 <AnswersGalleryScreen />
               ) : flowStepGallery ? (
                 <FlowStepGalleryScreen />
-              ) : (
+              ) : counterMeasuresGallery ? (
                 <CounterMeasuresGalleryScreen />
+              ) : (
+                <FlowRunGalleryScreen />
               )}
             </UiProviders>
           ) : (
