@@ -7,6 +7,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { builtApiOrigin, fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
+import { cameraLive } from './mediaGallery';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -33,12 +34,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 /** The camera's shutter, then the preview's save (or the editor's confirmation). */
 async function shoot(page: Page, addButton = 'photo-item-add') {
   await page.getByTestId(addButton).click();
-  await expect(page.getByTestId('camera-shutter')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.getByTestId('camera-live-view').evaluate((v: HTMLVideoElement) => v.videoWidth),
-    )
-    .toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera-shutter').click();
   const saved = page.getByTestId('photo-preview').or(page.getByTestId('photo-editor'));
   await expect(saved).toBeVisible();
