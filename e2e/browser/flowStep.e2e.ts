@@ -1,10 +1,9 @@
 import path from 'node:path';
 
-import { type BrowserContext, type Page } from '@playwright/test';
-import WebSocket from 'ws';
+import { type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { builtApiOrigin, fakeServer } from './fakeServerControl';
+import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
 import { cameraLive } from './mediaGallery';
@@ -49,36 +48,7 @@ async function shoot(page: Page, addButton = 'photo-item-add') {
 const checks = async () =>
   (await fakeServer.cable.state()).performed.filter((p) => p.action === 'check_image');
 
-/**
- * The build's realtime address leads to this worker's fake server, as its HTTP does: the
- * page's socket is relayed both ways, closings included.
- */
-async function relayCable(context: BrowserContext, serverUrl: string) {
-  const built = new URL(builtApiOrigin);
-  await context.routeWebSocket(
-    (url) => url.host === built.host && url.pathname === '/cable',
-    (route) => {
-      const address = new URL(route.url());
-      address.port = new URL(serverUrl).port;
-      const upstream = new WebSocket(address.toString(), route.protocols());
-      const waiting: string[] = [];
-      upstream.on('open', () => waiting.splice(0).forEach((m) => upstream.send(m)));
-      upstream.on('message', (data) => route.send(String(data)));
-      upstream.on('close', (code) => {
-        void route.close({ code: code === 1005 || code === 1006 ? 1000 : code }).catch(() => {});
-      });
-      upstream.on('error', () => undefined);
-      route.onMessage((message) => {
-        if (upstream.readyState === WebSocket.OPEN) upstream.send(String(message));
-        else waiting.push(String(message));
-      });
-      route.onClose(() => upstream.close());
-    },
-  );
-}
-
-test.beforeEach(async ({ page, context, fakeApi }) => {
-  await relayCable(context, fakeApi.url);
+test.beforeEach(async ({ page }) => {
   await fakeServer.reset();
   await signIn(page);
   await expect(signedInTree(page)).toBeVisible();
