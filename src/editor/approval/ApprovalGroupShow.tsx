@@ -10,7 +10,11 @@ import { DefaultList } from '@/ui/list/DefaultList';
 import { valueText, type ApprovalGroupRecord, type NamedRecord } from './approvalGroupRecord';
 import { ApprovalGroupItem } from './ApprovalGroupItem';
 import { approvalKindComponentMap } from './approvalKinds';
-import { approvalGroup, departments as loadDepartments, roles as loadRoles } from './approvalRequests';
+import {
+  approvalGroup,
+  departments as loadDepartments,
+  roles as loadRoles,
+} from './approvalRequests';
 import { DefaultButtonPicker } from './DefaultButtonPicker';
 
 export interface ApprovalGroupShowProps {

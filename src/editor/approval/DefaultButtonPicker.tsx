@@ -12,7 +12,13 @@ export interface DefaultButtonPickerProps {
 }
 
 /** A read-only field: a bordered row with an icon, the label in small type above the value. */
-export function DefaultButtonPicker({ icon, label, value, disabled, testID }: DefaultButtonPickerProps) {
+export function DefaultButtonPicker({
+  icon,
+  label,
+  value,
+  disabled,
+  testID,
+}: DefaultButtonPickerProps) {
   const { theme } = useTheme();
   const ink = disabled ? theme.text_default_secondary : theme.text_default_primary;
   return (
@@ -26,7 +32,10 @@ export function DefaultButtonPicker({ icon, label, value, disabled, testID }: De
         {label ? (
           <Text style={[styles.label, { color: theme.text_default_secondary }]}>{label}</Text>
         ) : null}
-        <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color: ink }]}>
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          style={[styles.value, { color: ink }]}
+        >
           {value ?? ''}
         </Text>
       </View>

@@ -50,7 +50,11 @@ export function valueText(table: keyof typeof texts, value: unknown): string {
 }
 
 /** The records whose id is among `ids`, in the order of `records`; ids compare as texts. */
-export function matching<T>(records: T[], ids: unknown[] | undefined, idOf: (r: T) => unknown): T[] {
+export function matching<T>(
+  records: T[],
+  ids: unknown[] | undefined,
+  idOf: (r: T) => unknown,
+): T[] {
   const wanted = new Set((ids ?? []).map(String));
   return records.filter((record) => wanted.has(String(idOf(record))));
 }

@@ -2,11 +2,7 @@ import type { ComponentType } from 'react';
 
 import { t } from '@/translations';
 
-import {
-  valueText,
-  type ApprovalConfiguration,
-  type NamedRecord,
-} from './approvalGroupRecord';
+import { valueText, type ApprovalConfiguration, type NamedRecord } from './approvalGroupRecord';
 import { DefaultButtonPicker } from './DefaultButtonPicker';
 import { EmployeesPicker } from './EmployeesPicker';
 import { RolePicker } from './RolePicker';

@@ -19,6 +19,7 @@ export function FeatureSwitch({ label, value, onChange, onSettings, testID }: Fe
   return (
     <View style={styles.row} testID={testID}>
       <Switch
+        accessible
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
         value={value}

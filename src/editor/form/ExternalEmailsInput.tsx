@@ -68,7 +68,11 @@ export function ExternalEmailsInput({ values, onChange }: ExternalEmailsInputPro
           onChangeText={setTyped}
           onFocus={() => setError(null)}
         />
-        <DefaultButton testID="external-email-add" accessibilityLabel={t('external_email')} onPress={add}>
+        <DefaultButton
+          testID="external-email-add"
+          accessibilityLabel={t('external_email')}
+          onPress={add}
+        >
           <AppIcon name="arrow-right-bold-circle-outline" size={35} color={theme.primary} />
         </DefaultButton>
       </View>
