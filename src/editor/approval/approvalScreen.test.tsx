@@ -179,7 +179,7 @@ describe('the approval screen', () => {
       fireEvent.press(save);
     });
     expect(route()).toBe('ApprovalScreen');
-    await until(() => expect(route()).toBe('ManagerFormScreen'), { timeout: 20_000 });
+    await until(() => expect(route()).toBe('ManagerFormScreen'));
     expect(editor().form.approval_group_ids).toEqual([122]);
     expect(settings()).toMatchObject({ need_approval: true, reproval_action: 'to_review' });
   });
