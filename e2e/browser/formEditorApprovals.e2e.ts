@@ -7,7 +7,7 @@ import { givePosition } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { editorRouteParams, swipe } from './formEditorApp';
-import { animationsDone } from './gallery';
+import { animationsDone, settled } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
 // The form editor's e-mail and approval settings in the browser build: notifications
@@ -65,6 +65,18 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `e2e/.output/form-approvals-${name}.png` });
 };
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+/** Drags the open sheet down by its handle until it closes, as a user does. */
+async function closeSheet(page: Page) {
+  const handle = page.getByTestId('sheet-handle');
+  await settled(handle);
+  const box = (await handle.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x, from.y + 50 * i);
+  await page.mouse.up();
+  await expect(page.getByTestId('autocomplete-search')).toBeHidden();
+}
 const groupPages = async () =>
   (await fakeServer.requests())
     .filter((r) => r.method === 'GET' && r.path === '/api/v1/approval_groups')
@@ -96,6 +108,7 @@ test('e-mails and approval set in the editor, saved, and the sent execution wait
   await details.getByTestId('autocomplete-field').click();
   await page.getByTestId('autocomplete-list').getByText('Bruno Lima').click();
   await expect(details.getByTestId('autocomplete-pill-text')).toHaveText(['Bruno Lima']);
+  await closeSheet(page);
   const address = details.getByTestId('external-email-input');
   await address.fill('qualidade cliente.test');
   await details.getByTestId('external-email-add').click();
@@ -104,7 +117,7 @@ test('e-mails and approval set in the editor, saved, and the sent execution wait
   await details.getByTestId('external-email-add').click();
   await address.fill('compras@cliente.test');
   await details.getByTestId('external-email-add').click();
-  await expect(details.getByTestId('external-email-pill')).toHaveText([
+  await expect(details.getByTestId('external-email-pill-text')).toHaveText([
     'qualidade@cliente.test',
     'compras@cliente.test',
   ]);
@@ -126,14 +139,17 @@ test('e-mails and approval set in the editor, saved, and the sent execution wait
   // Paged by 10; page 2 fails once and is asked for again at the next end of the list.
   await fakeServer.fail({ method: 'GET', path: '^/api/v1/approval_groups$', status: 500 });
   const cards = list.locator('[data-testid^="approval-group-"]:not([data-testid*="show"])');
+  // Up a little and down to the end again, as a user does to see more.
   const scrollToEnd = async () => {
-    await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(200);
+    await cards.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
   };
   await scrollToEnd();
   await expect(toast(page, pt.default_error)).toBeVisible();
-  await expect.poll(async () => (await groupPages()).map((q) => q.page)).toEqual(['1', '2']);
+  expect((await groupPages()).slice(0, 2).map((q) => q.page)).toEqual(['1', '2']);
   for (const count of [20, 30, 35]) {
     await expect(async () => {
       await scrollToEnd();

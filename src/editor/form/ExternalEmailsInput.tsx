@@ -88,7 +88,12 @@ export function ExternalEmailsInput({ values, onChange }: ExternalEmailsInputPro
             testID="external-email-pill"
             style={[styles.pill, { backgroundColor: theme.primary }]}
           >
-            <Text style={[styles.pillText, { color: theme.text_light }]}>{address}</Text>
+            <Text
+              testID="external-email-pill-text"
+              style={[styles.pillText, { color: theme.text_light }]}
+            >
+              {address}
+            </Text>
             <TouchableOpacity
               testID="external-email-remove"
               accessibilityRole="button"
