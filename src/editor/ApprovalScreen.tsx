@@ -128,6 +128,7 @@ export function ApprovalScreen() {
                 data={reprovalActions}
                 value={reprovalAction}
                 onChange={setReprovalAction}
+                style={styles.radio}
               />
             </View>
           }
@@ -154,5 +155,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   controls: { gap: 12 },
   caption: { fontFamily: 'NunitoBold', fontSize: 16 },
+  // One choice a line: their labels are too long to stand side by side on a phone.
+  radio: { flexDirection: 'column', alignItems: 'stretch' },
   empty: { padding: 16 },
 });
