@@ -1,6 +1,7 @@
 // Jest helpers for the flow runs: the fake company server's flow "Abertura de loja"
 // begun and stored on a real database, its steps answered the way the step card answers
 // them (each change stored at once, the step unsent again), and what the server holds.
+import { endedRunFixtures } from '../../../e2e/fake-server/fixtures/doneFlows';
 import { BRUNO } from '../../../e2e/fake-server/fixtures/doneFormList';
 import type { FakeRecord } from '../../../e2e/fake-server/fixtures/default';
 import type { FakeServer } from '../../../e2e/fake-server/server';
@@ -18,6 +19,7 @@ import { sendTiming } from '@/server/sendTiming';
 import { stepVerdict } from '../conformity/stepConformity';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
+import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
 
 export const STORE_OPENING = { id: 171, version: '2' };
 export const ANA = { userId: 7, userName: 'Ana Souza' };
@@ -38,8 +40,11 @@ export async function withPatientLimits<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The fake server, a migrated database, the signed-in client and quick upload retries. */
-export function useFlowTestBed(limits: Partial<typeof sendTiming> = {}) {
-  const bed = useSendTestBed({ ...PATIENT, ...limits });
+export function useFlowTestBed(
+  limits: Partial<typeof sendTiming> = {},
+  database: { onDisk?: boolean } = {},
+) {
+  const bed = useSendTestBed({ ...PATIENT, ...limits }, database);
   beforeEach(() => {
     bed.server().state.fixtures.users.push(BRUNO);
   });
@@ -155,6 +160,33 @@ export async function completeAsBruno(
   } finally {
     storeCredentials(server, ANA.userId);
   }
+}
+
+/** Completes the run's item step at `index` while offline: it waits on the device, unsent. */
+export async function completeOffline(doneFlowId: number, index = 0, answer = '5') {
+  const step = (await itemStepsOfRun(doneFlowId))[index];
+  setOnline(false);
+  try {
+    await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(step, answer), {
+      doneFlowId,
+      ...ANA,
+    });
+  } finally {
+    setOnline(true);
+  }
+  return step;
+}
+
+/** Before each test, the fake server also holds the ended runs and their stored files. */
+export function useEndedRuns(server: () => FakeServer) {
+  beforeEach(() => {
+    const ended = endedRunFixtures(server().url);
+    const state = server().state;
+    for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
+      state.fixtures[table] = [...state.table(table), ...ended[table]];
+    }
+    state.fixtures.blobs = [...state.table('blobs'), ...ended.blobs];
+  });
 }
 
 /** The rows of the four tables, for comparing what a failure left behind. */
