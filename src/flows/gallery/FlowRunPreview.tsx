@@ -6,6 +6,8 @@ import type { RouteData } from '@/core/navigation/routeData';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
 
+import { ConnectCableIcon } from '../cable/ConnectCableIcon';
+import { ConnectionCableAlert } from '../cable/ConnectionCableAlert';
 import { InterruptExecutionButton } from '../interrupt/InterruptExecutionButton';
 import { FinishFlowModal } from '../modals/FinishFlowModal';
 import { FlowAlertModal } from '../modals/FlowAlertModal';
@@ -28,15 +30,29 @@ export function FlowRunPreview({ data, children }: { data: RouteData; children?:
         <FlowMessageModal />
         <FinishFlowModal />
         <FlowAlertModal />
+        <RunConnectionAlert />
         {children}
       </BottomSheetModalProvider>
     </FlowExecutionProvider>
   );
 }
 
+function RunConnectionAlert() {
+  const { connectionCableAlertRef } = useFlowExecution();
+  return <ConnectionCableAlert alertRef={connectionCableAlertRef} />;
+}
+
 function SelectedStep() {
   const { theme } = useTheme();
-  const { doneFlow, isLoading, doneStepSelected, indexDoneStepSelected } = useFlowExecution();
+  const {
+    doneFlow,
+    isLoading,
+    doneStepSelected,
+    indexDoneStepSelected,
+    connectionStatus,
+    handleTryConnect,
+    setIsShowChannel,
+  } = useFlowExecution();
   const interruptible =
     (doneFlow.flow_json_attributes as { allow_interruption_any_time?: unknown } | null)
       ?.allow_interruption_any_time === true;
@@ -50,6 +66,11 @@ function SelectedStep() {
           {doneFlow.flow_name}
         </Text>
         {!isLoading && interruptible ? <InterruptExecutionButton /> : null}
+        <ConnectCableIcon
+          status={connectionStatus}
+          onReconnect={() => handleTryConnect()}
+          onShowChannel={() => setIsShowChannel(true)}
+        />
       </View>
       <Text testID="run-selected-step" style={[styles.step, { color: theme.text_light }]}>
         {indexDoneStepSelected === null

@@ -6,12 +6,17 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { LoadingScreen } from '@/core/LoadingScreen';
 import type { RouteData } from '@/core/navigation/routeData';
+import { useTheme } from '@/core/theme/ThemeProvider';
 import { useInternetReachable } from '@/core/useInternetReachable';
+import { useAuth } from '@/server/session/AuthContext';
+import { t } from '@/translations';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
 
-import type { CableStatus } from '../cable/ActionCableConnect';
+import { updateDoneStepSelected, updateHeldDoneSteps } from '../channel/updateDoneSteps';
+import { useRunChannel } from '../channel/useRunChannel';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import {
   FlowExecutionContext,
@@ -22,6 +27,7 @@ import {
   type MessageModalHandle,
   type SelectedStep,
 } from './flowRunContext';
+import { blockedNotice } from './runNotices';
 import { hasNextStepOf, nextGroupOf, useHeldRun } from './useHeldRun';
 import { useRunInterruption } from './useRunInterruption';
 import { useLeaveRun } from './useLeaveRun';
@@ -59,8 +65,10 @@ export function FlowExecutionProvider({
   useEffect(() => {
     lastMergeAt.current = Date.now();
   }, []);
-  const [connectionStatus] = useState<CableStatus>('not_started');
   const [, setIsShowChannel] = useState(false);
+  const [isUpdatingByBroadcast, setIsUpdatingByBroadcast] = useState(false);
+  const { theme } = useTheme();
+  const { user } = useAuth();
 
   const reachability = useInternetReachable();
 
@@ -84,7 +92,29 @@ export function FlowExecutionProvider({
     lastMergeAt,
   });
 
-  const { change, changeStep } = run;
+  const { change, changeStep, latest } = run;
+  const channel = useRunChannel({
+    doneFlowId: run.held.doneFlow.id,
+    userId: user?.id,
+    selectedGroupId: () => latest().doneGroupSelected.id,
+    lastMergeAt,
+    connectionCableAlertRef,
+    onUpdating: setIsUpdatingByBroadcast,
+    onStepsMerged: ({ doneGroupId, doneSteps, replaced }) =>
+      change((held) => ({
+        ...(held.doneGroupSelected.id === doneGroupId && {
+          doneSteps: updateHeldDoneSteps(held.doneSteps, { doneSteps, replaced }),
+        }),
+        doneStepSelected: updateDoneStepSelected(held.doneStepSelected, replaced),
+      })),
+    onStepsUploaded: (ids) => {
+      for (const id of ids) changeStep(id, { is_uploaded: true });
+    },
+    onBlocked: () => alertModalRef.current?.show(blockedNotice(theme, leave)),
+    onFinished: () => finishModalRef.current?.handleShowModal({ kind: 'success' }),
+    onInterrupted: (motive) => void interruption.handleInterruptedFlowAlert(motive),
+  });
+  const { connectionStatus, handleTryConnect } = channel;
   const handleUpdateItemDoneStep = useCallback(
     (changes: ItemStepChanges, { id, doneStepId, changeDoneStep }: ItemStepTarget) => {
       // A step changed after it was sent is unsent again until its next completion.
@@ -131,8 +161,7 @@ export function FlowExecutionProvider({
       handleUpdateItemDoneStep,
       handleUpdateDoneStep: selection.handleUpdateDoneStep,
       handleSetDoneStep,
-      // The run channel connects from here once it is built on the run.
-      handleTryConnect: () => undefined,
+      handleTryConnect: (doneFlowId?: number) => void handleTryConnect(doneFlowId),
       setIsShowChannel,
       handleForceInterruptExecution: interruption.handleForceInterruptExecution,
       settleDoneStepChanges: writes.settle,
@@ -142,6 +171,7 @@ export function FlowExecutionProvider({
       isLoading,
       pickerRef,
       connectionStatus,
+      handleTryConnect,
       change,
       handleShowPicker,
       selection,
@@ -153,5 +183,12 @@ export function FlowExecutionProvider({
     ],
   );
 
-  return <FlowExecutionContext.Provider value={value}>{children}</FlowExecutionContext.Provider>;
+  return (
+    <FlowExecutionContext.Provider value={value}>
+      {children}
+      {isUpdatingByBroadcast ? (
+        <LoadingScreen transparent label={`${t('update_items')}...`} />
+      ) : null}
+    </FlowExecutionContext.Provider>
+  );
 }

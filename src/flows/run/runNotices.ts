@@ -34,3 +34,11 @@ export const interruptedNotice = (
   description: `${t('motive')}: ${motive}`,
   submitButton: { onPress: onOk },
 });
+
+/** A step completed elsewhere did not conform: the run is blocked; the button leaves it. */
+export const blockedNotice = (theme: ThemePalette, onOk: () => void): AlertModalSettings => ({
+  icon: { name: 'alert-decagram-outline', color: theme.error },
+  title: t('blocked_flow'),
+  description: t('blocked_flow_description'),
+  submitButton: { onPress: onOk },
+});

@@ -8,18 +8,17 @@ import type { FakeServer } from '../../../e2e/fake-server/server';
 import { storeCredentials } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { DoneFlowDb, DoneGroupDb, DoneItemStepDb, DoneStepDb } from '@/database/entities';
-import type { DoneItemStepDb as ItemStepRow } from '@/database/entities';
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
-import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepository';
-import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
 import { useSendTestBed } from '@/execution/testing/sendTesting';
 import { Api } from '@/server/endpoints';
 import { sendTiming } from '@/server/sendTiming';
 
-import { stepVerdict } from '../conformity/stepConformity';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
 import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
+import { answerStep, itemStepsOfRun } from './runSteps';
+
+export { answerStep, itemStepsOfRun, stepsOfRun } from './runSteps';
 
 export const STORE_OPENING = { id: 171, version: '2' };
 export const ANA = { userId: 7, userName: 'Ana Souza' };
@@ -63,17 +62,6 @@ export function useBegunRun(server: () => FakeServer) {
   return run;
 }
 
-/** Every step of the run, divisors included, each with its item step, in stored order. */
-export const stepsOfRun = async (done_flow_id: number) =>
-  (await DoneStepRepository.index({
-    where: { done_flow_id },
-    relations: ['done_item_step'],
-  })) as DoneStepWithItem[];
-
-/** The run's item steps (no divisors), in stored order. */
-export const itemStepsOfRun = async (done_flow_id: number) =>
-  (await stepsOfRun(done_flow_id)).filter((s) => s.kind !== 'divisor');
-
 /** Begins "Abertura de loja" on the server and stores it; resolves to the run's id. */
 export async function begunRun(server: FakeServer): Promise<number> {
   const result = await withPatientLimits(() =>
@@ -83,30 +71,6 @@ export async function begunRun(server: FakeServer): Promise<number> {
   const run = await DoneFlowRepository.showByFlowId(STORE_OPENING.id);
   server.requests.length = 0;
   return run!.id;
-}
-
-/**
- * An answer change as the card stores it: the item's fields with the verdict, and the
- * step's verdict, with the step unsent again. Resolves to the step as now stored.
- */
-export async function answerStep(
-  step: DoneStepWithItem,
-  answer: string | null,
-  item: Partial<ItemStepRow> = {},
-): Promise<DoneStepWithItem> {
-  const done_item_step = step.done_item_step!;
-  const succeeded = stepVerdict(done_item_step, answer);
-  await DoneItemStepRepository.update(done_item_step.id, { answer, succeeded, ...item });
-  await DoneStepRepository.update(step.id, {
-    succeeded,
-    is_uploaded: false,
-    status: 'in_progress',
-  });
-  const [stored] = (await DoneStepRepository.index({
-    where: { id: step.id },
-    relations: ['done_item_step'],
-  })) as DoneStepWithItem[];
-  return stored;
 }
 
 /** The server's copy of a step and its item step. */
@@ -135,6 +99,7 @@ export async function completeAsBruno(
   step: DoneStepWithItem,
   done_at: string,
   answer = '5',
+  verdict: { status?: string; succeeded?: boolean } = {},
 ) {
   storeCredentials(server, BRUNO.id);
   try {
@@ -146,10 +111,11 @@ export async function completeAsBruno(
         done_by_id: BRUNO.id,
         succeeded: true,
         done_by_user: BRUNO.name,
+        ...verdict,
         done_item_step: {
           id: step.done_item_step!.id,
           answer,
-          succeeded: true,
+          succeeded: verdict.succeeded ?? true,
           user_id: BRUNO.id,
           done_at,
           photo_compressed: [],
