@@ -10,7 +10,11 @@ import { configureTranslations, t } from '@/translations';
 
 import { downloadedForm } from '../testing/editorTesting';
 import { loaded, openEditor, useEditorWritesSettled } from '../testing/formEditorHarness';
-import { fullGroup, manyGroups } from './testing/approvalFixtures';
+import {
+  fullGroup,
+  manyGroups,
+  withApprovals as approvalSolution,
+} from './testing/approvalFixtures';
 
 const server = useFakeServer();
 useEditorWritesSettled();
@@ -18,11 +22,7 @@ useRepositoryDatabase({ onDisk: true });
 useSignedInClient(server);
 beforeAll(() => configureTranslations('en'));
 
-const withApprovals = {
-  id: 5,
-  name: 'Inspeções',
-  settings: { allow_done_form_approvals: true },
-} as unknown as Solution;
+const withApprovals = approvalSolution as unknown as Solution;
 
 /** The pages of the groups list asked for, by number. */
 const pagesAsked = () =>

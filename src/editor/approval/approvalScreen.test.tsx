@@ -10,7 +10,11 @@ import { configureTranslations, t } from '@/translations';
 
 import { downloadedForm } from '../testing/editorTesting';
 import { editor, loaded, openEditor, useEditorWritesSettled } from '../testing/formEditorHarness';
-import { fullGroup, manyGroups } from './testing/approvalFixtures';
+import {
+  fullGroup,
+  manyGroups,
+  withApprovals as approvalSolution,
+} from './testing/approvalFixtures';
 
 const server = useFakeServer();
 useEditorWritesSettled();
@@ -18,11 +22,7 @@ useRepositoryDatabase({ onDisk: true });
 useSignedInClient(server);
 beforeAll(() => configureTranslations('en'));
 
-const withApprovals = {
-  id: 5,
-  name: 'Inspeções',
-  settings: { allow_done_form_approvals: true },
-} as unknown as Solution;
+const withApprovals = approvalSolution as unknown as Solution;
 const settings = () => editor().form.settings!.form_settings as Record<string, unknown>;
 const groupRequests = () =>
   server()
@@ -227,7 +227,8 @@ describe('the group view', () => {
     ]);
     // Three configurations, two joins.
     expect(value('approval-join')).toEqual([t('and'), t('and')]);
-    expect(value('approval-department')).toEqual(['Operações', 'Manutenção']);
+    // The department of the role configuration is named once the view has the departments.
+    await until(() => expect(value('approval-department')).toEqual(['Operações', 'Manutenção']));
     expect(value('approval-access-rule')).toEqual([t('all_hierarchy')]);
     // Matched by user id: 71 is nobody's.
     await until(() => expect(value('approval-employees')).toEqual(['Ana Souza']));

@@ -215,7 +215,7 @@ describe('the external addresses', () => {
       'b@cliente.test',
       'QA@Cliente.test',
     ]);
-    await act(async () => fireEvent.press(screen.getAllByTestId('external-email-remove')[2]));
+    await act(async () => fireEvent.press(screen.getAllByTestId('external-email-pill-remove')[2]));
     expect(settings().external_emails).toEqual(['QA@Cliente.test', 'b@cliente.test']);
     expect(pills('external-email-pill')).toEqual(['QA@Cliente.test', 'b@cliente.test']);
   });

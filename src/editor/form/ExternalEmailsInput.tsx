@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AppIcon } from '@/core/AppIcon';
 import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { t } from '@/translations';
+import { RemovablePill } from '@/ui/autocomplete/RemovablePill';
 import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
 export interface ExternalEmailsInputProps {
@@ -83,27 +84,12 @@ export function ExternalEmailsInput({ values, onChange }: ExternalEmailsInputPro
       ) : null}
       <View style={styles.pills}>
         {list.map((address, index) => (
-          <View
+          <RemovablePill
             key={index}
-            testID="external-email-pill"
-            style={[styles.pill, { backgroundColor: theme.primary }]}
-          >
-            <Text
-              testID="external-email-pill-text"
-              style={[styles.pillText, { color: theme.text_light }]}
-            >
-              {address}
-            </Text>
-            <TouchableOpacity
-              testID="external-email-remove"
-              accessibilityRole="button"
-              accessibilityLabel={address}
-              hitSlop={6}
-              onPress={() => change(list.filter((_, i) => i !== index))}
-            >
-              <AppIcon name="close" size={22} color={theme.text_light} />
-            </TouchableOpacity>
-          </View>
+            testIDPrefix="external-email"
+            text={address}
+            onRemove={() => change(list.filter((_, i) => i !== index))}
+          />
         ))}
       </View>
     </View>
@@ -116,14 +102,4 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   error: { fontFamily: 'NunitoRegular', fontSize: 13 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 4,
-    gap: 4,
-  },
-  pillText: { fontFamily: 'NunitoSemiBold', fontSize: 14 },
 });

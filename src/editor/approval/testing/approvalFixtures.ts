@@ -44,3 +44,10 @@ export const manyGroups = (count: number, firstId = 500): FakeRecord[] =>
       { id: 1, approval_kind: 'user', how_many_must_approve: 'either_approve', user_ids: [7] },
     ],
   }));
+
+/** The selected solution of the approval tests: it allows approvals. */
+export const withApprovals = {
+  id: 5,
+  name: 'Inspeções',
+  settings: { allow_done_form_approvals: true },
+} as const;
