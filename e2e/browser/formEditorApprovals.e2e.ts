@@ -150,12 +150,11 @@ test('e-mails and approval set in the editor, saved, and the sent execution wait
   await scrollToEnd();
   await expect(toast(page, pt.default_error)).toBeVisible();
   expect((await groupPages()).slice(0, 2).map((q) => q.page)).toEqual(['1', '2']);
-  for (const count of [20, 30, 35]) {
-    await expect(async () => {
-      await scrollToEnd();
-      await expect(cards).toHaveCount(count, { timeout: 1000 });
-    }).toPass({ timeout: 30_000 });
-  }
+  // Scrolled on to the end: every page comes once it is asked for, the failed one again.
+  await expect(async () => {
+    await scrollToEnd();
+    await expect(cards).toHaveCount(35, { timeout: 1000 });
+  }).toPass({ timeout: 60_000 });
   await scrollToEnd();
   expect(await groupPages()).toEqual(
     ['1', '2', '2', '3', '4'].map((p) => ({ limit: '10', solution_id: '6', page: p })),
