@@ -169,6 +169,9 @@ test('e-mails and approval set in the editor, saved, and the sent execution wait
   await expect(approval.getByTestId('approval-employees-value')).toHaveText('Ana Souza');
   await approval.getByText(pt.back_to_review, { exact: true }).click();
   await shot(page, 'approval-360');
+  await page.setViewportSize({ width: 412, height: 860 });
+  await shot(page, 'approval-412');
+  await page.setViewportSize({ width: 360, height: 780 });
   await page.getByTestId('save-button').last().click();
   await expect(page.getByTestId('manager-form-screen')).toBeVisible();
   await expect(page.getByTestId('approval-switch-settings')).toBeVisible();
