@@ -7,6 +7,7 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
+import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
 import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
@@ -42,6 +43,10 @@ const CounterMeasuresGalleryScreen = onDemand(
 const FlowRunGalleryScreen = onDemand(
   () => import('@/flows/gallery/FlowRunGalleryScreen'),
   'FlowRunGalleryScreen',
+);
+const FlowStepGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowStepGalleryScreen'),
+  'FlowStepGalleryScreen',
 );
 
 /**
@@ -90,12 +95,18 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
+  const flowStepGallery = development && isFlowStepGalleryRequested();
   const flowRunGallery = development && isFlowRunGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery ? (
+          {gallery ||
+          mediaGallery ||
+          answersGallery ||
+          counterMeasuresGallery ||
+          flowRunGallery ||
+          flowStepGallery ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
@@ -103,6 +114,8 @@ export function App() {
                 <MediaGalleryScreen />
               ) : answersGallery ? (
                 <AnswersGalleryScreen />
+              ) : flowStepGallery ? (
+                <FlowStepGalleryScreen />
               ) : counterMeasuresGallery ? (
                 <CounterMeasuresGalleryScreen />
               ) : (
