@@ -5,6 +5,8 @@ import { type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
+import { animationsDone } from './gallery';
+import { cameraLive } from './mediaGallery';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -31,12 +33,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 /** The camera's shutter, then the preview's save (or the editor's confirmation). */
 async function shoot(page: Page, addButton = 'photo-item-add') {
   await page.getByTestId(addButton).click();
-  await expect(page.getByTestId('camera-shutter')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.getByTestId('camera-live-view').evaluate((v: HTMLVideoElement) => v.videoWidth),
-    )
-    .toBeGreaterThan(0);
+  await cameraLive(page);
   await page.getByTestId('camera-shutter').click();
   const saved = page.getByTestId('photo-preview').or(page.getByTestId('photo-editor'));
   await expect(saved).toBeVisible();
@@ -65,6 +62,7 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
   await shoot(page);
   await expect(page.getByText('A foto está escura.')).toBeVisible();
   await expect(page.getByText('Imagem inválida!', { exact: false })).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/flow-step-invalid.png' });
   const [sent] = await checks();
   expect(sent.data).toMatchObject({
@@ -72,7 +70,7 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
     user_id: 7,
     image_to_validate: {
       image: expect.stringMatching(/^data:image\/jpg;base64,/),
-      question: 'A fachada está limpa?',
+      question: 'Conferir caixa',
     },
   });
   // Either answer takes the photo again: the camera opens, and nothing is kept.
@@ -86,11 +84,13 @@ test('a photo judged valid is kept once confirmed, one judged invalid is not', a
   await shoot(page);
   await expect(page.getByText('A fachada está limpa.')).toBeVisible();
   await expect(page.getByText('Imagem válida!', { exact: false })).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/flow-step-valid.png' });
   await page.getByText('Sim, está correta', { exact: true }).click();
   await expect(page.getByTestId('photo-carousel-slide-0')).toBeVisible();
+  // Shown at once; stored in the item step just after.
+  await expect.poll(async () => (await photos(page)).length).toBe(1);
   const kept = await photos(page);
-  expect(kept).toHaveLength(1);
   expect(kept[0]).toMatchObject({
     filename: expect.stringMatching(/^img-\d+$/),
     md5: expect.stringMatching(/^[0-9a-f]{32}$/),

@@ -7,8 +7,8 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
-import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
+import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
@@ -95,8 +95,8 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
-  const flowRunGallery = development && isFlowRunGalleryRequested();
   const flowStepGallery = development && isFlowStepGalleryRequested();
+  const flowRunGallery = development && isFlowRunGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
@@ -114,10 +114,10 @@ export function App() {
                 <MediaGalleryScreen />
               ) : answersGallery ? (
                 <AnswersGalleryScreen />
-              ) : counterMeasuresGallery ? (
-                <CounterMeasuresGalleryScreen />
               ) : flowStepGallery ? (
                 <FlowStepGalleryScreen />
+              ) : counterMeasuresGallery ? (
+                <CounterMeasuresGalleryScreen />
               ) : (
                 <FlowRunGalleryScreen />
               )}

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import type { DoneItemStepDb } from '@/database/entities';
 import { openAppDataSource } from '@/database/AppDataSource';
+import type { DoneItemStepDb } from '@/database/entities';
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
 import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepository';
 import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
@@ -56,7 +56,7 @@ export function FlowStepGalleryScreen() {
 
   useEffect(() => {
     void (async () => {
-      // The development pages load on demand, each opening the local database it uses.
+      // The roots open the database; this page stands in their place.
       await openAppDataSource();
       const begun = await getExecutionFromApi(FLOW.id, FLOW.version);
       if (begun.hasError) return setFailure(begun.error.message);
