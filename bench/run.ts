@@ -43,7 +43,8 @@ const benches: ((browser: () => Promise<BrowserApp>) => Promise<Figure | Figure[
   async (browser) => openListExecution(await browser()),
   () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
-  () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
+  async (browser) =>
+    import('./startUnchanged').then(async (bench) => bench.startUnchanged(await browser())),
 ];
 
 async function sequence<P, T>(list: readonly P[], run: (p: P) => Promise<T | T[]>) {
