@@ -1,5 +1,6 @@
 // Fake timers for tests over real sockets: the event loop's own turns stay real, so
 // sockets keep delivering while the test moves the clock.
+import { act } from '@testing-library/react-native';
 
 /**
  * Fakes the clock and the timers, leaving setImmediate, nextTick and microtasks real (and
@@ -24,5 +25,36 @@ export async function advanceWithSockets(ms: number, stepMs = 250) {
   for (let passed = 0; passed < ms; passed += stepMs) {
     jest.advanceTimersByTime(Math.min(stepMs, ms - passed));
     await socketTurns();
+  }
+}
+
+/**
+ * Moves the fake clock forward in small steps, letting the sockets deliver between them,
+ * until `run` settles; gives its outcome.
+ */
+export async function settleWithSockets<T>(run: Promise<T>, stepMs = 50): Promise<T> {
+  let settled = false;
+  const done = () => (settled = true);
+  run.then(done, done);
+  while (!settled) await advanceWithSockets(stepMs, stepMs);
+  return run;
+}
+
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+/**
+ * Waits until the expectation holds, the fake clock moving on in small steps and the
+ * sockets delivering between them; the limit only bounds a failure, on the real clock.
+ */
+export async function untilWithSockets(expectation: () => unknown, timeout = 60_000) {
+  const end = realNow() + timeout;
+  for (;;) {
+    try {
+      await expectation();
+      return;
+    } catch (error) {
+      if (realNow() > end) throw error;
+    }
+    await act(() => advanceWithSockets(50, 50));
   }
 }
