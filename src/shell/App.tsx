@@ -15,7 +15,6 @@ import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
-import { preloadOnDemand } from './navigation/preloadOnDemand';
 import { onDemand } from '@/core/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
@@ -65,14 +64,6 @@ export function App() {
   useEffect(() => {
     if (fontError) reportFailure('Load fonts => ', fontError);
   }, [fontError]);
-
-  // Once the first screen is drawn, the rest of the app is fetched ahead where it must be.
-  const drawn = !loading && (fontsLoaded || fontError !== null);
-  useEffect(() => {
-    if (!drawn) return;
-    const timer = setTimeout(preloadOnDemand, 0);
-    return () => clearTimeout(timer);
-  }, [drawn]);
 
   // A font that cannot load leaves its texts in the system font rather than the app stuck.
   const fontsReady = fontsLoaded || fontError !== null;
