@@ -1,6 +1,6 @@
 // Fake timers for tests over real sockets: the event loop's own turns stay real, so
 // sockets keep delivering while the test moves the clock.
-import { act } from '@testing-library/react-native';
+import { until } from './until';
 
 /**
  * Fakes the clock and the timers, leaving setImmediate, nextTick and microtasks real (and
@@ -40,21 +40,9 @@ export async function settleWithSockets<T>(run: Promise<T>, stepMs = 50): Promis
   return run;
 }
 
-const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
-
 /**
  * Waits until the expectation holds, the fake clock moving on in small steps and the
  * sockets delivering between them; the limit only bounds a failure, on the real clock.
  */
-export async function untilWithSockets(expectation: () => unknown, timeout = 60_000) {
-  const end = realNow() + timeout;
-  for (;;) {
-    try {
-      await expectation();
-      return;
-    } catch (error) {
-      if (realNow() > end) throw error;
-    }
-    await act(() => advanceWithSockets(50, 50));
-  }
-}
+export const untilWithSockets = (expectation: () => unknown, timeout?: number) =>
+  until(expectation, timeout, () => advanceWithSockets(50, 50));

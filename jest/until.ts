@@ -15,8 +15,13 @@ const pause = () =>
  */
 // Generous: the limit only bounds a failure, and a loaded machine (two runs of the suite
 // at once, say) takes far longer than a quiet one for a round of requests and drawing.
-// An expectation may read the device (a promise): each round then awaits it.
-export async function until(expectation: () => unknown, timeout = 60_000): Promise<void> {
+// An expectation may read the device (a promise): each round then awaits it. Between
+// two rounds `between` runs (by default a pause that lets requests answer).
+export async function until(
+  expectation: () => unknown,
+  timeout = 60_000,
+  between: () => Promise<unknown> = pause,
+): Promise<void> {
   const end = realNow() + timeout;
   for (;;) {
     try {
@@ -25,6 +30,6 @@ export async function until(expectation: () => unknown, timeout = 60_000): Promi
     } catch (error) {
       if (realNow() > end) throw error;
     }
-    await act(pause);
+    await act(between);
   }
 }

@@ -13,7 +13,7 @@ import { startFakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { credentialsText } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
-import { settleWithSockets, useFakeTimersWithSockets } from '../../../jest/socketTimers';
+import { useFakeTimersWithSockets } from '../../../jest/socketTimers';
 import { until } from '../../../jest/until';
 import { apiClient } from '../apiClient';
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
@@ -496,7 +496,10 @@ describe('sign-out', () => {
     // On a fake clock: a real minute's timer would outlive the test file.
     useFakeTimersWithSockets();
     try {
-      await act(() => settleWithSockets(auth.logout()));
+      // The clock stands still while the sign-out's requests go.
+      let done = false;
+      void act(() => auth.logout()).then(() => (done = true));
+      await until(() => expect(done).toBe(true));
       expect(fakePlatform().browser.opened).toEqual(['https://idp.empresa.test/logout']);
       expectSignedOut();
       act(() => jest.advanceTimersByTime(LOGOUT_REDIRECT_OPEN_MS - 1));
