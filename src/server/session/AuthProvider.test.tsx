@@ -498,7 +498,7 @@ describe('sign-out', () => {
     try {
       // The clock stands still while the sign-out's requests go.
       let done = false;
-      void act(() => auth.logout()).then(() => (done = true));
+      void auth.logout().then(() => (done = true));
       await until(() => expect(done).toBe(true));
       expect(fakePlatform().browser.opened).toEqual(['https://idp.empresa.test/logout']);
       expectSignedOut();
