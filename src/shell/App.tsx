@@ -16,6 +16,7 @@ import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
+import { preloadOnDemand } from './navigation/preloadOnDemand';
 import { onDemand } from '@/core/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
@@ -72,21 +73,31 @@ export function App() {
 
   // A font that cannot load leaves its texts in the system font rather than the app stuck.
   const fontsReady = fontsLoaded || fontError !== null;
-  if (loading || !fontsReady) {
-    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
-  }
-
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   const flowRunGallery = development && isFlowRunGalleryRequested();
+  const galleryShown =
+    gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery;
+
+  // The routes fetch the rest of the app once their first screen is drawn; a development
+  // page, drawn without them, does it once drawn.
+  const drawn = !loading && fontsReady;
+  useEffect(() => {
+    if (drawn && galleryShown) preloadOnDemand();
+  }, [drawn, galleryShown]);
+
+  if (loading || !fontsReady) {
+    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
+  }
+
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery ? (
+          {galleryShown ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
