@@ -35,7 +35,7 @@ async function openEditorOf41(page: Page) {
       ).openRoute('ManagerFormScreen', params),
     { local_id: row.local_id, cloud_id: 41, title: 'Checklist diário' },
   );
-  await expect(page.getByTestId('placeholder-ManagerFormScreen')).toBeVisible();
+  await expect(page.getByTestId('manager-form-screen')).toBeVisible();
   return Number(row.local_id);
 }
 

@@ -1,12 +1,12 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { ptTranslations as pt } from '../../src/translations';
 import { form, solution } from '../fake-server/fixtures/company';
 import { expect, test } from './fixtures';
 import { executionRouteParams } from './executionApp';
 import { fakeServer } from './fakeServerControl';
+import { editorRouteParams, swipe } from './formEditorApp';
 import { enterFreeMode } from './freeApp';
-import { settled } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
 // The forms tab against the fake company server: the forms of the selected solution,
@@ -58,26 +58,6 @@ async function scrollToTop(page: Page) {
   await page.mouse.wheel(0, -4000);
   await page.waitForTimeout(400);
 }
-
-async function swipe(page: Page, row: Locator, dx: number) {
-  await row.scrollIntoViewIfNeeded();
-  // The list places its rows under the header it measures first: the drag starts on the
-  // row where it rests, and ends once the row has sprung open.
-  await settled(row);
-  const start = (await row.boundingBox())!;
-  const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + (dx * i) / 10, from.y);
-  await page.mouse.up();
-  await expect.poll(async () => (await row.boundingBox())!.x).not.toBe(start.x);
-  await settled(row);
-}
-
-const placeholderParams = async (page: Page, route: string) => {
-  await expect(page.getByTestId(`placeholder-${route}`)).toBeVisible();
-  return JSON.parse(await page.getByTestId('placeholder-params').innerText());
-};
 
 test('lists the selected solution’s forms ten at a time, searches and orders them', async ({
   page,
@@ -210,7 +190,7 @@ test('creates a form on the server and on the device, and opens it in the editor
   await page.screenshot({ path: 'e2e/.output/forms-tab-new-form.png' });
   await page.getByText(pt.create, { exact: true }).click();
 
-  const params = await placeholderParams(page, 'ManagerFormScreen');
+  const params = await editorRouteParams(page);
   expect(params).toMatchObject({
     local_id: expect.any(Number),
     title: '[EDITANDO] Auditoria de piso',
@@ -255,7 +235,7 @@ test.describe('the free mode', () => {
     await page.getByTestId('create-form-name').fill('Checklist da loja');
     await page.getByText(pt.create, { exact: true }).click();
 
-    const params = await placeholderParams(page, 'ManagerFormScreen');
+    const params = await editorRouteParams(page);
     expect(params).toMatchObject({
       local_id: expect.any(Number),
       title: '[EDITANDO] Checklist da loja',

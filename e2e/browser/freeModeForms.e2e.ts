@@ -4,7 +4,8 @@ import { ptTranslations as pt } from '../../src/translations';
 import { deviceSql, insertRow, storedInstant, type SqlRow } from './deviceDatabase';
 import { answerKind, executionRouteParams, givePosition } from './executionApp';
 import { expect, test } from './fixtures';
-import { enterFreeMode } from './freeApp';
+import { editorRouteParams } from './formEditorApp';
+import { enterFreeMode, refuseRequestsOut } from './freeApp';
 import { animationsDone } from './gallery';
 
 // The free mode's forms on the device alone: a form made in the forms tab's dialog, then
@@ -21,20 +22,6 @@ const ITEMS = [
   { title: 'Observações', kind: 'text' as const, settings: { input_kind: 'text' } },
 ];
 const ANSWERS = ['5', '4', 'Piso limpo e seco'];
-
-/** Refuses every request of the page to anything but the browser build; gives the list. */
-async function refuseRequestsOut(page: Page, baseURL: string) {
-  const own = new URL(baseURL).origin;
-  const out: string[] = [];
-  await page.route(
-    (url) => url.protocol.startsWith('http') && url.origin !== own,
-    (route) => {
-      out.push(`${route.request().method()} ${route.request().url()}`);
-      return route.abort('internetdisconnected');
-    },
-  );
-  return out;
-}
 
 const formRow = async (page: Page, localId: number) =>
   (await deviceSql(page, 'SELECT * FROM form_db WHERE local_id = $localId', { localId }))[0];
@@ -129,8 +116,7 @@ test('a form made on the device is started, answered and kept there with no serv
   await page.getByTestId('new-form-button').click();
   await page.getByTestId('create-form-name').fill(NAME);
   await page.getByText(pt.create, { exact: true }).click();
-  await expect(page.getByTestId('placeholder-ManagerFormScreen')).toBeVisible();
-  const params = JSON.parse(await page.getByTestId('placeholder-params').innerText());
+  const params = await editorRouteParams(page);
   expect(params).toMatchObject({ local_id: expect.any(Number), title: MARKED });
   const localId = params.local_id as number;
   const stored = await formRow(page, localId);

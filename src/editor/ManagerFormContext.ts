@@ -1,18 +1,16 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext } from 'react';
 
-import { useFlushableDebounce, type FlushableDebounce } from '@/core/useFlushableDebounce';
+import type { FlushableDebounce } from '@/core/useFlushableDebounce';
 import type { FormSettings } from '@/forms/formRecord';
 import type { ValidationErrors } from '@/ui/useValidate';
 
 import type { EditedForm, EditedItemSetup } from './data/formData';
+import { useRegisteredDebounce, type PendingEdit } from './state/useRegisteredDebounce';
+
+export type { PendingEdit };
 
 /** The form being edited; an empty record until the load has finished. */
 export type EditorForm = Partial<EditedForm>;
-
-/** A debounced edit that may still be waiting: the save runs it first. */
-export interface PendingEdit {
-  flush: () => unknown;
-}
 
 export interface ManagerFormContextValue {
   form: EditorForm;
@@ -52,14 +50,5 @@ export function useManagerFormDebounce<A extends unknown[]>(
   action: (...args: A) => unknown,
   wait: number,
 ): FlushableDebounce<A> {
-  const debounce = useFlushableDebounce(action, wait);
-  const { registerPendingEdit } = useManagerForm();
-  useEffect(() => {
-    const unregister = registerPendingEdit(debounce);
-    return () => {
-      unregister();
-      debounce.flush();
-    };
-  }, [registerPendingEdit, debounce]);
-  return debounce;
+  return useRegisteredDebounce(action, wait, useManagerForm().registerPendingEdit);
 }

@@ -34,8 +34,8 @@ import {
   ManagerFormContext,
   type EditorForm,
   type ManagerFormContextValue,
-  type PendingEdit,
 } from './ManagerFormContext';
+import { usePendingEdits } from './state/useRegisteredDebounce';
 
 type Params = MainStackParamList['ManagerFormScreen'];
 
@@ -70,7 +70,8 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
   const saved = useRef(false);
   const refused = useRef(false);
   const markedOnServer = useRef(false);
-  const pendingEdits = useRef(new Set<PendingEdit>());
+  const shown = useRef(false);
+  const pendingEdits = usePendingEdits();
 
   const setForm = useCallback((update: (current: EditorForm) => EditorForm) => {
     // An edit that arrives once the editor is gone is dropped, never applied late.
@@ -95,10 +96,7 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
     (item_setups: EditedForm['item_setups']) => setForm((current) => ({ ...current, item_setups })),
     [setForm],
   );
-  const registerPendingEdit = useCallback((edit: PendingEdit) => {
-    pendingEdits.current.add(edit);
-    return () => void pendingEdits.current.delete(edit);
-  }, []);
+  const registerPendingEdit = pendingEdits.register;
 
   // Read through getters: the save checks the form as it is after the edits it has just
   // applied, before they have been drawn.
@@ -157,7 +155,10 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
           markedOnServer.current = true;
         }
         setForm(() => ({ ...stored, name }));
-        if (alive.current) setLoading(false);
+        if (alive.current) {
+          shown.current = true;
+          setLoading(false);
+        }
       } catch (error) {
         reportFailure('Get form data => ', error, { localId });
         showToast(t('get_form_data_error'), 'error', 'long');
@@ -168,18 +169,23 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Leaving by any road: without a successful save, the edit mark comes off again.
+  // Leaving by any road: without a successful save, the edit mark comes off again. Then
+  // the forms list reads its table again, once: when the editor had been shown, or when
+  // a mark put during the load came off.
   useEffect(
     () => () => {
       alive.current = false;
       void onForm(localId, async () => {
-        if (saved.current || refused.current) return;
-        const changed = await releaseEditMark(localId, {
-          markedOnServer: markedOnServer.current,
-          isFree,
+        if (saved.current || refused.current) return false;
+        return releaseEditMark(localId, { markedOnServer: markedOnServer.current, isFree });
+      })
+        .catch((error) => {
+          reportFailure('Remove edit mark => ', error, { localId });
+          return false;
+        })
+        .then((changed) => {
+          if (shown.current || changed) emitter.emit('refresh_form_list');
         });
-        if (changed) emitter.emit('refresh_form_list');
-      }).catch((error) => reportFailure('Remove edit mark => ', error, { localId }));
     },
     // Once, when the route goes away.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -191,7 +197,7 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
     saving.current = true;
     setSaveBusy(true);
     try {
-      for (const edit of [...pendingEdits.current]) edit.flush();
+      pendingEdits.flushAll();
       if (!(await validate()).isValid) {
         showToast(t('invalid_form_fields'), 'error', 'long');
         return;

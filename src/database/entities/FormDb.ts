@@ -22,6 +22,8 @@ const columns = {
   is_free: c.boolean({ default: 0 }),
   approval_groups: c.json({ nullable: true }),
   approval_group_ids: c.jsonList({ nullable: true }),
+  /** Server ids of item setups deleted here that the server still holds. */
+  deleted_item_setup_ids: c.jsonList({ nullable: true }),
 };
 
 export interface FormRelations {

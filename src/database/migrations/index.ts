@@ -89,6 +89,7 @@ import { ChangeLocalKeysToAutoincrement1798270745353 } from './1798270745353-Cha
 import { AddLookupIndexes1798633628865 } from './1798633628865-AddLookupIndexes';
 import { AddFormListIndex1798905600000 } from './1798905600000-AddFormListIndex';
 import { AddIsHeaderPendingOnForm1799000000000 } from './1799000000000-AddIsHeaderPendingOnForm';
+import { AddDeletedItemSetupIdsOnForm1799100000000 } from './1799100000000-AddDeletedItemSetupIdsOnForm';
 
 /**
  * Every migration of the schema. The runner orders them by the timestamps in their
@@ -185,4 +186,5 @@ export const migrations: readonly Migration[] = [
   new AddLookupIndexes1798633628865(),
   new AddFormListIndex1798905600000(),
   new AddIsHeaderPendingOnForm1799000000000(),
+  new AddDeletedItemSetupIdsOnForm1799100000000(),
 ];

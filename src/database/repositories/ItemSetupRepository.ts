@@ -111,6 +111,16 @@ export const ItemSetupRepository = {
       );
     }),
 
+  /** Deletes one item setup; a failure is reported and passed on. */
+  deleteOne: (local_id: number, executor?: SqlExecutor) =>
+    reported('Delete item setup => ', () =>
+      deleteByKey(ItemSetupDb, 'local_id', local_id, executor),
+    ),
+
+  /** Deletes the item setups with these server ids; a failure is reported and passed on. */
+  deleteManyUsingIds: (ids: readonly number[], executor?: SqlExecutor) =>
+    reported('Delete many item setups => ', () => deleteIn(ItemSetupDb, 'id', ids, executor)),
+
   deleteByLocalId: (local_id: number) =>
     swallowed('Delete many item setups => ', () => deleteByKey(ItemSetupDb, 'local_id', local_id)),
 

@@ -12,7 +12,7 @@ export const FILE_COLUMN_ORDER: Readonly<Record<string, readonly string[]>> = {
   form_db: names(`
     id name has_open_ap has_open_df department_id solution_id settings description
     local_id updated_at is_pending is_free approval_groups approval_group_ids
-    is_header_pending
+    is_header_pending deleted_item_setup_ids
   `),
   item_setup_db: names(`
     id title sentence form_id settings custom_field custom_field_id item_index
@@ -93,7 +93,7 @@ export const FILE_COLUMN_ORDER: Readonly<Record<string, readonly string[]>> = {
 
 export const COLUMN_COUNTS: Readonly<Record<string, number>> = {
   solution_db: 4,
-  form_db: 15,
+  form_db: 16,
   item_setup_db: 13,
   employee_db: 5,
   execution_db: 59,

@@ -140,7 +140,7 @@ export async function updateItemSetupApi(item: JsonRecord & { id: number }) {
 
 /**
  * Sets the form row's pending flag: pending while any of its item setups is, or while
- * its own fields wait for the server. Gives the flag.
+ * its own fields or deletions of its item setups wait for the server. Gives the flag.
  */
 export async function formPendingController(
   localFormId: number,
@@ -151,7 +151,10 @@ export async function formPendingController(
     executor,
   );
   const form = await FormRepository.show(localFormId, {}, executor);
-  const pending = pendingItem !== undefined || form?.is_header_pending === true;
+  const pending =
+    pendingItem !== undefined ||
+    form?.is_header_pending === true ||
+    (form?.deleted_item_setup_ids?.length ?? 0) > 0;
   await FormRepository.update({ local_id: localFormId, is_pending: pending }, executor);
   return pending;
 }

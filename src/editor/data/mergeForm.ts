@@ -29,6 +29,7 @@ import {
   type EditedForm,
   type EditedItemSetup,
 } from './formData';
+import { sendItemSetupDeletions } from './itemSetupDeletions';
 import { hasServerId, pairSentRows } from './pairIds';
 import { hasSections, serverFormOf, type ServerForm, type ServerItemSetup } from './serverForm';
 
@@ -55,13 +56,15 @@ export async function mergeFormWithRelations<T>(
 ): Promise<T | undefined> {
   if (!(await isOnline())) return undefined;
   try {
+    // Item setups deleted here go first, so that the server's copy no longer lists them.
+    const stillDeleting = await sendItemSetupDeletions(localId);
     const device = await getFormFromDb({ localId, cloudId, disableGenerateError: true });
     if (!device) return undefined;
     const server = hasServerId(device) ? await getFormFromApi(device.id) : null;
     if (onRefuse && hasSections(server)) return onRefuse();
 
     const writes = await mergeForm(server, device);
-    if (server) writes.push(...(await mergeItemSetup(server, device)));
+    if (server) writes.push(...(await mergeItemSetup(server, device, stillDeleting)));
     await FormRepository.transaction(async (tx) => {
       for (const write of writes) await write(tx);
       // The form's own fields are now the same on both sides.
@@ -125,7 +128,12 @@ const fromServer = (item: ServerItemSetup) => ({
   sentence_image: sentenceImage(item.sentence_image),
 });
 
-export function itemSetupLists(server: ServerForm, device: EditedForm): ItemSetupLists {
+/** `deleted`: server ids deleted on the device whose deletion the server has not taken yet. */
+export function itemSetupLists(
+  server: ServerForm,
+  device: EditedForm,
+  deleted: readonly number[] = [],
+): ItemSetupLists {
   const deviceById = new Map<number, EditedItemSetup>();
   for (const row of device.item_setups) {
     if (hasServerId(row) && !deviceById.has(row.id)) deviceById.set(row.id, row);
@@ -134,6 +142,7 @@ export function itemSetupLists(server: ServerForm, device: EditedForm): ItemSetu
   const serverIds = new Set<number>();
   for (const item of server.item_setups) {
     serverIds.add(item.id);
+    if (deleted.includes(item.id)) continue;
     const row = deviceById.get(item.id);
     if (!row) {
       lists.newOnDevice.push({ ...fromServer(item), local_form_id: device.local_id });
@@ -153,8 +162,9 @@ export function itemSetupLists(server: ServerForm, device: EditedForm): ItemSetu
 export async function mergeItemSetup(
   server: ServerForm,
   device: EditedForm,
+  deleted: readonly number[] = [],
 ): Promise<LocalWrite[]> {
-  const { toServer, toDevice, newOnDevice, newOnServer } = itemSetupLists(server, device);
+  const { toServer, toDevice, newOnDevice, newOnServer } = itemSetupLists(server, device, deleted);
   const writes: LocalWrite[] = [];
   if (toServer.length > 0) {
     await updateFormInApi({

@@ -65,6 +65,19 @@ export function updatedItemSetupOf(body: unknown, what: string) {
   return parsed.data.data.attributes;
 }
 
+// The server answers a created item setup with its id and time at the top of the body.
+const createdItemSetup = z.looseObject({ id: serverId, updated_at: z.string() });
+
+/**
+ * The stored item setup of a creation answer's body, checked: without its id the device
+ * could not know the item is on the server, and would send it again as a new one.
+ */
+export function createdItemSetupOf(body: unknown, what: string) {
+  const parsed = createdItemSetup.safeParse(body);
+  if (!parsed.success) throw new UnexpectedAnswerError(what, parsed.error);
+  return parsed.data;
+}
+
 /** Whether the request failed with the server's own "not found". */
 export const isNotFound = (error: unknown): boolean =>
   isAxiosError(error) && error.response?.status === 404;

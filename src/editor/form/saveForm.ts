@@ -20,6 +20,7 @@ import {
   type EditedForm,
   type EditedItemSetup,
 } from '../data/formData';
+import { sendItemSetupDeletions } from '../data/itemSetupDeletions';
 import { hasServerId, pairSentRows } from '../data/pairIds';
 import { serverFormOf } from '../data/serverForm';
 
@@ -83,6 +84,9 @@ async function saveServerForm(form: EditedForm & { id: number }): Promise<SaveOu
   }
   await FormRepository.update(headerChanges(form));
   try {
+    // Deletions that waited for the server go first; one still refused keeps the form
+    // pending (formPendingController below).
+    await sendItemSetupDeletions(form.local_id);
     const rows = await itemSetupsOfForm(form.local_id);
     const pending = rows.filter((row) => row.is_pending === true);
     const answer = await updateFormInApi({ ...form, item_setups: pending.map(withoutHeldImage) });

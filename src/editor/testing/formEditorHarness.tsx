@@ -1,6 +1,8 @@
-// Jest harness of the form editor's state: its provider inside a real navigation stack,
-// above a start screen, with the app's events, toasts and the signed-in (or free) user.
-// No editor screen: tests drive the context, and press the header's save button.
+// Jest harness of the form editor: its provider inside a real navigation stack, above a
+// start screen, with the app's events, toasts, the selected solution and the signed-in
+// (or free) user. By default no editor screen: tests drive the context and press the
+// header's save button. With `withScreens` the real editor screen and the item editor's
+// route are drawn, as the stacks of the app draw them.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,23 +14,37 @@ import { until } from '../../../jest/until';
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { EventContext } from '@/core/events/EventProvider';
 import type { MainStackParamList } from '@/core/navigation/routes';
+import { SolutionContext } from '@/core/solution/SolutionContext';
+import type { Solution } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';
 import { ToastProvider } from '@/core/toast/ToastProvider';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import { t, type TranslationKey } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
 
 import { formWritesSettled } from '../data/formWriteQueue';
 import { useManagerForm, type ManagerFormContextValue } from '../ManagerFormContext';
 import { ManagerFormProvider } from '../ManagerFormProvider';
+import { ManagerFormScreen, type EditorAds } from '../ManagerFormScreen';
+import { useManagerItemSetup, type ManagerItemSetupContextValue } from '../ManagerItemSetupContext';
+import { ManagerItemSetupProvider } from '../ManagerItemSetupProvider';
+import { ManagerItemSetupScreen } from '../ManagerItemSetupScreen';
 
 type Params = MainStackParamList['ManagerFormScreen'];
 
 let latest: ManagerFormContextValue | null = null;
+let latestItem: ManagerItemSetupContextValue | null = null;
 
 /** The editor's state as the last draw gave it. */
 export function editor(): ManagerFormContextValue {
   if (!latest) throw new Error('the editor is not shown');
   return latest;
+}
+
+/** The item editor's state as the last draw gave it. */
+export function itemEditor(): ManagerItemSetupContextValue {
+  if (!latestItem) throw new Error('the item editor is not shown');
+  return latestItem;
 }
 
 function Probe() {
@@ -37,6 +53,21 @@ function Probe() {
     latest = value;
   });
   return <View testID="editor-shown" />;
+}
+
+const noAds = () => undefined;
+
+function EditorScreen({ useAds }: { useAds?: () => EditorAds | undefined }) {
+  const ads = (useAds ?? noAds)();
+  return <ManagerFormScreen ads={ads} />;
+}
+
+function ItemProbe() {
+  const value = useManagerItemSetup();
+  useEffect(() => {
+    latestItem = value;
+  });
+  return <View testID="item-editor-shown" />;
 }
 
 const Stack = createNativeStackNavigator();
@@ -62,47 +93,75 @@ export const FREE_USER = { id: 0.1, name: 'Livre', isFreeAccess: true };
  */
 export async function openEditor(
   params: Params,
-  options: { user?: Record<string, unknown>; inside?: ReactNode } = {},
+  options: {
+    user?: Record<string, unknown>;
+    inside?: ReactNode;
+    withScreens?: boolean;
+    solution?: Solution;
+    /** The free mode's ads, as the app's composition gives them. */
+    useAds?: () => EditorAds | undefined;
+  } = {},
 ) {
   latest = null;
+  latestItem = null;
   const emitter = new AppEventEmitter();
   const events: string[] = [];
   emitter.addListener('refresh_form_list', () => events.push('refresh_form_list'));
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const user = options.user ?? ANA;
 
+  const solutions = options.solution ? [options.solution] : [];
+  const solutionSelected = options.solution ?? {};
+
   render(
     <ThemeProvider>
       <EventContext.Provider value={{ emitter }}>
         <ToastProvider>
           <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Start">
-                <Stack.Screen name="Start">
-                  {({ navigation: nav }) => (
-                    <TouchableOpacity
-                      testID="open"
-                      onPress={() => nav.navigate('ManagerFormScreen', params)}
-                    >
-                      <Text>Start</Text>
-                    </TouchableOpacity>
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="ManagerFormScreen">
-                  {(props) => (
-                    <ManagerFormProvider
-                      data={{
-                        route: props.route,
-                        navigation: props.navigation as never,
-                      }}
-                    >
-                      <Probe />
-                      {options.inside}
-                    </ManagerFormProvider>
-                  )}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
+            <SolutionContext.Provider
+              value={{ solutions, solutionSelected, selectSolution: () => undefined }}
+            >
+              <UiProviders>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator initialRouteName="Start">
+                    <Stack.Screen name="Start">
+                      {({ navigation: nav }) => (
+                        <TouchableOpacity
+                          testID="open"
+                          onPress={() => nav.navigate('ManagerFormScreen', params)}
+                        >
+                          <Text>Start</Text>
+                        </TouchableOpacity>
+                      )}
+                    </Stack.Screen>
+                    <Stack.Screen name="ManagerFormScreen">
+                      {(props) => (
+                        <ManagerFormProvider
+                          data={{
+                            route: props.route,
+                            navigation: props.navigation as never,
+                          }}
+                        >
+                          <Probe />
+                          {options.withScreens ? <EditorScreen useAds={options.useAds} /> : null}
+                          {options.inside}
+                        </ManagerFormProvider>
+                      )}
+                    </Stack.Screen>
+                    <Stack.Screen name="ManagerItemSetupScreen">
+                      {(props) => (
+                        <ManagerItemSetupProvider
+                          data={{ route: props.route, navigation: props.navigation as never }}
+                        >
+                          <ItemProbe />
+                          <ManagerItemSetupScreen />
+                        </ManagerItemSetupProvider>
+                      )}
+                    </Stack.Screen>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </UiProviders>
+            </SolutionContext.Provider>
           </AuthContext.Provider>
         </ToastProvider>
       </EventContext.Provider>
@@ -113,6 +172,8 @@ export async function openEditor(
     events,
     /** The route on top of the stack. */
     route: () => navigation.current?.getCurrentRoute()?.name,
+    /** The params of the route on top of the stack. */
+    params: () => navigation.current?.getCurrentRoute()?.params,
     back: () => act(async () => navigation.current?.goBack()),
     /** Merges params into the editor's route, as the approval screen's return does. */
     returnWith: (merged: Partial<Params>) =>
@@ -124,6 +185,19 @@ export async function openEditor(
 
 /** Waits until the editor has loaded its form. */
 export const loaded = () => until(() => expect(screen.getByTestId('editor-shown')).toBeTruthy());
+
+/** Waits until the item editor has created or read its item. */
+export const itemLoaded = () =>
+  until(() => expect(screen.getByTestId('item-editor-shown')).toBeTruthy());
+
+/** Runs one of the item editor's operations and lets its writes and redraws settle. */
+export async function runItem<T>(operation: (state: ManagerItemSetupContextValue) => T) {
+  let result: Awaited<T> | undefined;
+  await act(async () => {
+    result = await operation(itemEditor());
+  });
+  return result as Awaited<T>;
+}
 
 /** Runs one of the editor's operations and lets its writes and redraws settle. */
 export async function run<T>(operation: (state: ManagerFormContextValue) => T) {

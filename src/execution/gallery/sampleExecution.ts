@@ -26,6 +26,7 @@ export function sampleDoneForm(user: ExecutionUser, layout: 'card' | 'list' = 'c
     description: null,
     is_pending: false,
     is_header_pending: false,
+    deleted_item_setup_ids: null,
     updated_at: null,
     is_free: false,
     approval_groups: null,

@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import type { ExecutionAds } from '@/execution/ExecutionScreen';
 import { platform } from '@/platform';
 import { useAuth } from '@/server/session/AuthContext';
 
@@ -13,34 +12,45 @@ import {
 } from './interstitial';
 import { isRunningInDevelopmentHost } from './isRunningInDevelopmentHost';
 
-// One full-screen ad object serves every execution screen of the run.
-let shared: { ad: InterstitialAd | null; service: unknown } | null = null;
-
-function executionInterstitial(): InterstitialAd | null {
-  if (!shared || shared.service !== platform.ads) shared = { ad: create(), service: platform.ads };
-  return shared.ad;
+/** A screen's free-mode ads: a full-screen ad before it and the banner below. */
+export interface ScreenAds {
+  waitForInterstitial: (onEnd: () => void) => () => void;
+  banner: ReactNode;
 }
 
-function waitForInterstitial(onEnd: () => void): () => void {
-  const ad = executionInterstitial();
-  if (!ad) {
-    onEnd();
-    return () => undefined;
-  }
-  const offLoaded = addEventListener(ad, () => {
-    ad.show().catch(() => undefined);
-    onEnd();
-  });
-  const offError = addEventListenerError(ad, onEnd);
-  ad.load();
-  return () => {
-    offLoaded();
-    offError();
+/**
+ * The wait of one kind of screen for its full-screen ad. One ad object serves every
+ * opening of that kind of screen in the run (made anew only with another ad service).
+ */
+function interstitialWait() {
+  let shared: { ad: InterstitialAd | null; service: unknown } | null = null;
+  const interstitial = () => {
+    if (!shared || shared.service !== platform.ads)
+      shared = { ad: create(), service: platform.ads };
+    return shared.ad;
+  };
+  return (onEnd: () => void): (() => void) => {
+    const ad = interstitial();
+    if (!ad) {
+      onEnd();
+      return () => undefined;
+    }
+    const offLoaded = addEventListener(ad, () => {
+      ad.show().catch(() => undefined);
+      onEnd();
+    });
+    const offError = addEventListenerError(ad, onEnd);
+    ad.load();
+    return () => {
+      offLoaded();
+      offError();
+    };
   };
 }
 
-/** The execution screen's ads: a full-screen ad before it and the banner below, free mode only. */
-export function useExecutionAds(): ExecutionAds | undefined {
+function useScreenAds(
+  waitForInterstitial: ScreenAds['waitForInterstitial'],
+): ScreenAds | undefined {
   const { user } = useAuth();
   const free = user?.isFreeAccess === true;
   return useMemo(
@@ -48,6 +58,15 @@ export function useExecutionAds(): ExecutionAds | undefined {
       free && !isRunningInDevelopmentHost()
         ? { waitForInterstitial, banner: <DefaultAdsBanner /> }
         : undefined,
-    [free],
+    [free, waitForInterstitial],
   );
 }
+
+const executionWait = interstitialWait();
+const editorWait = interstitialWait();
+
+/** The execution screen's ads, free mode only. */
+export const useExecutionAds = () => useScreenAds(executionWait);
+
+/** The form editor's ads, free mode only: its own full-screen ad object. */
+export const useEditorAds = () => useScreenAds(editorWait);

@@ -320,14 +320,14 @@ describe('the free stack', () => {
       { local_id: 2, title: 'Novo formulário' },
       'ManagerFormScreen',
       () => 'Novo formulário',
-      { local_id: 2, title: 'Novo formulário', provided: true, name: 'Novo formulário' },
+      { local_id: 2, title: 'Novo formulário' },
     ],
     [
       'ManagerItemSetupScreen',
       { form: FORM },
       'ManagerItemSetupScreen',
       () => t('item_config'),
-      { form: FORM, provided: true },
+      { form: FORM },
     ],
   ])('opens %s by name as the signed-in stack does', async (route, params, name, title, shown) => {
     await openWithoutNotice();
@@ -374,7 +374,7 @@ describe('the free stack', () => {
     fireEvent.press(screen.getByTestId('new-form-button'));
     fireEvent.changeText(await screen.findByTestId('create-form-name'), 'Checklist da loja');
     fireEvent.press(screen.getByText(t('create')));
-    await screen.findByTestId('placeholder-ManagerFormScreen');
+    await screen.findByTestId('manager-form-screen', {}, { timeout: 5000 });
 
     await act(async () => navigationRef.goBack());
     // No search typed: the list itself holds the new form, which the editor left without

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExecutionDb, FormDb } from '@/database/entities';
-import { executionRecord, formRecord } from '@/database/testing/records';
+import { ExecutionDb, FormDb, ItemSetupDb } from '@/database/entities';
+import { executionRecord, formRecord, itemSetupRecord } from '@/database/testing/records';
 import { openTestDataSource, type TestDataSource } from '@/database/testing/testDataSource';
 import type { SolutionSettings } from '@/core/solution/solutionTypes';
 import { buildSettings } from '@/core/buildSettings';
@@ -302,20 +302,14 @@ describe('the routes of the stack', () => {
       'ManagerFormScreen',
       // An account user's editor puts the edit mark in front of the name.
       () => '[EDITANDO] Checklist diário',
-      {
-        local_id: 2,
-        cloud_id: 41,
-        title: 'Checklist diário',
-        provided: true,
-        name: '[EDITANDO] Checklist diário',
-      },
+      { local_id: 2, cloud_id: 41, title: 'Checklist diário' },
     ],
     [
       'ManagerItemSetupScreen',
       { form: FORM, local_id: 5 },
       'ManagerItemSetupScreen',
       () => t('item_config'),
-      { form: FORM, local_id: 5, provided: true },
+      { form: FORM, local_id: 5 },
     ],
     [
       'OneTaskScreen',
@@ -348,6 +342,12 @@ describe('the routes of the stack', () => {
         formRecord({ local_id: 2, id: 41, name: 'Checklist diário', solution_id: 5 }),
       ]);
       storeCompanySession(server());
+    }
+    // The item editor opens an item that is on the device.
+    if (route === 'ManagerItemSetupScreen') {
+      database = await openTestDataSource();
+      await FormDb.insert([formRecord({ local_id: 2, id: 41, name: 'Checklist diário' })]);
+      await ItemSetupDb.insert([itemSetupRecord({ local_id: 5, local_form_id: 2, form_id: 41 })]);
     }
     await renderMainNavigation({ realSession: editor });
     await openRoute(route, params);

@@ -19,7 +19,7 @@ import { OneDoneFlowProvider } from '@/flows/OneDoneFlowProvider';
 import { OneDoneFlowScreen } from '@/flows/OneDoneFlowScreen';
 
 import { DefaultAdsBanner } from '../ads/DefaultAdsBanner';
-import { useExecutionAds } from '../ads/executionAds';
+import { useEditorAds, useExecutionAds } from '../ads/executionAds';
 
 // The routes that wrap their screen in a provider, shared by the company and the free stack
 // so that a route shows the same screen, wrappers and params in both. Loaded on demand
@@ -74,9 +74,10 @@ export function OneDoneFlowRoute(props: Props<'OneDoneFlowScreen'>) {
 }
 
 export function ManagerFormRoute(props: Props<'ManagerFormScreen'>) {
+  const ads = useEditorAds();
   return (
     <ManagerFormProvider data={routeData(props)}>
-      <ManagerFormScreen />
+      <ManagerFormScreen ads={ads} />
     </ManagerFormProvider>
   );
 }
@@ -84,7 +85,7 @@ export function ManagerFormRoute(props: Props<'ManagerFormScreen'>) {
 export function ManagerItemSetupRoute(props: Props<'ManagerItemSetupScreen'>) {
   return (
     <ManagerItemSetupProvider data={routeData(props)}>
-      <ManagerItemSetupScreen />
+      <ManagerItemSetupScreen footer={<DefaultAdsBanner />} />
     </ManagerItemSetupProvider>
   );
 }

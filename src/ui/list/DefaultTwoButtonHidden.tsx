@@ -64,6 +64,7 @@ function HiddenButton<T>({ button, side }: { button: SwipeRowButton<T>; side: 'l
         accessibilityLabel={button.label}
         accessibilityState={{ busy: !!button.isLoading }}
         style={styles.pressable}
+        disabled={!!button.isLoading}
         onPress={button.isLoading ? undefined : () => button.onPress?.(button.item as T)}
       >
         {button.isLoading ? (

@@ -160,6 +160,8 @@ const BUILT_SCREENS = new Set([
   'OneDoneFlowScreen',
   'OneActionPlanScreen',
   'ActionPlanScreen',
+  'ManagerFormScreen',
+  'ManagerItemSetupScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
