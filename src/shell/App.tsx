@@ -76,20 +76,8 @@ export function App() {
     if (fontError) reportFailure('Load fonts => ', fontError);
   }, [fontError]);
 
-  // Once the first screen is drawn, the rest of the app is fetched ahead where it must be.
-  const drawn = !loading && (fontsLoaded || fontError !== null);
-  useEffect(() => {
-    if (!drawn) return;
-    const timer = setTimeout(preloadOnDemand, 0);
-    return () => clearTimeout(timer);
-  }, [drawn]);
-
   // A font that cannot load leaves its texts in the system font rather than the app stuck.
   const fontsReady = fontsLoaded || fontError !== null;
-  if (loading || !fontsReady) {
-    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
-  }
-
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
@@ -97,16 +85,30 @@ export function App() {
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
   const flowStepGallery = development && isFlowStepGalleryRequested();
   const flowRunGallery = development && isFlowRunGalleryRequested();
+  const galleryShown =
+    gallery ||
+    mediaGallery ||
+    answersGallery ||
+    counterMeasuresGallery ||
+    flowRunGallery ||
+    flowStepGallery;
+
+  // The routes fetch the rest of the app once their first screen is drawn; a development
+  // page, drawn without them, does it once drawn.
+  const drawn = !loading && fontsReady;
+  useEffect(() => {
+    if (drawn && galleryShown) preloadOnDemand();
+  }, [drawn, galleryShown]);
+
+  if (loading || !fontsReady) {
+    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
+  }
+
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery ||
-          mediaGallery ||
-          answersGallery ||
-          counterMeasuresGallery ||
-          flowRunGallery ||
-          flowStepGallery ? (
+          {galleryShown ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
