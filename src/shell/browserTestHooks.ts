@@ -15,6 +15,8 @@ const database = () => import('@/database/AppDataSource').then((m) => m.AppDataS
 interface BrowserTestHooks {
   openRoute?: (name: string, params?: object) => void;
   currentRoute?: () => { name: string; params?: object } | undefined;
+  /** The open route of that name at any depth (a navigator's own route, say). */
+  routeNamed?: (name: string) => { name: string; params?: object } | undefined;
   readExecutionItems?: (executionId: number) => Promise<{ rows: number; ms: number }>;
   timedQuery?: (sql: string, params?: unknown[]) => Promise<{ rows: unknown[]; ms: number }>;
   timedFormSearch?: (
@@ -50,6 +52,18 @@ export function installBrowserTestHooks(): void {
   hooks.currentRoute = () => {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     return route && { name: route.name, params: route.params as object | undefined };
+  };
+  hooks.routeNamed = (name) => {
+    type State = { routes?: { name: string; params?: object; state?: unknown }[] } | undefined;
+    const find = (state: State): { name: string; params?: object } | undefined => {
+      for (const route of state?.routes ?? []) {
+        if (route.name === name) return { name: route.name, params: route.params };
+        const inner = find(route.state as State);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    return navigationRef.isReady() ? find(navigationRef.getRootState() as State) : undefined;
   };
   hooks.readExecutionItems = async (executionId) => {
     const AppDataSource = await database();
