@@ -1,0 +1,133 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DefaultButton } from '@/core/DefaultButton';
+import { useTheme } from '@/core/theme/ThemeProvider';
+import { DefaultRoundButton } from '@/media/buttons/DefaultRoundButton';
+import { t } from '@/translations';
+import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
+
+import { useManagerItemSetup, useManagerItemSetupDebounce } from '../../ManagerItemSetupContext';
+import type { ChecklistChoice, OptionChoice } from '../itemSetupRecord';
+import { settingsOf } from './settingsOf';
+import { useListCopy } from './useListCopy';
+
+/** A name is written once typing pauses this long. */
+const TYPING_DEBOUNCE_MS = 600;
+
+type Choice = OptionChoice | ChecklistChoice;
+
+function ChoiceName({
+  position,
+  name,
+  onName,
+}: {
+  position: number;
+  name: string;
+  onName: (name: string) => void;
+}) {
+  // A choice deleted, or a kind changed, takes its waiting name with it.
+  const typing = useManagerItemSetupDebounce(onName, TYPING_DEBOUNCE_MS, { dropOnUnmount: true });
+  return (
+    <DefaultTextInput
+      testID={`choice-name-${position}`}
+      placeholder={`${t('option')} ${position}`}
+      value={name}
+      error={name.trim() === '' ? t('required_field') : null}
+      onChangeText={typing.call}
+      style={styles.name}
+    />
+  );
+}
+
+/** The choices of an "options" item (with its desired answers) or a "checklist" item. */
+function ChoiceList({ withDesired }: { withDesired: boolean }) {
+  const { theme } = useTheme();
+  const { itemSetup, handleChangeSettings } = useManagerItemSetup();
+  const stored = settingsOf(itemSetup).sub_items;
+  const empty = (): Choice => (withDesired ? { name: '', is_minimum: false } : { name: '' });
+  const list = useListCopy<Choice>(
+    Array.isArray(stored) && stored.length > 0 ? stored : Array.isArray(stored) ? [] : [empty()],
+    itemSetup,
+    (sub_items) => handleChangeSettings({ sub_items }),
+  );
+
+  return (
+    <View testID={withDesired ? 'option-settings' : 'checklist-settings'} style={styles.list}>
+      {list.entries.map(({ key, value }, index) => {
+        const name = (
+          <ChoiceName
+            position={index + 1}
+            name={value.name ?? ''}
+            onName={(text) => void list.change(key, (choice) => ({ ...choice, name: text }))}
+          />
+        );
+        const remove = (
+          <DefaultRoundButton
+            testID={`choice-delete-${index + 1}`}
+            icon="delete"
+            sizeButton={40}
+            color={theme.error}
+            backgroundColor="transparent"
+            onPress={() => void list.remove(key)}
+          />
+        );
+        return (
+          <View
+            key={key}
+            testID={`choice-card-${index + 1}`}
+            style={[styles.card, { backgroundColor: theme.card }]}
+          >
+            {withDesired ? (
+              <>
+                <View style={styles.header}>
+                  <Switch
+                    testID={`choice-desired-${index + 1}`}
+                    value={(value as OptionChoice).is_minimum === true}
+                    trackColor={{ true: theme.secondary }}
+                    onValueChange={(on) =>
+                      void list.change(key, (choice) => ({ ...choice, is_minimum: on }))
+                    }
+                  />
+                  <Text style={[styles.switchLabel, { color: theme.text_default_primary }]}>
+                    {t('desired_answer')}
+                  </Text>
+                  {remove}
+                </View>
+                {name}
+              </>
+            ) : (
+              <View style={styles.header}>
+                {name}
+                {remove}
+              </View>
+            )}
+          </View>
+        );
+      })}
+      <DefaultButton
+        testID="choice-add"
+        name={t('option')}
+        startIcon="plus"
+        backgroundColor={theme.secondary}
+        color={theme.text_light}
+        onPress={() => list.append(empty())}
+      />
+    </View>
+  );
+}
+
+export function OptionSettings() {
+  return <ChoiceList withDesired />;
+}
+
+export function ChecklistSettings() {
+  return <ChoiceList withDesired={false} />;
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  card: { borderRadius: 12, padding: 10, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  switchLabel: { flex: 1, fontFamily: 'NunitoSemiBold', fontSize: 15 },
+  name: { flex: 1 },
+});

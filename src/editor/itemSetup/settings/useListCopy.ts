@@ -1,0 +1,54 @@
+import { useState } from 'react';
+
+export interface ListEntry<C> {
+  /** Stays with the entry while it is shown, so a name typed into it lands on it. */
+  key: number;
+  value: C;
+}
+
+let lastKey = 0;
+const entriesOf = <C>(list: readonly C[]): ListEntry<C>[] =>
+  list.map((value) => ({ key: ++lastKey, value }));
+
+/**
+ * The shown copy of a stored list (the choices of an item, the columns of a block). It
+ * is taken again from the record whenever `follow` changes, except while a write of its
+ * own is on the way: a quick second change builds on the first, not on an older list.
+ * A write stores the whole shown list after its one change, added entries included.
+ */
+export function useListCopy<C>(
+  stored: readonly C[],
+  follow: unknown,
+  save: (list: C[]) => Promise<boolean>,
+) {
+  const [entries, setEntries] = useState<ListEntry<C>[]>(() => entriesOf(stored));
+  const [inFlight, setInFlight] = useState(0);
+  const [seen, setSeen] = useState(follow);
+  if (seen !== follow) {
+    setSeen(follow);
+    if (inFlight === 0) setEntries(entriesOf(stored));
+  }
+
+  const write = async (next: ListEntry<C>[]) => {
+    setEntries(next);
+    setInFlight((n) => n + 1);
+    try {
+      return await save(next.map((entry) => entry.value));
+    } finally {
+      setInFlight((n) => n - 1);
+    }
+  };
+  const changed = (key: number, change: (value: C) => C) =>
+    entries.map((entry) => (entry.key === key ? { key, value: change(entry.value) } : entry));
+
+  return {
+    entries,
+    /** Adds to the shown list only; the next write stores it. */
+    append: (value: C) => setEntries([...entries, { key: ++lastKey, value }]),
+    /** Replaces the entry's value in the shown list only. */
+    changeShown: (key: number, change: (value: C) => C) => setEntries(changed(key, change)),
+    /** Changes one entry of the list as shown now, and stores the list. */
+    change: (key: number, change: (value: C) => C) => write(changed(key, change)),
+    remove: (key: number) => write(entries.filter((entry) => entry.key !== key)),
+  };
+}
