@@ -135,8 +135,7 @@ export function CustomFieldSettings() {
                   style={[
                     styles.rowName,
                     {
-                      color:
-                        item.id === chosen?.id ? theme.secondary : theme.text_default_primary,
+                      color: item.id === chosen?.id ? theme.secondary : theme.text_default_primary,
                     },
                   ]}
                 >

@@ -49,11 +49,8 @@ export function InputBlockSettings() {
   const { itemSetup, handleChangeSettings } = useManagerItemSetup();
   const block = settingsOf(itemSetup).input_block as InputBlock | null | undefined;
   const stored = block && Array.isArray(block.headers_config) ? block.headers_config : null;
-  const columns = useListCopy<InputBlockColumn>(
-    stored ?? [newColumn()],
-    block,
-    (headers_config) =>
-      handleChangeSettings({ input_block: { answer: block?.answer, headers_config } }),
+  const columns = useListCopy<InputBlockColumn>(stored ?? [newColumn()], block, (headers_config) =>
+    handleChangeSettings({ input_block: { answer: block?.answer, headers_config } }),
   );
 
   return (

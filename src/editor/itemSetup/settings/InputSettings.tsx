@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -63,16 +63,26 @@ export function InputSettings() {
   const settings = settingsOf(itemSetup);
   const { input_kind, minimum, maximum, input_mask } = settings;
   const [kind, setKind] = useState<DataKind | null>(() => kindOf(input_kind));
-  const [bounds, setBounds] = useState<Bounds>(() => ({
+  const [bounds, setBoundsState] = useState<Bounds>(() => ({
     minimum: boundOf(minimum),
     maximum: boundOf(maximum),
   }));
+  // The bounds as last changed: both pauses may end before a redraw.
+  const current = useRef(bounds);
+  useEffect(() => {
+    current.current = bounds;
+  }, [bounds]);
+  const setBounds = (next: Bounds) => {
+    current.current = next;
+    setBoundsState(next);
+  };
   const [maskTicked, setMaskTicked] = useState(() => !!input_mask);
   const [errors, setErrors] = useState<Errors>(() =>
     errorsOf(BOTH, kindOf(input_kind), { minimum: boundOf(minimum), maximum: boundOf(maximum) }),
   );
 
-  // What is stored comes back whenever one of the four keys changes.
+  // What is stored comes back when its key changes: a bound when its own value or the
+  // data kind does (a bound being typed into stays on while the other one is written).
   const [seen, setSeen] = useState({ input_kind, minimum, maximum, input_mask });
   if (
     seen.input_kind !== input_kind ||
@@ -81,10 +91,14 @@ export function InputSettings() {
     seen.input_mask !== input_mask
   ) {
     setSeen({ input_kind, minimum, maximum, input_mask });
-    const shown = { minimum: boundOf(minimum), maximum: boundOf(maximum) };
+    const kindChanged = seen.input_kind !== input_kind;
+    const shown = {
+      minimum: kindChanged || seen.minimum !== minimum ? boundOf(minimum) : bounds.minimum,
+      maximum: kindChanged || seen.maximum !== maximum ? boundOf(maximum) : bounds.maximum,
+    };
     setKind(kindOf(input_kind));
-    setBounds(shown);
-    setMaskTicked(!!input_mask);
+    setBoundsState(shown);
+    if (seen.input_mask !== input_mask) setMaskTicked(!!input_mask);
     setErrors(errorsOf(BOTH, kindOf(input_kind), shown));
   }
 
@@ -97,10 +111,11 @@ export function InputSettings() {
     setErrors((before) => ({ ...before, ...errorsOf(names, dataKind, shown) }));
 
   const typed = (name: BoundName, text: string) => {
-    const shown = { ...bounds, [name]: { ...bounds[name], text } };
+    const before = current.current;
+    const shown = { ...before, [name]: { ...before[name], text } };
     setBounds(shown);
     show([name], 'number', shown);
-    if (bounds[name].on) void handleChangeSettings({ [name]: text });
+    if (before[name].on) void handleChangeSettings({ [name]: text });
   };
   const typing = {
     minimum: useManagerItemSetupDebounce(
@@ -116,16 +131,17 @@ export function InputSettings() {
   };
 
   const toggle = (name: BoundName) => {
-    if (bounds[name].on) {
+    const before = current.current;
+    if (before[name].on) {
       typing[name].cancel();
-      const shown = { ...bounds, [name]: OFF };
+      const shown = { ...before, [name]: OFF };
       setBounds(shown);
       show([name], kind, shown);
       // A stored bound, 0 included, goes with the tick.
       const stored = settings[name];
       if (stored !== null && stored !== undefined) void handleChangeSettings({ [name]: null });
     } else {
-      const shown = { ...bounds, [name]: { on: true, text: '' } };
+      const shown = { ...before, [name]: { on: true, text: '' } };
       setBounds(shown);
       show([name], kind, shown);
     }
@@ -133,7 +149,7 @@ export function InputSettings() {
 
   const chooseKind = (dataKind: DataKind) => {
     setKind(dataKind);
-    let shown = bounds;
+    let shown = current.current;
     if (dataKind === 'text') {
       typing.minimum.cancel();
       typing.maximum.cancel();

@@ -9,7 +9,9 @@ export function MinimumFrame({ children }: { children: ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={styles.frame}>
-      <Text style={[styles.label, { color: theme.text_default_primary }]}>{`${t('min_value')}:`}</Text>
+      <Text
+        style={[styles.label, { color: theme.text_default_primary }]}
+      >{`${t('min_value')}:`}</Text>
       {children}
       <Text style={[styles.hint, { color: theme.text_default_secondary }]}>
         {t('inconformity_answers')}

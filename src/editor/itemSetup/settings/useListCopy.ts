@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface ListEntry<C> {
   /** Stays with the entry while it is shown, so a name typed into it lands on it. */
@@ -21,13 +21,24 @@ export function useListCopy<C>(
   follow: unknown,
   save: (list: C[]) => Promise<boolean>,
 ) {
-  const [entries, setEntries] = useState<ListEntry<C>[]>(() => entriesOf(stored));
+  const [entries, setEntriesState] = useState<ListEntry<C>[]>(() => entriesOf(stored));
+  // The list as last changed: two changes before a redraw (two fields whose pauses end
+  // together) build one on the other.
+  const current = useRef(entries);
   const [inFlight, setInFlight] = useState(0);
   const [seen, setSeen] = useState(follow);
   if (seen !== follow) {
     setSeen(follow);
-    if (inFlight === 0) setEntries(entriesOf(stored));
+    if (inFlight === 0) setEntriesState(entriesOf(stored));
   }
+  useEffect(() => {
+    current.current = entries;
+  }, [entries]);
+
+  const setEntries = (next: ListEntry<C>[]) => {
+    current.current = next;
+    setEntriesState(next);
+  };
 
   const write = async (next: ListEntry<C>[]) => {
     setEntries(next);
@@ -39,16 +50,18 @@ export function useListCopy<C>(
     }
   };
   const changed = (key: number, change: (value: C) => C) =>
-    entries.map((entry) => (entry.key === key ? { key, value: change(entry.value) } : entry));
+    current.current.map((entry) =>
+      entry.key === key ? { key, value: change(entry.value) } : entry,
+    );
 
   return {
     entries,
     /** Adds to the shown list only; the next write stores it. */
-    append: (value: C) => setEntries([...entries, { key: ++lastKey, value }]),
+    append: (value: C) => setEntries([...current.current, { key: ++lastKey, value }]),
     /** Replaces the entry's value in the shown list only. */
     changeShown: (key: number, change: (value: C) => C) => setEntries(changed(key, change)),
     /** Changes one entry of the list as shown now, and stores the list. */
     change: (key: number, change: (value: C) => C) => write(changed(key, change)),
-    remove: (key: number) => write(entries.filter((entry) => entry.key !== key)),
+    remove: (key: number) => write(current.current.filter((entry) => entry.key !== key)),
   };
 }
