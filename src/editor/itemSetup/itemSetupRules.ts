@@ -29,11 +29,11 @@ export const inputKindChange = (input_kind: 'number' | 'text'): Settings =>
 
 /**
  * A weight typed in the custom dialog, as it is stored: a number of zero or more, a ","
- * read as the decimal point. Anything else gives none.
+ * read as the decimal point, written plainly ("2,50" is "2.5"). Anything else gives none.
  */
 export function weightFromTyped(typed: string): string | null {
   const text = typed.trim().replace(',', '.');
-  return /^\d+(\.\d+)?$/.test(text) ? text : null;
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? String(Number(text)) : null;
 }
 
 /** The title and the description are kept in the row and, as copies, in the settings. */

@@ -1,28 +1,33 @@
 // The settings editor of each answer kind, driven through the item editor's screen on a
 // database file: what each action stores in the item, and what the save then allows.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeServer } from '../../../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../../../jest/apiSession';
 import { toastLabels } from '../../../../jest/renderWithToasts';
 import { until } from '../../../../jest/until';
 import type { Solution } from '@/core/solution/solutionTypes';
-import { CustomFieldDb, ItemSetupDb } from '@/database/entities';
 import { Not } from '@/database/dataSource/conditions';
+import { CustomFieldDb } from '@/database/entities';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { untilStored } from '@/execution/testing/executionHarness';
 import { configureTranslations, t } from '@/translations';
 
-import { downloadedForm } from '../../testing/editorTesting';
+import { runItem, useEditorWritesSettled } from '../../testing/formEditorHarness';
 import {
-  itemEditor,
-  itemLoaded,
-  loaded,
-  openEditor,
-  runItem,
-  useEditorWritesSettled,
-} from '../../testing/formEditorHarness';
-import { ITEM_KINDS, type ItemKind } from '../itemSetupRecord';
+  complete,
+  errorShown,
+  flip,
+  openNewItem as openItem,
+  press,
+  radio,
+  reopen,
+  saveRefused,
+  stored,
+  type,
+  untilSettings,
+} from '../../testing/itemEditorTesting';
+import type { ItemKind } from '../itemSetupRecord';
 
 const server = useFakeServer();
 useEditorWritesSettled();
@@ -32,80 +37,7 @@ beforeAll(() => configureTranslations('en'));
 
 type Fields = Record<string, unknown>;
 
-const everyKind: Solution = {
-  id: 5,
-  company_id: 3,
-  name: 'Inspeções',
-  settings: { item_kinds: ITEM_KINDS.map((kind) => ({ kind })) },
-};
-
-const heldId = () => itemEditor().itemSetup.local_id as number;
-const stored = async () => (await ItemSetupDb.findOneBy({ local_id: heldId() }))!;
-const untilSettings = (expected: Fields) =>
-  untilStored(async () => expect((await stored()).settings).toMatchObject(expected));
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const flip = (testID: string, on: boolean) =>
-  act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', on));
-const radio = (inside: string, value: string) =>
-  act(async () =>
-    fireEvent.press(within(screen.getByTestId(inside)).getByTestId(`radio-${value}`)),
-  );
-const errorShown = (text: string) => screen.queryAllByText(text).length > 0;
-
-/** Form 41 in the editor, then the item editor on a new item with a title, of `kind`. */
-async function openNewItem(kind: ItemKind) {
-  const localId = await downloadedForm(server());
-  const opened = await openEditor(
-    { local_id: localId, cloud_id: 41, title: 'Checklist diário' },
-    { withScreens: true, solution: everyKind },
-  );
-  await loaded();
-  fireEvent.press(await screen.findByTestId('add-item-button'));
-  await itemLoaded();
-  await runItem((s) =>
-    s.handleChangeItemSetup({ title: 'Porta', sentence: 'Trancada?' }, (settings) => ({
-      ...settings,
-      title: 'Porta',
-      sentence: 'Trancada?',
-    })),
-  );
-  await press(`kind-${kind}`);
-  await untilSettings({ kind });
-  return opened;
-}
-
-/** Back to the form, and into the same item again. */
-async function reopen(opened: { back: () => Promise<unknown>; route: () => string | undefined }) {
-  const localId = heldId();
-  await opened.back();
-  await until(() => expect(opened.route()).toBe('ManagerFormScreen'));
-  fireEvent.press(await screen.findByTestId(`item-setup-card-${localId}`));
-  await itemLoaded();
-  await until(() => expect(itemEditor().itemSetup.local_id).toBe(localId));
-}
-
-/** What the item editor's save would say of the kind's settings now. */
-const complete = () => itemEditor().validAux;
-
-/**
- * Presses the item editor's save (once a test: the toasts queue): gives whether it was
- * refused as incomplete; otherwise the item is saved and the editor left.
- */
-async function saveRefused() {
-  await act(async () => {
-    const buttons = screen.getAllByTestId('save-button');
-    fireEvent.press(buttons[buttons.length - 1]);
-  });
-  const refused = t('validation_kind_error');
-  await until(() =>
-    expect(toastLabels().includes(refused) || !screen.queryByTestId('item-setup-screen')).toBe(
-      true,
-    ),
-  );
-  return toastLabels().includes(refused);
-}
+const openNewItem = (kind: ItemKind, solution?: Solution) => openItem(server(), kind, solution);
 
 const starsFilled = () =>
   [1, 2, 3, 4, 5].filter(
