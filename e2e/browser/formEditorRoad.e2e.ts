@@ -7,7 +7,7 @@ import { executionRouteParams, givePosition } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { editorRouteParams, swipe } from './formEditorApp';
-import { enterFreeMode } from './freeApp';
+import { enterFreeMode, refuseRequestsOut } from './freeApp';
 import { animationsDone, settled } from './gallery';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -219,15 +219,7 @@ test('the free road: everything on the device, and the new form starts from the 
   baseURL,
 }) => {
   await page.setViewportSize({ width: 412, height: 860 });
-  const own = new URL(baseURL!).origin;
-  const out: string[] = [];
-  await page.route(
-    (url) => url.protocol.startsWith('http') && url.origin !== own,
-    (route) => {
-      out.push(`${route.request().method()} ${route.request().url()}`);
-      return route.abort('internetdisconnected');
-    },
-  );
+  const out = await refuseRequestsOut(page, baseURL!);
   await enterFreeMode(page);
 
   await page.getByTestId('new-form-button').click();
@@ -258,6 +250,13 @@ test('the free road: everything on the device, and the new form starts from the 
   }
   await expect(itemCards(page)).toHaveCount(2);
   await expect(page.getByTestId('pending-mark')).toHaveCount(0);
+  // The swipe hint of the first card closes again: both cards rest on the same edge.
+  await page.waitForTimeout(600);
+  await settled(itemCards(page).first());
+  const edges = await Promise.all(
+    [0, 1].map(async (n) => (await itemCards(page).nth(n).boundingBox())!.x),
+  );
+  expect(edges[0]).toBe(edges[1]);
   await animationsDone(page);
   await page.screenshot({ path: 'e2e/.output/form-editor-free-412.png' });
   await holdCard(page, 'Validade dos produtos', 'e2e/.output/item-summary-412.png');

@@ -10,3 +10,17 @@ export async function enterFreeMode(page: Page) {
   await notice.getByTestId('modal-close').click();
   await expect(page.getByTestId('forms-screen')).toBeVisible();
 }
+
+/** Refuses every request of the page to anything but the browser build; gives the list. */
+export async function refuseRequestsOut(page: Page, baseURL: string) {
+  const own = new URL(baseURL).origin;
+  const out: string[] = [];
+  await page.route(
+    (url) => url.protocol.startsWith('http') && url.origin !== own,
+    (route) => {
+      out.push(`${route.request().method()} ${route.request().url()}`);
+      return route.abort('internetdisconnected');
+    },
+  );
+  return out;
+}

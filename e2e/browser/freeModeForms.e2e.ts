@@ -5,7 +5,7 @@ import { deviceSql, insertRow, storedInstant, type SqlRow } from './deviceDataba
 import { answerKind, executionRouteParams, givePosition } from './executionApp';
 import { expect, test } from './fixtures';
 import { editorRouteParams } from './formEditorApp';
-import { enterFreeMode } from './freeApp';
+import { enterFreeMode, refuseRequestsOut } from './freeApp';
 import { animationsDone } from './gallery';
 
 // The free mode's forms on the device alone: a form made in the forms tab's dialog, then
@@ -22,20 +22,6 @@ const ITEMS = [
   { title: 'Observações', kind: 'text' as const, settings: { input_kind: 'text' } },
 ];
 const ANSWERS = ['5', '4', 'Piso limpo e seco'];
-
-/** Refuses every request of the page to anything but the browser build; gives the list. */
-async function refuseRequestsOut(page: Page, baseURL: string) {
-  const own = new URL(baseURL).origin;
-  const out: string[] = [];
-  await page.route(
-    (url) => url.protocol.startsWith('http') && url.origin !== own,
-    (route) => {
-      out.push(`${route.request().method()} ${route.request().url()}`);
-      return route.abort('internetdisconnected');
-    },
-  );
-  return out;
-}
 
 const formRow = async (page: Page, localId: number) =>
   (await deviceSql(page, 'SELECT * FROM form_db WHERE local_id = $localId', { localId }))[0];

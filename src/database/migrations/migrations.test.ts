@@ -103,7 +103,7 @@ describe('a new database file', () => {
   it('runs the whole history in timestamp order and ends with the current schema', async () => {
     const applied = await migrate(db.driver);
 
-    expect(applied).toHaveLength(90);
+    expect(applied).toHaveLength(91);
     expect(applied).toEqual(runOrder.map((m) => m.name));
     expect(applied.slice(0, 3)).toEqual([
       'SolutionMigration1630411959348',
@@ -152,7 +152,7 @@ describe('a new database file', () => {
 });
 
 describe('a file written by an earlier version', () => {
-  it.each(Array.from({ length: 89 }, (_, i) => i + 1))(
+  it.each(Array.from({ length: 90 }, (_, i) => i + 1))(
     'upgrades from run %i to the current schema',
     async (n) => {
       await migrate(db.driver, firstRuns(n));
@@ -175,7 +175,7 @@ describe('a file written by an earlier version', () => {
     await migrate(db.driver);
 
     const names = await recordedNames(db.driver);
-    expect(names).toHaveLength(90);
+    expect(names).toHaveLength(91);
     expect(names[14]).toBe(comment);
     const columns = (await tableInfo(db.driver, 'exec_item_db')).map((c) => c.name);
     // Placed after the columns that phone had already added.
@@ -273,7 +273,7 @@ describe('a file written by an earlier version', () => {
 
     await migrate(db.driver);
 
-    expect(await recordedNames(db.driver)).toHaveLength(90);
+    expect(await recordedNames(db.driver)).toHaveLength(91);
     expect(await tableInfo(db.driver, 'exec_item_db')).toEqual([]);
     expect(await tableInfo(db.driver, 'execution_db')).toEqual(
       expectedTableInfo(recordClasses.find((rc) => rc.tableName === 'execution_db')!),
@@ -303,7 +303,7 @@ describe('a failing run', () => {
     );
 
     expect(await dumpDatabase(db.driver)).toEqual(before);
-    expect(await migrate(db.driver)).toHaveLength(90 - 34);
+    expect(await migrate(db.driver)).toHaveLength(91 - 34);
     await expectCurrentSchema(db.driver);
   });
 
@@ -335,7 +335,7 @@ describe('reverting', () => {
     await migrate(db.driver);
     const schema = new Schema(db.driver);
 
-    for (const m of [...runOrder].reverse().slice(0, 90 - 34)) await m.down(schema);
+    for (const m of [...runOrder].reverse().slice(0, 91 - 34)) await m.down(schema);
     const reverted = await Promise.all(
       recordClasses.map((rc) => tableInfo(db.driver, rc.tableName)),
     );
@@ -350,7 +350,7 @@ describe('reverting', () => {
     reverted[at('exec_item_db')] = items;
     expect(reverted).toEqual(atRun34);
 
-    for (const m of [...runOrder].reverse().slice(90 - 34)) await m.down(schema);
+    for (const m of [...runOrder].reverse().slice(91 - 34)) await m.down(schema);
     expect(await db.driver.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
       { name: 'migrations' },
       { name: 'sqlite_sequence' },

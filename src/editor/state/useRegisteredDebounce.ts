@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import {
-  useFlushableDebounce,
-  type FlushableDebounce,
-} from '@/core/useFlushableDebounce';
+import { useFlushableDebounce, type FlushableDebounce } from '@/core/useFlushableDebounce';
 
 /** A debounced edit that may still be waiting: the save runs it first. */
 export interface PendingEdit {
