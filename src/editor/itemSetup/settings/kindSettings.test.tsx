@@ -246,6 +246,16 @@ describe('the choices of options and checklist', () => {
     });
   });
 
+  it('a name still waiting for its pause survives a write of the list', async () => {
+    await openNewItem('options');
+    await type('choice-name-1', 'Bom');
+    // Before the name's pause ends: the switch writes the list, the item comes back.
+    await flip('choice-desired-1', true);
+    await untilSettings({ sub_items: [{ name: '', is_minimum: true }] });
+    await untilSettings({ sub_items: [{ name: 'Bom', is_minimum: true }] });
+    expect(screen.getByTestId('choice-name-1').props.value).toBe('Bom');
+  });
+
   it('deleting every choice stores an empty list', async () => {
     await openNewItem('options');
     await type('choice-name-1', 'A');

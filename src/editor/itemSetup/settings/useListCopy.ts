@@ -7,8 +7,12 @@ export interface ListEntry<C> {
 }
 
 let lastKey = 0;
-const entriesOf = <C>(list: readonly C[]): ListEntry<C>[] =>
-  list.map((value) => ({ key: ++lastKey, value }));
+/**
+ * Entries of a list; those at a place shown before keep its key, so that a field being
+ * typed into stays (with its waiting text) when the stored list comes back.
+ */
+const entriesOf = <C>(list: readonly C[], before: readonly ListEntry<C>[] = []): ListEntry<C>[] =>
+  list.map((value, index) => ({ key: before[index]?.key ?? ++lastKey, value }));
 
 /**
  * The shown copy of a stored list (the choices of an item, the columns of a block). It
@@ -29,7 +33,7 @@ export function useListCopy<C>(
   const [seen, setSeen] = useState(follow);
   if (seen !== follow) {
     setSeen(follow);
-    if (inFlight === 0) setEntriesState(entriesOf(stored));
+    if (inFlight === 0) setEntriesState(entriesOf(stored, entries));
   }
   useEffect(() => {
     current.current = entries;
