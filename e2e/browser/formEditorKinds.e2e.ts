@@ -3,6 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { ptTranslations as pt } from '../../src/translations';
 import { ITEM_KINDS } from '../../src/editor/itemSetup/itemSetupRecord';
 import { solution } from '../fake-server/fixtures/company';
+import { deviceSql } from './deviceDatabase';
 import { answerKind, givePosition } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
@@ -140,7 +141,18 @@ test('one item of each kind set up, saved, and executed as its settings say', as
     await page.getByTestId('add-item-button').click();
     await expect(page.getByTestId('item-setup-screen')).toBeVisible();
     await page.getByTestId('item-title-input').fill(item.title);
-    await page.getByTestId('item-description-input').fill(`${item.title} Confira e responda.`);
+    const sentence = `${item.title} Confira e responda.`;
+    await page.getByTestId('item-description-input').fill(sentence);
+    // The texts are stored first: a new choice or column not yet written would go with
+    // that change of the item.
+    await expect
+      .poll(() =>
+        deviceSql(page, 'SELECT local_id FROM item_setup_db WHERE title = $t AND sentence = $s', {
+          t: item.title,
+          s: sentence,
+        }),
+      )
+      .toHaveLength(1);
     await page.getByTestId(`kind-${item.kind}`).click();
     await item.setUp?.(page);
     if (item.kind === 'input_block') {

@@ -4,40 +4,14 @@ import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultRoundButton } from '@/media/buttons/DefaultRoundButton';
 import { t } from '@/translations';
-import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
-import { useManagerItemSetup, useManagerItemSetupDebounce } from '../../ManagerItemSetupContext';
+import { useManagerItemSetup } from '../../ManagerItemSetupContext';
 import type { ChecklistChoice, OptionChoice } from '../itemSetupRecord';
+import { EntryName } from './EntryName';
 import { settingsOf } from './settingsOf';
 import { useListCopy } from './useListCopy';
 
-/** A name is written once typing pauses this long. */
-const TYPING_DEBOUNCE_MS = 600;
-
 type Choice = OptionChoice | ChecklistChoice;
-
-function ChoiceName({
-  position,
-  name,
-  onName,
-}: {
-  position: number;
-  name: string;
-  onName: (name: string) => void;
-}) {
-  // A choice deleted, or a kind changed, takes its waiting name with it.
-  const typing = useManagerItemSetupDebounce(onName, TYPING_DEBOUNCE_MS, { dropOnUnmount: true });
-  return (
-    <DefaultTextInput
-      testID={`choice-name-${position}`}
-      placeholder={`${t('option')} ${position}`}
-      value={name}
-      error={name.trim() === '' ? t('required_field') : null}
-      onChangeText={typing.call}
-      style={styles.name}
-    />
-  );
-}
 
 /** The choices of an "options" item (with its desired answers) or a "checklist" item. */
 function ChoiceList({ withDesired }: { withDesired: boolean }) {
@@ -55,9 +29,11 @@ function ChoiceList({ withDesired }: { withDesired: boolean }) {
     <View testID={withDesired ? 'option-settings' : 'checklist-settings'} style={styles.list}>
       {list.entries.map(({ key, value }, index) => {
         const name = (
-          <ChoiceName
-            position={index + 1}
+          <EntryName
+            testID={`choice-name-${index + 1}`}
+            placeholder={`${t('option')} ${index + 1}`}
             name={value.name ?? ''}
+            style={styles.name}
             onName={(text) => void list.change(key, (choice) => ({ ...choice, name: text }))}
           />
         );

@@ -5,40 +5,15 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 import { DefaultRadioButton } from '@/execution/DefaultRadioButton';
 import { DefaultRoundButton } from '@/media/buttons/DefaultRoundButton';
 import { t } from '@/translations';
-import { DefaultTextInput } from '@/ui/input/DefaultTextInput';
 
-import { useManagerItemSetup, useManagerItemSetupDebounce } from '../../ManagerItemSetupContext';
+import { useManagerItemSetup } from '../../ManagerItemSetupContext';
 import type { InputBlock, InputBlockColumn } from '../itemSetupRecord';
 import { InputMaskPicker } from './InputMaskPicker';
+import { EntryName } from './EntryName';
 import { settingsOf } from './settingsOf';
 import { useListCopy } from './useListCopy';
 
-/** A name is written once typing pauses this long. */
-const TYPING_DEBOUNCE_MS = 600;
-
 const newColumn = (): InputBlockColumn => ({ name: '', kind: 'number', is_required: false });
-
-function ColumnName({
-  position,
-  name,
-  onName,
-}: {
-  position: number;
-  name: string;
-  onName: (name: string) => void;
-}) {
-  // A column deleted, or a kind changed, takes its waiting name with it.
-  const typing = useManagerItemSetupDebounce(onName, TYPING_DEBOUNCE_MS, { dropOnUnmount: true });
-  return (
-    <DefaultTextInput
-      testID={`column-name-${position}`}
-      placeholder={`${t('header')} ${position}`}
-      value={name}
-      error={name.trim() === '' ? t('required_field') : null}
-      onChangeText={typing.call}
-    />
-  );
-}
 
 /**
  * The columns of an "input_block" item. Every write stores the whole block; the mask
@@ -113,9 +88,11 @@ export function InputBlockSettings() {
                 onPress={() => void columns.remove(key)}
               />
             </View>
-            <ColumnName
-              position={position}
+            <EntryName
+              testID={`column-name-${position}`}
+              placeholder={`${t('header')} ${position}`}
               name={column.name ?? ''}
+              style={styles.name}
               onName={(name) => change({ name })}
             />
             {column.hasInputMask === true ? (
@@ -147,4 +124,5 @@ const styles = StyleSheet.create({
   switches: { flex: 1, gap: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchLabel: { fontFamily: 'NunitoSemiBold', fontSize: 15 },
+  name: { marginHorizontal: 10 },
 });
