@@ -81,8 +81,9 @@ export function InputSettings() {
     errorsOf(BOTH, kindOf(input_kind), { minimum: boundOf(minimum), maximum: boundOf(maximum) }),
   );
 
-  // What is stored comes back when its key changes: a bound when its own value or the
-  // data kind does (a bound being typed into stays on while the other one is written).
+  // What is stored comes back when its key changes: a bound when its own value does, or
+  // when the stored data kind is not the one shown. A bound switched on a moment ago, or
+  // being typed into, stays on while the kind or the other bound is written.
   const [seen, setSeen] = useState({ input_kind, minimum, maximum, input_mask });
   if (
     seen.input_kind !== input_kind ||
@@ -91,7 +92,7 @@ export function InputSettings() {
     seen.input_mask !== input_mask
   ) {
     setSeen({ input_kind, minimum, maximum, input_mask });
-    const kindChanged = seen.input_kind !== input_kind;
+    const kindChanged = seen.input_kind !== input_kind && kindOf(input_kind) !== kind;
     const shown = {
       minimum: kindChanged || seen.minimum !== minimum ? boundOf(minimum) : bounds.minimum,
       maximum: kindChanged || seen.maximum !== maximum ? boundOf(maximum) : bounds.maximum,

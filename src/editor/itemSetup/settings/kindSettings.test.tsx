@@ -142,6 +142,18 @@ describe('the input editor', () => {
     expect(await saveRefused()).toBe(false);
   });
 
+  it('a bound switched on right after the data kind stays on when the kind is written', async () => {
+    await openNewItem('input');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('radio-number'));
+    });
+    await press('minimum-tick');
+    await untilSettings({ input_kind: 'number' });
+    expect(screen.getByTestId('minimum-tick').props.accessibilityState.checked).toBe(true);
+    await type('minimum-input', '3');
+    await untilSettings({ input_kind: 'number', minimum: '3' });
+  });
+
   it('a bound typed just before a change of kind is not written into the new kind', async () => {
     await openNewItem('input');
     await radio('input-settings', 'number');
