@@ -17,7 +17,8 @@ const entriesOf = <C>(list: readonly C[], before: readonly ListEntry<C>[] = []):
 /**
  * The shown copy of a stored list (the choices of an item, the columns of a block). It
  * is taken again from the record whenever `follow` changes, except while a write of its
- * own is on the way: a quick second change builds on the first, not on an older list.
+ * own is on the way or has just come back: a quick second change builds on the first,
+ * and an entry added meanwhile stays shown.
  * A write stores the whole shown list after its one change, added entries included.
  */
 export function useListCopy<C>(
@@ -30,10 +31,15 @@ export function useListCopy<C>(
   // together) build one on the other.
   const current = useRef(entries);
   const [inFlight, setInFlight] = useState(0);
+  // A write of ours has just come back: the record it changed is ours, not news.
+  const [landed, setLanded] = useState(false);
   const [seen, setSeen] = useState(follow);
   if (seen !== follow) {
     setSeen(follow);
-    if (inFlight === 0) setEntriesState(entriesOf(stored, entries));
+    if (inFlight === 0 && !landed) setEntriesState(entriesOf(stored, entries));
+    if (landed) setLanded(false);
+  } else if (landed && inFlight === 0) {
+    setLanded(false);
   }
   useEffect(() => {
     current.current = entries;
@@ -51,6 +57,7 @@ export function useListCopy<C>(
       return await save(next.map((entry) => entry.value));
     } finally {
       setInFlight((n) => n - 1);
+      setLanded(true);
     }
   };
   const changed = (key: number, change: (value: C) => C) =>
