@@ -1,7 +1,6 @@
 import './benchPlatform';
 
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -9,13 +8,13 @@ import Database from 'better-sqlite3';
 
 import { defaultFixtures, type Fixtures } from '../e2e/fake-server/fixtures/default';
 import { largeFlow } from '../e2e/fake-server/fixtures/flows';
-import { startFakeServer, type FakeServer } from '../e2e/fake-server/server';
+import type { FakeServer } from '../e2e/fake-server/server';
 import { DoneFlowDb, DoneGroupDb, DoneItemStepDb, DoneStepDb } from '../src/database/entities';
 import { DoneFlowRepository } from '../src/database/repositories/DoneFlowRepository';
 import type { DoneFlowSnapshot } from '../src/flows/flowRunTypes';
 import { getExecutionFromApi } from '../src/flows/runs/getExecutionFromApi';
 import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../src/flows/steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
-import { apiClient } from '../src/server/apiClient';
+import { signedInBenchServer } from './benchServer';
 import { appDataSourceOn, benchFolder, migratedFile } from './benchDatabase';
 import { storeCheapest, tableContents, type TableList } from './cheapestStore';
 import { median, ratioFigure, type Figure } from './figure';
@@ -267,12 +266,7 @@ export async function flowRuns(): Promise<Figure[]> {
     groups: [...defaults.groups, ...large.groups],
     steps: [...defaults.steps, ...large.steps],
   };
-  const server = await startFakeServer({ fixtures });
-  const session = server.state.openSession(fixtures.users[0]);
-  const headers = { 'access-token': session.accessToken, client: session.client, uid: session.uid };
-  apiClient.defaults.baseURL = `${server.url}/api/v1`;
-  apiClient.defaults.httpAgent = new http.Agent({ keepAlive: false });
-  Object.assign(apiClient.defaults.headers.common, headers);
+  const { server, headers } = await signedInBenchServer(fixtures);
 
   const dir = benchFolder();
   const floorFile = await migratedFile(dir, 'floor.db');

@@ -43,6 +43,7 @@ const benches: ((browser: () => Promise<BrowserApp>) => Promise<Figure | Figure[
   async (browser) => openListExecution(await browser()),
   () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
+  () => import('./flowsTab').then((bench) => bench.flowsTab()),
   () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
 ];
 

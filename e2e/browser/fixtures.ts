@@ -2,6 +2,7 @@
 // its own, and the pages of its tests reach it at the address the browser build was
 // built with, so test files run side by side without touching each other's data.
 import { test as base, expect } from '@playwright/test';
+import { WebSocket } from 'ws';
 
 import { startFakeServer, type FakeServer } from '../fake-server/server';
 import { builtApiOrigin, workerApiPort } from './fakeServerControl';
@@ -22,6 +23,23 @@ export const test = base.extend<object, { fakeApi: FakeServer }>({
       const url = new URL(route.request().url());
       url.port = port;
       return route.continue({ url: url.toString() });
+    });
+    // The realtime endpoint too: each socket of the page is carried to the worker's server.
+    await context.routeWebSocket(`${builtApiOrigin.replace(/^http/, 'ws')}/**`, (ws) => {
+      const url = new URL(ws.url());
+      url.port = port;
+      const server = new WebSocket(url.toString(), ['actioncable-v1-json']);
+      const pending: string[] = [];
+      server.on('open', () => pending.splice(0).forEach((frame) => server.send(frame)));
+      server.on('message', (data) => ws.send(data.toString()));
+      server.on('close', (code) => ws.close({ code: code === 1005 ? 1000 : code }));
+      server.on('error', () => ws.close({ code: 1011 }));
+      ws.onMessage((frame) => {
+        const text = frame.toString();
+        if (server.readyState === WebSocket.OPEN) server.send(text);
+        else pending.push(text);
+      });
+      ws.onClose(() => server.close());
     });
     await use(context);
   },

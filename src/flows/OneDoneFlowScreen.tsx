@@ -1,19 +1,51 @@
-import { useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useRef } from 'react';
 
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { SearchListScreen } from '@/ui/frame/SearchListScreen';
+import { useListSearch } from '@/ui/list/useListSearch';
 
-import { useOneDoneFlow } from './OneDoneFlowProvider';
+import { useOneDoneFlow, type OneDoneFlowParams } from './OneDoneFlowProvider';
+import { DetailsModal, type DetailsModalHandle } from './viewer/DetailsModal';
+import { DoneStepCard } from './viewer/DoneStepCard';
+import { InterruptionNotice } from './viewer/InterruptionNotice';
+import { OneDoneFlowHeader } from './viewer/OneDoneFlowHeader';
+import type { ShownStep } from './viewer/viewedRun';
 
-/** The viewer of a finished run, opened with {id, name, versionControl}. Stand-in. */
+const SEARCH_FIELDS = ['step_name'];
+
+/** One ended run, read-only, group by group. */
 export function OneDoneFlowScreen() {
-  const route = useRoute();
-  const provided = useOneDoneFlow();
-  const params = (route.params ?? {}) as { name?: string };
+  const { doneFlow, doneStepsSelected, isLoading, navigationData } = useOneDoneFlow();
+  const params = (navigationData.route.params ?? {}) as OneDoneFlowParams;
+  const detailsRef = useRef<DetailsModalHandle>(null);
+  // The typed search follows the group: another group is searched by the same text.
+  const { shown, onSearch } = useListSearch(doneStepsSelected, SEARCH_FIELDS);
+
+  useLayoutEffect(() => {
+    navigationData.navigation.setOptions({ title: params.name ?? '' });
+  }, [navigationData.navigation, params.name]);
+
   return (
-    <RoutePlaceholder
-      name="OneDoneFlowScreen"
-      params={{ ...route.params, provided: provided !== null }}
-      headerTitle={params.name ?? ''}
-    />
+    <>
+      <SearchListScreen<ShownStep>
+        testID="one-done-flow-screen"
+        header={<OneDoneFlowHeader />}
+        onSearch={onSearch}
+        listHeader={
+          doneFlow.status === 'interrupted' ? (
+            <InterruptionNotice
+              motive={doneFlow.interruption_motive}
+              interruptedBy={doneFlow.interrupted_by_name}
+            />
+          ) : undefined
+        }
+        data={shown}
+        keyValue="id"
+        isLoading={isLoading}
+        // Nothing reloads the run: the pull only shows the first load.
+        onRefresh={() => undefined}
+        renderItem={({ item }) => <DoneStepCard data={item} detailsModalRef={detailsRef} />}
+      />
+      <DetailsModal ref={detailsRef} />
+    </>
   );
 }

@@ -85,3 +85,20 @@ export async function requestBulkDoneSteps(
   );
   return bulkResultOf(data);
 }
+
+/**
+ * Interrupts the run on the server for good, with the motive; resolves to the motive the
+ * server kept.
+ */
+export async function requestInterruption(doneFlowId: number, motive: string): Promise<string> {
+  const { data } = await withinTimeLimit(
+    Api.DoneFlow.interruptDoneFlow({ id: doneFlowId, motive }),
+    sendTiming.requestMs,
+    'PUT /done_flows/:id/interrupt',
+  );
+  const kept: unknown = (data as unknown as Record<string, unknown> | null)?.interruption_motive;
+  if (!isRecord(data) || (typeof kept !== 'string' && kept !== null)) {
+    throw new UnexpectedAnswerError('interrupt done flow');
+  }
+  return kept ?? '';
+}

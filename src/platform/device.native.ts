@@ -22,6 +22,7 @@ import { createActionCableService } from './actionCable';
 import type { BiometricLevel } from './biometrics';
 import { deviceCamera } from './deviceCamera.native';
 import { deviceDrawingPad } from './deviceDrawingPad.native';
+import { deviceHtmlView } from './deviceHtmlView.native';
 import { deviceDocumentPicker, deviceSharing } from './deviceDocuments.native';
 import { deviceMap } from './deviceMap.native';
 import { createDeviceFileSystem } from './deviceFileSystem.native';
@@ -163,6 +164,7 @@ export function createDevicePlatform(): PlatformServices {
     imageManipulator: deviceImageManipulator,
     imageLibrary: deviceImageLibrary,
     drawingPad: deviceDrawingPad,
+    htmlView: deviceHtmlView,
     accelerometer: deviceAccelerometer,
     screenOrientation: deviceScreenOrientation,
     appSettings: deviceAppSettings,

@@ -18,6 +18,7 @@ import { BrowserNetwork } from './web/browserNetwork';
 import { BrowserStorageAccess } from './web/browserStorageAccess';
 import { WebCamera } from './web/webCamera';
 import { webDrawingPad } from './web/webDrawingPad';
+import { webHtmlView } from './web/webHtmlView';
 import { WebImageLibrary, WebImageManipulator } from './web/webImages';
 import { createWebPdfView } from './web/webPdfView';
 import { xhrPlainHttp } from './xhrPlainHttp';
@@ -72,6 +73,7 @@ export function createDevicePlatform(): PlatformServices {
     network: new BrowserNetwork(),
     imageManipulator: new WebImageManipulator(fileSystem),
     drawingPad: webDrawingPad,
+    htmlView: webHtmlView,
     fileViewer: createBrowserFileViewer(fileSystem),
     documentPicker: new BrowserDocumentPicker(fileSystem),
     sharing: new BrowserSharing(fileSystem),

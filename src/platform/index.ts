@@ -15,6 +15,7 @@ import type { DocumentPickerService } from './documentPicker';
 import type { DrawingPadService } from './drawingPad';
 import type { ErrorReportingService } from './errorReporting';
 import type { FileSystemService } from './fileSystem';
+import type { HtmlViewService } from './htmlView';
 import type { ImageLibraryService } from './imageLibrary';
 import type { ImageManipulatorService } from './imageManipulator';
 import type { FileViewerService } from './fileViewer';
@@ -78,6 +79,8 @@ export interface PlatformServices {
   map: MapService;
   /** The server's realtime channel. */
   cable: CableService;
+  /** HTML text from outside, shown without scripts. */
+  htmlView: HtmlViewService;
 }
 
 const services = {} as PlatformServices;
@@ -107,6 +110,7 @@ export type {
   InAppBrowser,
   ErrorReportingService,
   FileSystemService,
+  HtmlViewService,
   ImageLibraryService,
   ImageManipulatorService,
   FileViewerService,

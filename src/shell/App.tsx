@@ -7,6 +7,7 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
+import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
@@ -37,6 +38,10 @@ const AnswersGalleryScreen = onDemand(
 const CounterMeasuresGalleryScreen = onDemand(
   () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
   'CounterMeasuresGalleryScreen',
+);
+const FlowRunGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowRunGalleryScreen'),
+  'FlowRunGalleryScreen',
 );
 
 /**
@@ -85,11 +90,12 @@ export function App() {
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
+  const flowRunGallery = development && isFlowRunGalleryRequested();
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery ? (
+          {gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
@@ -97,8 +103,10 @@ export function App() {
                 <MediaGalleryScreen />
               ) : answersGallery ? (
                 <AnswersGalleryScreen />
-              ) : (
+              ) : counterMeasuresGallery ? (
                 <CounterMeasuresGalleryScreen />
+              ) : (
+                <FlowRunGalleryScreen />
               )}
             </UiProviders>
           ) : (

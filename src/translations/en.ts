@@ -610,6 +610,7 @@ export const enTranslations: TranslationTable = {
   select_all: 'Select all',
   select_an_option: 'Select an option',
   select_department: 'Select the department',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Error in select item... Try again!',
   select_item_to_continue: 'Select at least one item to continue',
   select_mask: 'Select a mask',
@@ -711,6 +712,7 @@ export const enTranslations: TranslationTable = {
     "Some of the item's settings are incomplete or invalid. Review them and try again.",
   verdict_error: 'There was a problem with the AI validation status response. Please try again!',
   version: 'Version',
+  version_label: 'Versão: ',
   want_import_forms: 'Do you want to import forms created in the free version?',
   warning_clean_database_message:
     'Executions and flow runs not yet sent will be permanently deleted and cannot be recovered.',

@@ -611,6 +611,7 @@ export const esTranslations: TranslationTable = {
   select_all: 'Seleccionar todos',
   select_an_option: 'Seleccione una opción',
   select_department: 'Seleccione el departamento',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Error al seleccionar el ítem... ¡Inténtelo de nuevo!',
   select_item_to_continue: 'Seleccione al menos un ítem para continuar',
   select_mask: 'Seleccione una máscara',
@@ -716,6 +717,7 @@ export const esTranslations: TranslationTable = {
   verdict_error:
     'Hubo un problema con la respuesta del estado de validación de la IA. ¡Inténtelo de nuevo!',
   version: 'Versión',
+  version_label: 'Versão: ',
   want_import_forms: '¿Desea importar los formularios creados en la versión gratuita?',
   warning_clean_database_message:
     'Las ejecuciones y los flujos aún no enviados se eliminarán permanentemente y no se podrán recuperar.',

@@ -6,6 +6,10 @@ import type { TranslationKey } from './pt';
  */
 export const fixedTexts: Partial<Record<TranslationKey, { pt: string; en: string; es?: string }>> =
   {
+    // The group picker's placeholder reads the same in every language.
+    select_group: { pt: 'Selecione o grupo', en: 'Selecione o grupo', es: 'Selecione o grupo' },
+    // The step picker's version label reads the same in every language.
+    version_label: { pt: 'Versão: ', en: 'Versão: ', es: 'Versão: ' },
     possible_max: {
       pt: 'Você tem {{count}} perguntas que serão preenchidas com a resposta MÁXIMA',
       en: 'You have {{count}} questions that will be filled with the MAXIMUM answer',

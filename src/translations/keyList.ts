@@ -574,8 +574,10 @@ export const expectedTranslationKeys = [
   'interrupt_execution_description',
   'reconnect',
   'steps',
+  'version_label',
   // Multi-step flows: done flow viewer
   'content_not_found',
+  'select_group',
   'show_flow_error',
   // Form editor: form editor screen
   'cloud_save_form_error',

@@ -608,6 +608,7 @@ export const ptTranslations = {
   select_all: 'Selecionar todos',
   select_an_option: 'Selecione uma opção',
   select_department: 'Selecione o departamento',
+  select_group: 'Selecione o grupo',
   select_item_error: 'Erro ao selecionar o item... Tente novamente!',
   select_item_to_continue: 'Selecione pelo menos um item para continuar',
   select_mask: 'Selecione uma máscara',
@@ -709,6 +710,7 @@ export const ptTranslations = {
     'Há configurações do item incompletas ou inválidas. Revise-as e tente novamente.',
   verdict_error: 'Houve um problema com a resposta do status de validação da IA. Tente novamente!',
   version: 'Versão',
+  version_label: 'Versão: ',
   want_import_forms: 'Deseja importar os formulários criados na versão gratuita?',
   warning_clean_database_message:
     'As execuções e os fluxos ainda não enviados serão apagados permanentemente e não poderão ser recuperados.',

@@ -6,6 +6,7 @@ import { runRecords } from '../fixtures/flows';
 import type { FakeRecord } from '../fixtures/default';
 import type { FakeState, Session } from '../state';
 import { UnprocessableError, signedFileAddress } from './doneFormRecords';
+import { queryList } from './respond';
 
 type Fields = Record<string, unknown>;
 type RunTable = 'done_flows' | 'done_groups' | 'done_steps' | 'done_item_steps';
@@ -29,6 +30,36 @@ export function userName(state: FakeState, userId: unknown): string | null {
   if (user) return user.name;
   const employee = state.table('employees').find((e) => e.user_id === Number(userId));
   return typeof employee?.name === 'string' ? employee.name : null;
+}
+
+const instant = (value: unknown) => {
+  const ms = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
+  return Number.isNaN(ms) ? null : ms;
+};
+
+/** When a run ended: its completion, or for an interrupted one its last change. */
+const endOf = (run: FakeRecord) => instant(run.done_at) ?? instant(run.updated_at);
+
+/**
+ * The list of ended runs: those of the statuses asked for (any ended one without) that
+ * ended within [start_date, end_date], latest first, each with its flow's name and the
+ * name of the user who started it.
+ */
+export function endedRunRows(state: FakeState, query: Record<string, unknown>) {
+  const statuses = queryList(query.status) ?? ['done', 'interrupted'];
+  const from = instant(query.start_date) ?? -Infinity;
+  const to = instant(query.end_date) ?? Infinity;
+  return state
+    .table('done_flows')
+    .filter((run) => statuses.includes(String(run.status)))
+    .map((run) => ({ run, end: endOf(run) }))
+    .filter(({ end }) => end !== null && end >= from && end <= to)
+    .sort((a, b) => b.end! - a.end!)
+    .map(({ run }) => ({
+      ...run,
+      name: run.flow_name,
+      user_name: userName(state, run.started_by_id),
+    }));
 }
 
 /** A run as the server answers it: the run, its groups, steps and item steps. */

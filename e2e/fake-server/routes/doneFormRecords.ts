@@ -50,7 +50,7 @@ const blobOf = (state: FakeState, signedId: unknown) =>
     : undefined;
 
 /** Where the server serves a stored file. */
-function fileAddress(base: string, blob: FakeRecord): string {
+export function fileAddress(base: string, blob: FakeRecord): string {
   const name = encodeURIComponent(String(blob.filename ?? 'file'));
   return `${base}/rails/active_storage/blobs/redirect/${blob.key}/${name}`;
 }

@@ -7,6 +7,7 @@ import type { AnyRecordClass } from '@/database/dataSource/RecordClass';
 import { apiClient } from '@/server/apiClient';
 import { Api } from '@/server/endpoints';
 
+import { endedRunFixtures } from '../fixtures/doneFlows';
 import { BRUNO } from '../fixtures/doneFormList';
 import { useFakeServer } from '../testing';
 
@@ -278,5 +279,74 @@ describe('the bulk step upload', () => {
     expect(server().state.find('done_flows', run.done_flow.id)).toMatchObject({
       interrupted_by_name: 'Ana Souza',
     });
+  });
+});
+
+describe('the ended runs', () => {
+  const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+  beforeEach(() => {
+    const ended = endedRunFixtures(server().url, NOW);
+    const fixtures = server().state.fixtures;
+    for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps', 'blobs']) {
+      fixtures[table] = [...server().state.table(table as never), ...ended[table as 'blobs']];
+    }
+  });
+  const list = async (query: Record<string, unknown>) =>
+    (await Api.DoneFlow.index(query)).data.map((r) => [r.id, r.name, r.user_name, r.status]);
+  const WINDOW = {
+    start_date: new Date(NOW - 30 * 24 * 3600_000),
+    end_date: new Date(NOW + 24 * 3600_000),
+  };
+
+  it.each<[string, Record<string, unknown>, unknown[][]]>([
+    [
+      'the finished runs',
+      { status: 'done', ...WINDOW },
+      [[301, 'Abertura de loja', 'Ana Souza', 'done']],
+    ],
+    [
+      'the interrupted runs',
+      { status: 'interrupted', ...WINDOW },
+      [[302, 'Fechamento de caixa', 'Bruno Lima', 'interrupted']],
+    ],
+    // The window reaches back only two days: the finished run ended three days ago.
+    [
+      'both statuses within a short window',
+      { status: ['done', 'interrupted'], start_date: new Date(NOW - 2.5 * 24 * 3600_000) },
+      [[302, 'Fechamento de caixa', 'Bruno Lima', 'interrupted']],
+    ],
+    ['nothing for a window after both', { status: 'done', start_date: new Date(NOW) }, []],
+  ])('lists %s, never the run under way', async (_, query, rows) => {
+    expect(await list(query)).toEqual(rows);
+  });
+
+  it('lists a run interrupted now inside a window that ends now', async () => {
+    const run = await begin();
+    await Api.DoneFlow.interruptDoneFlow({ id: Number(run.done_flow.id), motive: 'Loja fechada' });
+    const rows = await list({
+      status: 'interrupted',
+      ...WINDOW,
+      end_date: new Date(Date.now() + 1000),
+    });
+    expect(rows[0]).toEqual([run.done_flow.id, 'Abertura de loja', 'Ana Souza', 'interrupted']);
+  });
+
+  it('answers one run with its files as the server’s records, and 404 for an unknown one', async () => {
+    const { data } = await Api.DoneFlow.show(301);
+    expect(data.done_flow).toMatchObject({ status: 'done', started_by_user: 'Ana Souza' });
+    const front = data.done_item_steps.find((i) => i.answer === '0')!;
+    expect(front.photo_compressed).toEqual([
+      { id: 972, cloudUri: expect.stringMatching(/blobs\/redirect\/blob-key-front-left\//) },
+      { id: 973, cloudUri: expect.stringMatching(/blobs\/redirect\/blob-key-front-right\//) },
+    ]);
+    const signature = data.done_item_steps.find((i) => i.answer === 'signed')!;
+    const address = (signature.signature_img as { cloudUri: string }).cloudUri;
+    const image = await apiClient.get(address, { baseURL: '', responseType: 'arraybuffer' });
+    expect(
+      Buffer.from(image.data as ArrayBuffer)
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    expect(await statusOf(Api.DoneFlow.show(999))).toBe(404);
   });
 });

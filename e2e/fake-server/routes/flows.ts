@@ -2,7 +2,7 @@ import type { Request, Router } from 'express';
 
 import type { FakeState } from '../state';
 import { UnprocessableError } from './doneFormRecords';
-import { applyBulkDoneSteps, beginRun, snapshotOf, userName } from './doneFlowRuns';
+import { applyBulkDoneSteps, beginRun, endedRunRows, snapshotOf, userName } from './doneFlowRuns';
 import { notFound, queryList, sessionOf } from './respond';
 
 const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
@@ -32,10 +32,7 @@ export function registerFlowRoutes(router: Router, state: FakeState) {
   });
 
   router.get('/api/v1/done_flows', (req, res) => {
-    const statuses = queryList(req.query.status);
-    res.json(
-      state.table('done_flows').filter((f) => !statuses || statuses.includes(String(f.status))),
-    );
+    res.json(endedRunRows(state, req.query));
   });
   router.get('/api/v1/done_flows/:id', (req, res) => {
     const doneFlow = state.find('done_flows', req.params.id);
@@ -48,6 +45,7 @@ export function registerFlowRoutes(router: Router, state: FakeState) {
       status: 'interrupted',
       interruption_motive: motive,
       interrupted_by_name: userName(state, sessionOf(res).userId),
+      updated_at: new Date().toISOString(),
     });
     if (!doneFlow) {
       notFound(res);

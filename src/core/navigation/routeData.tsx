@@ -7,6 +7,14 @@ export interface RouteData {
   navigation: NavigationProp<ParamListBase>;
 }
 
+/** The route data of a screen's props, as a navigator hands them to its screens. */
+export function routeDataOf(props: { route: unknown; navigation: unknown }): RouteData {
+  return {
+    route: props.route as RouteProp<ParamListBase>,
+    navigation: props.navigation as NavigationProp<ParamListBase>,
+  };
+}
+
 /**
  * A context for the state of one opened screen. Each opening of the route mounts its
  * provider afresh, so the state lives exactly as long as the route.

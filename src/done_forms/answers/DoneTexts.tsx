@@ -6,20 +6,29 @@ import { transformDate } from '@/ui/dates/transformDate';
 
 import type { DoneAnswerProps } from './answerProps';
 
-function CentredText({ value, color }: { value: string; color: string }) {
+function CentredText({ value, color, size }: { value: string; color: string; size?: number }) {
   return (
     <View style={styles.line}>
-      <Text style={[styles.text, { color }]} testID="done-answer-text">
+      <Text
+        style={[styles.text, { color }, size ? { fontSize: size } : null]}
+        testID="done-answer-text"
+      >
         {value}
       </Text>
     </View>
   );
 }
 
-export function DoneInput({ answer, succeeded }: DoneAnswerProps) {
+export function DoneInput({ answer, succeeded, textSize }: DoneAnswerProps) {
   const { theme } = useTheme();
   if (answer == null) return null;
-  return <CentredText value={answer} color={succeeded === true ? theme.success : theme.error} />;
+  return (
+    <CentredText
+      value={answer}
+      color={succeeded === true ? theme.success : theme.error}
+      size={textSize}
+    />
+  );
 }
 
 export function DoneCustomField({ answer }: DoneAnswerProps) {

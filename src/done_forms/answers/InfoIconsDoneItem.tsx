@@ -13,10 +13,20 @@ const FLAG_ICONS: Record<string, [string, keyof ThemePalette]> = {
   commented: ['message-text', 'text_disable'],
   commented_audio: ['microphone-outline', 'text_disable'],
   has_mail: ['email', 'text_disable'],
+  qrcode: ['qrcode', 'text_disable'],
 };
 
-/** The small flag icons above a done item's sentence, in the order of `infoIconsMap`. */
-export function InfoIconsDoneItem({ infoIconsMap }: { infoIconsMap: string[] }) {
+/**
+ * The small flag icons above a done item's sentence, in the order of `infoIconsMap`;
+ * `color` draws them all in one colour instead of each flag's own.
+ */
+export function InfoIconsDoneItem({
+  infoIconsMap,
+  color,
+}: {
+  infoIconsMap: string[];
+  color?: string;
+}) {
   const { theme } = useTheme();
   return (
     <View style={styles.row} testID="info-icons-done-item">
@@ -25,7 +35,7 @@ export function InfoIconsDoneItem({ infoIconsMap }: { infoIconsMap: string[] }) 
         if (!icon) return null;
         return (
           <View key={key} style={styles.icon} testID={`info-icon-${key}`}>
-            <AppIcon name={icon[0]} size={18} color={theme[icon[1]]} />
+            <AppIcon name={icon[0]} size={18} color={color ?? theme[icon[1]]} />
           </View>
         );
       })}

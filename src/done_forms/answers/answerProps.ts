@@ -2,6 +2,8 @@
 export interface DoneAnswerProps {
   answer?: string | null;
   succeeded?: boolean | null;
+  /** The size of a written answer ("input"); the view's own size without it. */
+  textSize?: number;
 }
 
 /** The fields of a done item (server or device shape) that pick and feed an answer view. */

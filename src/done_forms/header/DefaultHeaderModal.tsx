@@ -13,6 +13,11 @@ export interface DefaultHeaderModalProps {
   modalProps?: Omit<DefaultModalProps, 'visible' | 'closeModal' | 'children'>;
   children?: ReactNode;
   testID?: string;
+  /** The button's colour, and the colour of what it shows. */
+  backgroundColor?: string;
+  color?: string;
+  /** The dialog opens while loading too, showing what is known so far. */
+  pressableWhileLoading?: boolean;
 }
 
 /** A header button that opens its own dialog; the dialog is built only while open. */
@@ -20,34 +25,34 @@ export function DefaultHeaderModal(props: DefaultHeaderModalProps) {
   const { theme } = useTheme();
   const [visible, setVisible] = useState(false);
   const close = () => setVisible(false);
+  const color = props.color ?? theme.text_default_primary;
+  const accent = props.color ?? theme.tertiary;
 
   return (
     <>
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        disabled={props.isLoading}
+        disabled={props.isLoading && !props.pressableWhileLoading}
         onPress={() => setVisible(true)}
-        style={[styles.button, { backgroundColor: theme.card_secondary }]}
+        style={[styles.button, { backgroundColor: props.backgroundColor ?? theme.card_secondary }]}
       >
         {props.isLoading ? (
-          <ActivityIndicator color={theme.tertiary} style={styles.grow} />
+          <ActivityIndicator color={accent} style={styles.grow} />
         ) : (
           <View style={styles.content}>
             {props.label ? (
               <>
                 {props.startIcon ? (
-                  <AppIcon name={props.startIcon} size={24} color={theme.text_default_primary} />
+                  <AppIcon name={props.startIcon} size={24} color={color} />
                 ) : null}
-                <Text style={[styles.label, { color: theme.text_default_primary }]}>
-                  {props.label}
-                </Text>
+                <Text style={[styles.label, { color }]}>{props.label}</Text>
               </>
             ) : null}
             {props.labelChildren}
           </View>
         )}
-        <AppIcon name="arrow-top-right" size={22} color={theme.tertiary} />
+        <AppIcon name="arrow-top-right" size={22} color={accent} />
       </Pressable>
       {visible ? (
         <DefaultModal

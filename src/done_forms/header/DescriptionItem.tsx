@@ -7,18 +7,20 @@ import { useTheme } from '@/core/theme/ThemeProvider';
 export function DescriptionItem({
   value,
   icon,
+  iconSize = 24,
   color,
   testID,
 }: {
   value: string;
   icon: string;
+  iconSize?: number;
   color?: string;
   testID?: string;
 }) {
   const { theme } = useTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <AppIcon name={icon} size={24} color={color ?? theme.text_default_secondary} />
+      <AppIcon name={icon} size={iconSize} color={color ?? theme.text_default_secondary} />
       <Text style={[styles.text, { color: color ?? theme.text_default_primary }]}>{value}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useSolution } from '@/core/solution/SolutionContext';
@@ -8,7 +8,7 @@ import { useAuth } from '@/server/session/AuthContext';
 import { t } from '@/translations';
 import { InfoPill } from '@/ui/alert/InfoPill';
 import { transformDate } from '@/ui/dates/transformDate';
-import { useShadowIOS } from '@/ui/useShadowIOS';
+import { OpenCard } from '@/ui/list/OpenCard';
 
 import { ItemBody } from '../answers/ItemBody';
 import { CONFORMITY_ROWS, shownScore } from '../header/doneFormInfo';
@@ -28,7 +28,6 @@ export interface DoneFormCardProps {
 /** One sent form of the done forms tab; a press anywhere opens it. */
 export function DoneFormCard({ data, onPressMain }: DoneFormCardProps) {
   const { theme } = useTheme();
-  const shadow = useShadowIOS();
   const { user } = useAuth();
   const { solutionSelected } = useSolution();
   const headers = selectedSettings(solutionSelected).report_headers;
@@ -40,13 +39,7 @@ export function DoneFormCard({ data, onPressMain }: DoneFormCardProps) {
       : undefined;
 
   return (
-    <TouchableOpacity
-      testID="done-form-card"
-      accessibilityRole="button"
-      activeOpacity={0.9}
-      onPress={() => onPressMain(data)}
-      style={[styles.card, shadow, { backgroundColor: theme.card }]}
-    >
+    <OpenCard testID="done-form-card" onPress={() => onPressMain(data)}>
       <View style={styles.titleRow}>
         <Text
           testID="done-form-card-name"
@@ -105,23 +98,11 @@ export function DoneFormCard({ data, onPressMain }: DoneFormCardProps) {
           />
         )}
       </View>
-      <View style={[styles.mark, { backgroundColor: theme.secondary }]}>
-        <AppIcon name="arrow-top-right" size={20} color={theme.text_light} />
-      </View>
-    </TouchableOpacity>
+    </OpenCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    borderRadius: 10,
-    padding: 12,
-    paddingBottom: 16,
-    gap: 6,
-    elevation: 4,
-  },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontFamily: 'NunitoBold', fontSize: 16 },
   score: {
@@ -134,14 +115,4 @@ const styles = StyleSheet.create({
   },
   scoreText: { fontFamily: 'NunitoBold', fontSize: 14 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4, paddingRight: 36 },
-  mark: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

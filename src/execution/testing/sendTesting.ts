@@ -143,9 +143,12 @@ export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
  * A send's test bed: the fake company server, a migrated database, the signed-in client
  * and short limits.
  */
-export function useSendTestBed(limits: Partial<typeof sendTiming> = {}) {
+export function useSendTestBed(
+  limits: Partial<typeof sendTiming> = {},
+  database: { onDisk?: boolean } = {},
+) {
   const server = useFakeServer();
-  const db = useRepositoryDatabase();
+  const db = useRepositoryDatabase(database);
   useSignedInClient(server);
   useShortLimits(limits);
   return { server, db };

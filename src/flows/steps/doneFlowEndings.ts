@@ -22,6 +22,18 @@ export async function checkFinishFlowExecution(
   return unsent === 0 && !lastUploadHadApiErrors;
 }
 
+/** How many completed item steps of the run the server does not hold yet. */
+export function unsentStepCount(doneFlowId: number): Promise<number> {
+  return DoneStepRepository.count({
+    where: {
+      done_flow_id: doneFlowId,
+      kind: 'item',
+      status: In([...COMPLETED_STEP_STATUSES]),
+      is_uploaded: false,
+    },
+  });
+}
+
 /** The run is done on the device but the server lacks some of its steps: offer "resend". */
 export function markDoneFlowAsNeedResend(doneFlowId: number): Promise<void> {
   return DoneFlowRepository.update({ id: doneFlowId, needs_resend: true, status: 'done' });
@@ -34,15 +46,7 @@ export function markDoneFlowAsNeedResend(doneFlowId: number): Promise<void> {
  */
 export function closeBlockedDoneFlow(doneFlowId: number): Promise<'deleted' | 'needs_resend'> {
   return holdDoneFlow(doneFlowId, async () => {
-    const unsent = await DoneStepRepository.count({
-      where: {
-        done_flow_id: doneFlowId,
-        kind: 'item',
-        status: In([...COMPLETED_STEP_STATUSES]),
-        is_uploaded: false,
-      },
-    });
-    if (unsent > 0) {
+    if ((await unsentStepCount(doneFlowId)) > 0) {
       await markDoneFlowAsNeedResend(doneFlowId);
       return 'needs_resend';
     }

@@ -1,23 +1,24 @@
 // Jest helpers for the flow runs: the fake company server's flow "Abertura de loja"
 // begun and stored on a real database, its steps answered the way the step card answers
 // them (each change stored at once, the step unsent again), and what the server holds.
+import { endedRunFixtures } from '../../../e2e/fake-server/fixtures/doneFlows';
 import { BRUNO } from '../../../e2e/fake-server/fixtures/doneFormList';
 import type { FakeRecord } from '../../../e2e/fake-server/fixtures/default';
 import type { FakeServer } from '../../../e2e/fake-server/server';
 import { storeCredentials } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { DoneFlowDb, DoneGroupDb, DoneItemStepDb, DoneStepDb } from '@/database/entities';
-import type { DoneItemStepDb as ItemStepRow } from '@/database/entities';
 import { DoneFlowRepository } from '@/database/repositories/DoneFlowRepository';
-import { DoneItemStepRepository } from '@/database/repositories/DoneItemStepRepository';
-import { DoneStepRepository } from '@/database/repositories/DoneStepRepository';
 import { useSendTestBed } from '@/execution/testing/sendTesting';
 import { Api } from '@/server/endpoints';
 import { sendTiming } from '@/server/sendTiming';
 
-import { stepVerdict } from '../conformity/stepConformity';
 import type { DoneStepWithItem } from '../flowRunTypes';
 import { getExecutionFromApi } from '../runs/getExecutionFromApi';
+import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from '../steps/makeCurrentAndOldDoneStepsWithDoneItemSteps';
+import { answerStep, itemStepsOfRun } from './runSteps';
+
+export { answerStep, itemStepsOfRun, stepsOfRun } from './runSteps';
 
 export const STORE_OPENING = { id: 171, version: '2' };
 export const ANA = { userId: 7, userName: 'Ana Souza' };
@@ -38,8 +39,11 @@ export async function withPatientLimits<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** The fake server, a migrated database, the signed-in client and quick upload retries. */
-export function useFlowTestBed(limits: Partial<typeof sendTiming> = {}) {
-  const bed = useSendTestBed({ ...PATIENT, ...limits });
+export function useFlowTestBed(
+  limits: Partial<typeof sendTiming> = {},
+  database: { onDisk?: boolean } = {},
+) {
+  const bed = useSendTestBed({ ...PATIENT, ...limits }, database);
   beforeEach(() => {
     bed.server().state.fixtures.users.push(BRUNO);
   });
@@ -58,17 +62,6 @@ export function useBegunRun(server: () => FakeServer) {
   return run;
 }
 
-/** Every step of the run, divisors included, each with its item step, in stored order. */
-export const stepsOfRun = async (done_flow_id: number) =>
-  (await DoneStepRepository.index({
-    where: { done_flow_id },
-    relations: ['done_item_step'],
-  })) as DoneStepWithItem[];
-
-/** The run's item steps (no divisors), in stored order. */
-export const itemStepsOfRun = async (done_flow_id: number) =>
-  (await stepsOfRun(done_flow_id)).filter((s) => s.kind !== 'divisor');
-
 /** Begins "Abertura de loja" on the server and stores it; resolves to the run's id. */
 export async function begunRun(server: FakeServer): Promise<number> {
   const result = await withPatientLimits(() =>
@@ -78,30 +71,6 @@ export async function begunRun(server: FakeServer): Promise<number> {
   const run = await DoneFlowRepository.showByFlowId(STORE_OPENING.id);
   server.requests.length = 0;
   return run!.id;
-}
-
-/**
- * An answer change as the card stores it: the item's fields with the verdict, and the
- * step's verdict, with the step unsent again. Resolves to the step as now stored.
- */
-export async function answerStep(
-  step: DoneStepWithItem,
-  answer: string | null,
-  item: Partial<ItemStepRow> = {},
-): Promise<DoneStepWithItem> {
-  const done_item_step = step.done_item_step!;
-  const succeeded = stepVerdict(done_item_step, answer);
-  await DoneItemStepRepository.update(done_item_step.id, { answer, succeeded, ...item });
-  await DoneStepRepository.update(step.id, {
-    succeeded,
-    is_uploaded: false,
-    status: 'in_progress',
-  });
-  const [stored] = (await DoneStepRepository.index({
-    where: { id: step.id },
-    relations: ['done_item_step'],
-  })) as DoneStepWithItem[];
-  return stored;
 }
 
 /** The server's copy of a step and its item step. */
@@ -130,6 +99,7 @@ export async function completeAsBruno(
   step: DoneStepWithItem,
   done_at: string,
   answer = '5',
+  verdict: { status?: string; succeeded?: boolean } = {},
 ) {
   storeCredentials(server, BRUNO.id);
   try {
@@ -141,10 +111,11 @@ export async function completeAsBruno(
         done_by_id: BRUNO.id,
         succeeded: true,
         done_by_user: BRUNO.name,
+        ...verdict,
         done_item_step: {
           id: step.done_item_step!.id,
           answer,
-          succeeded: true,
+          succeeded: verdict.succeeded ?? true,
           user_id: BRUNO.id,
           done_at,
           photo_compressed: [],
@@ -155,6 +126,33 @@ export async function completeAsBruno(
   } finally {
     storeCredentials(server, ANA.userId);
   }
+}
+
+/** Completes the run's item step at `index` while offline: it waits on the device, unsent. */
+export async function completeOffline(doneFlowId: number, index = 0, answer = '5') {
+  const step = (await itemStepsOfRun(doneFlowId))[index];
+  setOnline(false);
+  try {
+    await makeCurrentAndOldDoneStepsWithDoneItemSteps(await answerStep(step, answer), {
+      doneFlowId,
+      ...ANA,
+    });
+  } finally {
+    setOnline(true);
+  }
+  return step;
+}
+
+/** Before each test, the fake server also holds the ended runs and their stored files. */
+export function useEndedRuns(server: () => FakeServer) {
+  beforeEach(() => {
+    const ended = endedRunFixtures(server().url);
+    const state = server().state;
+    for (const table of ['done_flows', 'done_groups', 'done_steps', 'done_item_steps'] as const) {
+      state.fixtures[table] = [...state.table(table), ...ended[table]];
+    }
+    state.fixtures.blobs = [...state.table('blobs'), ...ended.blobs];
+  });
 }
 
 /** The rows of the four tables, for comparing what a failure left behind. */

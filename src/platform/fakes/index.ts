@@ -26,6 +26,7 @@ import { FakeImageLibrary } from './fakeImageLibrary';
 import { FakeImageManipulator } from './fakeImageManipulator';
 import { FakeImages } from './fakeImages';
 import { FakeFileViewer } from './fakeFileViewer';
+import { FakeHtmlView } from './fakeHtmlView';
 import { FakeLinks } from './fakeLinks';
 import { FakeLocation } from './fakeLocation';
 import { fakeMap } from './fakeMap';
@@ -74,6 +75,7 @@ export interface FakePlatform {
   /** The Node tests' fake microphone and player, or the browser's own. */
   audio: AudioService;
   storageAccess: FakeStorageAccess;
+  htmlView: FakeHtmlView;
   sharing: FakeSharing;
   documentPicker: FakeDocumentPicker;
   /** Node's own HTTP in tests, the browser's in the browser build. */
@@ -134,6 +136,7 @@ export function createFakePlatform(overrides: {
     fileViewer: new FakeFileViewer(),
     audio: overrides.audio ?? new FakeAudio(overrides.fileSystem),
     storageAccess: new FakeStorageAccess(overrides.fileSystem),
+    htmlView: new FakeHtmlView(),
     sharing: new FakeSharing(overrides.fileSystem),
     documentPicker: new FakeDocumentPicker(overrides.fileSystem),
     plainHttp: overrides.plainHttp,
@@ -159,6 +162,7 @@ export {
   FakeCamera,
   FakeDocumentPicker,
   FakeDrawingPad,
+  FakeHtmlView,
   FakeErrorReporting,
   FakeImageLibrary,
   FakeImageManipulator,

@@ -237,7 +237,7 @@ describe('the tabs', () => {
     await renderMainNavigation({ user: companyUser([role('only_execute')]) });
     await openRoute('OneTaskScreen', { id: 4, title: 'Ronda' });
     await navigateFromTopScreen('FlowNavigator');
-    expect(screen.queryByTestId('placeholder-FlowNavigator')).toBeNull();
+    expect(screen.queryByTestId('flows-screen')).toBeNull();
   });
 });
 
@@ -295,13 +295,6 @@ describe('the routes of the stack', () => {
       'ExecutionFlowNavigator',
       () => null,
       { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
-    ],
-    [
-      'OneDoneFlowScreen',
-      { id: 9, name: 'Rota de março', versionControl: { version: 1 } },
-      'OneDoneFlowScreen',
-      () => 'Rota de março',
-      { id: 9, name: 'Rota de março', versionControl: { version: 1 }, provided: true },
     ],
     [
       'ManagerFormScreen',
@@ -363,6 +356,17 @@ describe('the routes of the stack', () => {
     const expectedTitle = title();
     if (expectedTitle === null) expect(header.hidden).toBe(true);
     else expect(header).toMatchObject({ hidden: false, title: expectedTitle, hideShadow: true });
+  });
+
+  it('opens the viewer of an ended run by name, under the name it is given', async () => {
+    // The run's read is held back, so that the viewer is still open when looked at.
+    server().fail({ method: 'GET', path: '/api/v1/done_flows/9', delayMs: 2000 });
+    await renderMainNavigation();
+    const params = { id: 9, name: 'Rota de março', versionControl: { version: 1 } };
+    await openRoute('OneDoneFlowScreen', params);
+    expect(shownParams('OneDoneFlowScreen')).toEqual(params);
+    expect(screen.getByTestId('one-done-flow-screen')).toBeTruthy();
+    expect(topHeader()).toMatchObject({ hidden: false, title: 'Rota de março', hideShadow: true });
   });
 
   it('hands the execution its params as properties, with its own header and no back swipe', async () => {

@@ -157,6 +157,7 @@ const BUILT_SCREENS = new Set([
   'OneTaskScreen',
   'DataExportsScreen',
   'ExecutionScreen',
+  'OneDoneFlowScreen',
   'OneActionPlanScreen',
   'ActionPlanScreen',
   'ManagerFormScreen',
