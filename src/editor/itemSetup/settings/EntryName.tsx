@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/translations';
@@ -24,13 +25,23 @@ export function EntryName({
 }) {
   // An entry deleted, or a kind changed, takes its waiting name with it.
   const typing = useManagerItemSetupDebounce(onName, TYPING_DEBOUNCE_MS, { dropOnUnmount: true });
+  // The message follows what is typed, not what is stored a moment later.
+  const [typed, setTyped] = useState(name);
+  const [given, setGiven] = useState(name);
+  if (given !== name) {
+    setGiven(name);
+    setTyped(name);
+  }
   return (
     <DefaultTextInput
       testID={testID}
       placeholder={placeholder}
       value={name}
-      error={name.trim() === '' ? t('required_field') : null}
-      onChangeText={typing.call}
+      error={typed.trim() === '' ? t('required_field') : null}
+      onChangeText={(text) => {
+        setTyped(text);
+        typing.call(text);
+      }}
       style={style}
     />
   );

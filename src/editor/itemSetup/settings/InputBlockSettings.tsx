@@ -88,13 +88,14 @@ export function InputBlockSettings() {
                 onPress={() => void columns.remove(key)}
               />
             </View>
-            <EntryName
-              testID={`column-name-${position}`}
-              placeholder={`${t('header')} ${position}`}
-              name={column.name ?? ''}
-              style={styles.name}
-              onName={(name) => change({ name })}
-            />
+            <View style={styles.name}>
+              <EntryName
+                testID={`column-name-${position}`}
+                placeholder={`${t('header')} ${position}`}
+                name={column.name ?? ''}
+                onName={(name) => change({ name })}
+              />
+            </View>
             {column.hasInputMask === true ? (
               <InputMaskPicker
                 testID={`column-mask-picker-${position}`}
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
   switches: { flex: 1, gap: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchLabel: { fontFamily: 'NunitoSemiBold', fontSize: 15 },
-  name: { marginHorizontal: 10 },
+  name: { paddingHorizontal: 10 },
 });
