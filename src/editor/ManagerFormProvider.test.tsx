@@ -476,19 +476,37 @@ describe('what the save checks first', () => {
 });
 
 describe('the approval choice', () => {
-  it.each([
-    ['a group', { id: 9, name: 'Gestores' }, [9]],
-    ['no group', null, null],
-  ])('coming back with %s sets the groups and the reproval action', async (_, group, ids) => {
-    const { returnWith } = await openForm41();
-    await returnWith({
-      handleChangeApprovalGroup: { approvalGroup: group, reprovalAction: 'to_review' },
-    });
-    await until(() => expect(editor().form.approval_group_ids).toEqual(ids));
-    expect(editor().form.settings).toMatchObject({
-      form_settings: expect.objectContaining({ reproval_action: 'to_review' }),
-    });
-  });
+  it.each<[string, { id: number; name: string } | null, boolean, unknown, boolean]>([
+    ['a group', { id: 9, name: 'Gestores' }, false, [9], true],
+    ['no group', null, false, null, false],
+    ['the form group untouched', { id: 122, name: 'Supervisão' }, true, [122, 123], true],
+    ['the form group not loaded', null, true, [122, 123], true],
+  ])(
+    'coming back with %s sets the groups, the reproval action and the need of approval',
+    async (_, group, keepGroupIds, ids, needed) => {
+      const { returnWith } = await openForm41();
+      await run((s) => {
+        s.handleChangeForm({ approval_group_ids: [122, 123] });
+        s.handleChangeFormSettings({ need_approval: true });
+      });
+      await returnWith({
+        handleChangeApprovalGroup: {
+          approvalGroup: group,
+          reprovalAction: 'to_review',
+          keepGroupIds,
+        },
+      });
+      await until(() =>
+        expect(editor().form.settings).toMatchObject({
+          form_settings: expect.objectContaining({ reproval_action: 'to_review' }),
+        }),
+      );
+      expect(editor().form.approval_group_ids).toEqual(ids);
+      expect(editor().form.settings).toMatchObject({
+        form_settings: expect.objectContaining({ need_approval: needed }),
+      });
+    },
+  );
 });
 
 describe('the header', () => {

@@ -27,6 +27,7 @@ import { getFormFromDb, updateFormInApi, updateFormInDb, type EditedForm } from 
 import { onForm } from './data/formWriteQueue';
 import { mergeFormWithRelations } from './data/mergeForm';
 import { hasServerId } from './data/pairIds';
+import { withApprovalChoice } from './form/approvalChoice';
 import { formRules } from './form/formRules';
 import { releaseEditMark } from './form/releaseEditMark';
 import { saveForm } from './form/saveForm';
@@ -231,12 +232,8 @@ export function ManagerFormProvider({ data, children }: { data: RouteData; child
   // The approval screen's choice comes back as a route param; kept until the save.
   const approvalChoice = params.handleChangeApprovalGroup;
   useEffect(() => {
-    if (!approvalChoice) return;
-    handleChangeForm({
-      approval_group_ids: approvalChoice.approvalGroup ? [approvalChoice.approvalGroup.id] : null,
-    });
-    handleChangeFormSettings({ reproval_action: approvalChoice.reprovalAction });
-  }, [approvalChoice, handleChangeForm, handleChangeFormSettings]);
+    if (approvalChoice) setForm((current) => withApprovalChoice(current, approvalChoice));
+  }, [approvalChoice, setForm]);
 
   const title = headerTitle(params.title, isFree);
   const pending = form.is_pending === true;

@@ -1,10 +1,13 @@
 import type { Request, Router } from 'express';
 
+import type { FakeRecord } from '../fixtures/default';
 import type { FakeState } from '../state';
 import { keepDecision, queryReprovals, reprovalAttributes } from './approvalDecisions';
 import { EXPORT_FORMATS, exportRecord, exportedFileUrl } from './dataExportRecords';
 import { UnprocessableError } from './doneFormRecords';
 import { notFound, oneOr404, page, queryList, rows, sessionOf } from './respond';
+
+const asIds = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
 
 const baseOf = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
@@ -41,16 +44,30 @@ export function registerApprovalRoutes(router: Router, state: FakeState) {
     }
   });
 
+  // The list gives each group without its configurations, oldest first; the record of
+  // one group has them. Both name the forms that use the group as the forms say.
+  const formIdsOf = (group: FakeRecord) =>
+    state
+      .table('forms')
+      .filter((f) => asIds(f.approval_group_ids).includes(String(group.id)))
+      .map((f) => f.id);
   router.get('/api/v1/approval_groups', (req, res) => {
     const list = state
       .table('approval_groups')
       .filter(
         (g) => !req.query.solution_id || String(g.solution_id) === String(req.query.solution_id),
-      );
+      )
+      .sort((a, b) => Number(a.id) - Number(b.id))
+      .map(({ approvals: _approvals, ...group }) => ({ ...group, form_ids: formIdsOf(group) }));
     rows(res, list, req.query);
   });
   router.get('/api/v1/approval_groups/:id', (req, res) => {
-    oneOr404(res, state.find('approval_groups', req.params.id), 'approval_group');
+    const group = state.find('approval_groups', req.params.id);
+    oneOr404(
+      res,
+      group && { ...group, approvals: group.approvals ?? [], form_ids: formIdsOf(group) },
+      'approval_group',
+    );
   });
 
   router.get('/api/v1/reproved_done_items', (req, res) => {

@@ -17,13 +17,22 @@ export interface ItemSetupFormParams {
   email_notification_enabled?: boolean;
 }
 
-export type ApprovalGroupChange = (groupIds: number[]) => void;
+/** An approval group as the server lists it (the full record also holds `approvals`). */
+export interface ApprovalGroupRef {
+  id: number;
+  [key: string]: unknown;
+}
 
 /** The approval screen's choice, merged into the form editor's route when it returns. */
 export interface FormApprovalChoice {
   /** The chosen approval group, or null for none. */
-  approvalGroup: { id: number; [key: string]: unknown } | null;
+  approvalGroup: ApprovalGroupRef | null;
   reprovalAction: string;
+  /**
+   * The group was not changed on the screen (its load failed, or it is the form's own):
+   * the form keeps the group ids it has.
+   */
+  keepGroupIds?: boolean;
 }
 
 /** Tab routes of the signed-in app; other screens switch tabs by these names. */
@@ -71,9 +80,12 @@ export type MainStackParamList = {
   SpeedTestScreen: undefined;
   DeleteAccountScreen: undefined;
   ApprovalGroupsScreen: undefined;
-  ApprovalScreen:
-    | { approval_group_ids?: number[]; reproval_action?: unknown }
-    | { handleChangeApprovalGroup: ApprovalGroupChange };
+  ApprovalScreen: {
+    approval_group_ids?: number[] | null;
+    reproval_action?: unknown;
+    /** The group picked in the groups list, as it lists it. */
+    handleChangeApprovalGroup?: ApprovalGroupRef;
+  };
 };
 
 export type MainRouteName = keyof MainStackParamList;

@@ -1,5 +1,5 @@
 // Jest harness of the form editor: its provider inside a real navigation stack, above a
-// start screen, with the app's events, toasts, the selected solution and the signed-in
+// start screen and the approval routes, with the app's events, toasts, the selected solution and the signed-in
 // (or free) user. By default no editor screen: tests drive the context and press the
 // header's save button. With `withScreens` the real editor screen and the item editor's
 // route are drawn, as the stacks of the app draw them.
@@ -22,6 +22,8 @@ import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext
 import { t, type TranslationKey } from '@/translations';
 import { UiProviders } from '@/ui/UiProviders';
 
+import { ApprovalGroupsScreen } from '../ApprovalGroupsScreen';
+import { ApprovalScreen } from '../ApprovalScreen';
 import { formWritesSettled } from '../data/formWriteQueue';
 import { useManagerForm, type ManagerFormContextValue } from '../ManagerFormContext';
 import { ManagerFormProvider } from '../ManagerFormProvider';
@@ -148,6 +150,8 @@ export async function openEditor(
                         </ManagerFormProvider>
                       )}
                     </Stack.Screen>
+                    <Stack.Screen name="ApprovalScreen" component={ApprovalScreen} />
+                    <Stack.Screen name="ApprovalGroupsScreen" component={ApprovalGroupsScreen} />
                     <Stack.Screen name="ManagerItemSetupScreen">
                       {(props) => (
                         <ManagerItemSetupProvider

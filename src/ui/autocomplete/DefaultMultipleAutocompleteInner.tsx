@@ -1,8 +1,6 @@
 import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import {
   StyleSheet,
-  Text,
-  TouchableOpacity,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
@@ -10,13 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
 
 import { AutocompleteField } from './AutocompleteField';
 import { shownText } from './AutocompleteItem';
 import { AutocompleteSheet } from './AutocompleteSheet';
+import { RemovablePill } from './RemovablePill';
 import { useAutocompleteSearch } from './useAutocompleteSearch';
 
 export interface MultipleAutocompleteHandle<T> {
@@ -93,26 +91,13 @@ export function DefaultMultipleAutocompleteInner<T>({
       >
         <View style={styles.pills}>
           {selected.map((entry, index) => (
-            <View
+            <RemovablePill
               key={index}
-              testID="autocomplete-pill"
-              style={[styles.pill, { backgroundColor: theme.primary }]}
-            >
-              <Text
-                testID="autocomplete-pill-text"
-                style={[styles.pillText, { color: ink ?? theme.text_light }]}
-              >
-                {shownText(entry, props.target)}
-              </Text>
-              <TouchableOpacity
-                testID="autocomplete-pill-remove"
-                accessibilityRole="button"
-                hitSlop={6}
-                onPress={() => remove(index)}
-              >
-                <AppIcon name="close" size={24} color={ink ?? theme.text_light} />
-              </TouchableOpacity>
-            </View>
+              testIDPrefix="autocomplete"
+              text={shownText(entry, props.target)}
+              ink={ink}
+              onRemove={() => remove(index)}
+            />
           ))}
         </View>
       </AutocompleteField>
@@ -132,14 +117,4 @@ export function DefaultMultipleAutocompleteInner<T>({
 
 const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 35, gap: 6, alignItems: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingLeft: 12,
-    paddingRight: 6,
-    paddingVertical: 4,
-    gap: 4,
-  },
-  pillText: { fontFamily: 'NunitoRegular', fontSize: 14 },
 });

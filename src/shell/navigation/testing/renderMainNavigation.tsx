@@ -162,6 +162,8 @@ const BUILT_SCREENS = new Set([
   'ActionPlanScreen',
   'ManagerFormScreen',
   'ManagerItemSetupScreen',
+  'ApprovalGroupsScreen',
+  'ApprovalScreen',
 ]);
 
 /** The route in front; a built screen's own navigators (its tabs) count as that screen. */
