@@ -21,7 +21,9 @@ function ChoiceList({ withDesired }: { withDesired: boolean }) {
   const empty = (): Choice => (withDesired ? { name: '', is_minimum: false } : { name: '' });
   const list = useListCopy<Choice>(
     Array.isArray(stored) && stored.length > 0 ? stored : Array.isArray(stored) ? [] : [empty()],
-    itemSetup,
+    // The stored list, not the whole item: a change of kind or weight landing late does
+    // not take away a choice just added.
+    stored,
     (sub_items) => handleChangeSettings({ sub_items }),
   );
 

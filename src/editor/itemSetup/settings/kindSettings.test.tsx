@@ -230,15 +230,17 @@ describe('the choices of options and checklist', () => {
     expect(await saveRefused()).toBe(false);
   });
 
-  it('a choice added and never written goes at the next change of the item', async () => {
-    await openNewItem('checklist');
+  it('a choice added stays shown through another change of the item, and goes with a leave', async () => {
+    const opened = await openNewItem('checklist');
     await type('choice-name-1', 'Luvas');
     await untilSettings({ sub_items: [{ name: 'Luvas' }] });
     await press('choice-add');
-    expect(screen.getAllByTestId(/^choice-card-/)).toHaveLength(2);
     await press('weight-3');
     await untilSettings({ weight: '3' });
-    await until(() => expect(screen.getAllByTestId(/^choice-card-/)).toHaveLength(1));
+    expect(screen.getAllByTestId(/^choice-card-/)).toHaveLength(2);
+    await reopen(opened);
+    expect(screen.getAllByTestId(/^choice-card-/)).toHaveLength(1);
+    expect((await stored()).settings).toMatchObject({ sub_items: [{ name: 'Luvas' }] });
   });
 
   it('two quick changes both land: the second builds on the first', async () => {
