@@ -1,3 +1,4 @@
+import './src/shell/startFonts';
 import './src/platform/install';
 
 import { registerRootComponent } from 'expo';

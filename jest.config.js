@@ -3,6 +3,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/e2e/fake-server', '<rootDir>/jest'],
+  // The preset's environment, telling each test file whether its test under way failed.
+  testEnvironment: '<rootDir>/jest/testEnvironment.js',
   setupFiles: ['<rootDir>/jest/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
   moduleNameMapper: {

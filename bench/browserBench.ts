@@ -84,14 +84,14 @@ export async function browserApp(): Promise<BrowserApp> {
   };
 }
 
-/** Signs the seeded user in and waits for the forms tab. */
-export async function signIn(page: Page) {
+/** Signs the seeded user in and waits for the forms tab (a large company takes longer). */
+export async function signIn(page: Page, timeout = 120_000) {
   await page.goto('/');
   await page.getByTestId('auth-email').fill('ana@empresa.test');
   await page.getByTestId('auth-continue').click();
   await page.getByTestId('auth-password').fill(DEFAULT_PASSWORD);
   await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('forms-screen').waitFor({ timeout: 120_000 });
+  await page.getByTestId('forms-screen').waitFor({ timeout });
 }
 
 /** The page's hooks of the browser build of "dev". */

@@ -44,7 +44,8 @@ const benches: ((browser: () => Promise<BrowserApp>) => Promise<Figure | Figure[
   () => openingMerge(),
   () => import('./flowRuns').then((bench) => bench.flowRuns()),
   () => import('./flowsTab').then((bench) => bench.flowsTab()),
-  () => import('./startUnchanged').then((bench) => bench.startUnchanged()),
+  async (browser) =>
+    import('./startUnchanged').then(async (bench) => bench.startUnchanged(await browser())),
 ];
 
 async function sequence<P, T>(list: readonly P[], run: (p: P) => Promise<T | T[]>) {

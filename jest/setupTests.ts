@@ -5,10 +5,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
 import { installFakePlatformForTests } from './fakePlatform';
+import { installQuietConsole } from './quietConsole';
 
 // The library's own waits (findBy…) give up after a second: far too short on a loaded
 // machine. The limit only bounds a failure.
 configure({ asyncUtilTimeout: 30_000 });
+
+installQuietConsole();
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -15,15 +15,21 @@ const pause = () =>
  */
 // Generous: the limit only bounds a failure, and a loaded machine (two runs of the suite
 // at once, say) takes far longer than a quiet one for a round of requests and drawing.
-export async function until(expectation: () => void, timeout = 60_000): Promise<void> {
+// An expectation may read the device (a promise): each round then awaits it. Between
+// two rounds `between` runs (by default a pause that lets requests answer).
+export async function until(
+  expectation: () => unknown,
+  timeout = 60_000,
+  between: () => Promise<unknown> = pause,
+): Promise<void> {
   const end = realNow() + timeout;
   for (;;) {
     try {
-      expectation();
+      await expectation();
       return;
     } catch (error) {
       if (realNow() > end) throw error;
     }
-    await act(pause);
+    await act(between);
   }
 }

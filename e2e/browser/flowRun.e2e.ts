@@ -8,7 +8,7 @@ import { signedInTree, signIn } from './signedInApp';
 
 // A flow run on its development page ("?gallery=flowrun" in "dev"): the run of "Abertura
 // de loja" begun on the fake server, with its description, its sheet of groups and
-// steps and its interruption, before the run screen exists.
+// steps and its interruption.
 
 // The description is the server's text: here it tries to run a script that marks the
 // page and moves the app away, and holds a plain link, one aimed at the whole window and
@@ -97,7 +97,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('modal-footer-button').click();
     const sheet = page.getByTestId('run-picker');
     await expect(sheet).toBeVisible();
-    await expect(page.getByTestId('run-selected-step')).toHaveText('2. Conferir caixa');
+    await expect(page.getByTestId('step-title')).toHaveText('Conferir caixa');
     // Only the step reached can be chosen: the next ones are disabled.
     await expect(page.getByText('3. Vitrine')).toBeVisible();
     await settled(page.getByTestId('run-group-button'));
@@ -111,7 +111,7 @@ for (const width of [360, 412]) {
     await page.getByTestId('run-group-list').getByText('Operação').click();
     await expect(page.getByTestId('run-group-list')).toBeHidden();
     await expect(page.getByText('1. Limpeza do salão')).toBeVisible();
-    await expect(page.getByTestId('run-selected-step')).toHaveText(
+    await expect(page.getByTestId('flow-run-empty')).toContainText(
       'Selecione uma etapa para começar',
     );
   });

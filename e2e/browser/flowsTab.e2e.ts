@@ -53,11 +53,14 @@ const card = (page: Page, name: string) =>
   page.getByTestId('flow-item').filter({ has: page.getByText(name, { exact: true }) });
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
-const currentRoute = (page: Page) =>
+// The run's route holds a stack of its own: its params are looked up by its name.
+const runRoute = (page: Page) =>
   page.evaluate(() =>
     (
-      window.__varnelo as unknown as { currentRoute: () => { name: string; params?: object } }
-    ).currentRoute(),
+      window.__varnelo as unknown as {
+        routeNamed: (name: string) => { name: string; params?: object } | undefined;
+      }
+    ).routeNamed('ExecutionFlowNavigator'),
   );
 
 const closeDetails = (page: Page) =>
@@ -92,7 +95,7 @@ test('lists the flows with the device’s runs and opens a run to resume it', as
 
   await card(page, 'Abertura de loja').getByTestId('flow-item-button').click();
   await expect
-    .poll(() => currentRoute(page))
+    .poll(() => runRoute(page))
     .toMatchObject({
       name: 'ExecutionFlowNavigator',
       params: { id: 171, flowName: 'Abertura de loja', hasContinue: true, versionControl: '1' },
@@ -104,7 +107,7 @@ test('lists the flows with the device’s runs and opens a run to resume it', as
   await expect(page.getByTestId('flows-screen')).toBeVisible();
   await card(page, 'Fechamento de caixa').getByTestId('flow-item-button').click();
   await expect
-    .poll(async () => (await currentRoute(page)).params)
+    .poll(async () => (await runRoute(page))?.params)
     .toEqual({ id: 173, flowName: 'Fechamento de caixa', versionControl: '4' });
 });
 

@@ -303,7 +303,7 @@ describe('filters and search', () => {
     await act(async () => undefined);
     expect(list().refreshControl.props.refreshing).toBe(true);
     expect(ids()).toEqual([]);
-    await until(() => expect(ids()).toEqual([437]), 10_000);
+    await until(() => expect(ids()).toEqual([437]));
     // Paging waits while a search is shown.
     await scrollTo(2000);
     expect(requests('page')).toHaveLength(2);

@@ -23,7 +23,7 @@ const server = useFakeServer();
 useQuickRetries();
 // Uploads and renders on a loaded machine take far longer than the usual limits.
 jest.setTimeout(90_000);
-const patiently = (expectation: () => void) => until(expectation, 30_000);
+const patiently = (expectation: () => void) => until(expectation);
 
 beforeEach(() => {
   jest

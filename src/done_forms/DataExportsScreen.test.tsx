@@ -134,7 +134,7 @@ describe('a download', () => {
     await openScreen();
     fireEvent.press(downloadButton(512));
     await until(() => expect(downloadButton(512)).toHaveTextContent(/^[1-9]\d? %$/));
-    await until(() => screen.getByText(t('open_file')), 15_000);
+    await until(() => screen.getByText(t('open_file')));
     expect(downloadButton(512)).toHaveTextContent(new RegExp(`^${t('download')}`));
 
     const [saved] = savedFiles();

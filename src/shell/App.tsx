@@ -7,6 +7,7 @@ import { getEnvVars } from '@/core/environment';
 import { reportFailure } from '@/core/useCaptureException';
 import { isAnswersGalleryRequested } from '@/execution/gallery/isAnswersGalleryRequested';
 import { isCounterMeasuresGalleryRequested } from '@/execution/gallery/isCounterMeasuresGalleryRequested';
+import { isFlowStepGalleryRequested } from '@/flows/gallery/isFlowStepGalleryRequested';
 import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryRequested';
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
@@ -43,6 +44,10 @@ const FlowRunGalleryScreen = onDemand(
   () => import('@/flows/gallery/FlowRunGalleryScreen'),
   'FlowRunGalleryScreen',
 );
+const FlowStepGalleryScreen = onDemand(
+  () => import('@/flows/gallery/FlowStepGalleryScreen'),
+  'FlowStepGalleryScreen',
+);
 
 /**
  * The app's root. Nothing below it is mounted before the fonts are loaded and the update
@@ -71,31 +76,39 @@ export function App() {
     if (fontError) reportFailure('Load fonts => ', fontError);
   }, [fontError]);
 
-  // Once the first screen is drawn, the rest of the app is fetched ahead where it must be.
-  const drawn = !loading && (fontsLoaded || fontError !== null);
-  useEffect(() => {
-    if (!drawn) return;
-    const timer = setTimeout(preloadOnDemand, 0);
-    return () => clearTimeout(timer);
-  }, [drawn]);
-
   // A font that cannot load leaves its texts in the system font rather than the app stuck.
   const fontsReady = fontsLoaded || fontError !== null;
-  if (loading || !fontsReady) {
-    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
-  }
-
   const development = getEnvVars().name === 'dev';
   const gallery = development && isUiGalleryRequested();
   const mediaGallery = development && isMediaGalleryRequested();
   const answersGallery = development && isAnswersGalleryRequested();
   const counterMeasuresGallery = development && isCounterMeasuresGalleryRequested();
+  const flowStepGallery = development && isFlowStepGalleryRequested();
   const flowRunGallery = development && isFlowRunGalleryRequested();
+  const galleryShown =
+    gallery ||
+    mediaGallery ||
+    answersGallery ||
+    counterMeasuresGallery ||
+    flowRunGallery ||
+    flowStepGallery;
+
+  // The routes fetch the rest of the app once their first screen is drawn; a development
+  // page, drawn without them, does it once drawn.
+  const drawn = !loading && fontsReady;
+  useEffect(() => {
+    if (drawn && galleryShown) preloadOnDemand();
+  }, [drawn, galleryShown]);
+
+  if (loading || !fontsReady) {
+    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
+  }
+
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
         <Providers>
-          {gallery || mediaGallery || answersGallery || counterMeasuresGallery || flowRunGallery ? (
+          {galleryShown ? (
             <UiProviders>
               {gallery ? (
                 <UiGalleryScreen />
@@ -103,6 +116,8 @@ export function App() {
                 <MediaGalleryScreen />
               ) : answersGallery ? (
                 <AnswersGalleryScreen />
+              ) : flowStepGallery ? (
+                <FlowStepGalleryScreen />
               ) : counterMeasuresGallery ? (
                 <CounterMeasuresGalleryScreen />
               ) : (

@@ -14,6 +14,11 @@ import { UiProviders } from '@/ui/UiProviders';
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { storeCompanySession, until } from '../../jest/appSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import {
+  advanceWithSockets,
+  untilWithSockets,
+  useFakeTimersWithSockets,
+} from '../../jest/socketTimers';
 import { navigationRef } from './navigationRef';
 import { Providers } from './Providers';
 import { Routes } from './Routes';
@@ -228,26 +233,29 @@ describe('refresh_all', () => {
     await startedOnline();
     expect(requestsTo('/api/v1/companies/3')).toHaveLength(1);
     server().state.fixtures.solutions[0].name = 'Inspeções 2';
-
-    let last = 0;
-    for (let i = 0; i < 3; i++) {
-      await act(async () => {
-        emitter.emit('refresh_all');
-        last = Date.now();
-        await new Promise((resolve) => setTimeout(resolve, 60));
+    useFakeTimersWithSockets();
+    try {
+      for (let i = 0; i < 3; i++) {
+        act(() => emitter.emit('refresh_all'));
+        await act(() => advanceWithSockets(60, 60));
+      }
+      await act(() => advanceWithSockets(439, 439));
+      expect(requestsTo('/api/v1/companies/3')).toHaveLength(1);
+      // 500 ms after the last, on the fake clock, which stands still while the request goes.
+      await act(() => advanceWithSockets(1, 1));
+      await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
+      await untilWithSockets(() => expect(signedInTree()).toBeTruthy());
+      // The new tree loads the news again.
+      await untilWithSockets(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
+      expect(shownSolutions()).toEqual({
+        selected: 'INSPEÇÕES 2',
+        names: ['Inspeções 2', 'Manutenção'],
       });
+      await act(() => advanceWithSockets(5_000));
+      expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
     }
-    await until(() => expect(requestsTo('/api/v1/companies/3')).toHaveLength(2));
-    expect(requestsTo('/api/v1/companies/3')[1].at - last).toBeGreaterThanOrEqual(490);
-    await until(() => expect(signedInTree()).toBeTruthy());
-    // The new tree loads the news again.
-    await until(() => expect(requestsTo('/api/v1/notifications')).toHaveLength(2));
-    expect(shownSolutions()).toEqual({
-      selected: 'INSPEÇÕES 2',
-      names: ['Inspeções 2', 'Manutenção'],
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(requestsTo('/api/v1/companies/3')).toHaveLength(2);
   });
 
   // Answers that are not the server's, one step of the download after another.
@@ -277,8 +285,8 @@ describe('refresh_all', () => {
       server().fail({ path, ...answer });
 
       await act(async () => emitter.emit('refresh_all'));
-      await until(() => expect(toastText()).toEqual([t('offline_error')]), 10_000);
-      await until(() => expect(signedInTree()).toBeTruthy(), 10_000);
+      await until(() => expect(toastText()).toEqual([t('offline_error')]));
+      await until(() => expect(signedInTree()).toBeTruthy());
       expect(await tables()).toEqual(before.tables);
       expect(storedSettings('storeData')?.company).toEqual(before.storeData?.company);
     },

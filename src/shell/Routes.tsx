@@ -7,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearAttachmentCache } from '@/core/attachmentCache';
 import { getEnvVars } from '@/core/environment';
 import { useTheme } from '@/core/theme/ThemeProvider';
-import { cleanDatabase } from '@/database/cleanDatabase';
 import { useAuth } from '@/server/session/AuthContext';
 import { AuthRoutes } from '@/server/signIn/AuthRoutes';
 
 import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
 import { createLinking } from './linking';
+import { preloadOnDemand } from './navigation/preloadOnDemand';
 import { onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
@@ -21,8 +21,10 @@ import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
 
 const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
 
-// The sign-in screen's wipe spares nothing, unsent executions included.
+// The sign-in screen's wipe spares nothing, unsent executions included. The database
+// loads when asked for: the sign-in screen draws without it.
 const wipeEverything = async () => {
+  const { cleanDatabase } = await import('@/database/cleanDatabase');
   await cleanDatabase();
   await clearAttachmentCache();
 };
@@ -57,7 +59,8 @@ export function Routes() {
   return (
     <>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.background }]}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        {/* Ready once its first screen is drawn: the rest of the app is fetched after. */}
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={preloadOnDemand}>
           {/* Edge to edge: the bar is see-through over the safe area's background. */}
           <StatusBar style="light" />
           {/* Each mode's root starts afresh when the mode changes. */}

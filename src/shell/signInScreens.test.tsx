@@ -13,21 +13,9 @@ import { startFakeServer } from '../../e2e/fake-server/server';
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { credentialsText } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
 
 const server = useFakeServer();
-
-async function until(expectation: () => void, timeout = 4000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 const ANA = 'ana@empresa.test';
 // The company app's root shows its progress view first, while it prepares the device.

@@ -324,6 +324,7 @@ export const enTranslations: TranslationTable = {
   i_sure: "I'm sure",
   ia_check_image: 'Analyzing image using artificial intelligence...',
   image: 'Image',
+  image_check_timeout: 'The image analysis took too long to answer. Please try again!',
   import: 'Import',
   import_form_error: 'Error importing the forms. Try again!',
   in_arrears: 'Overdue',

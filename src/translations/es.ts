@@ -327,6 +327,8 @@ export const esTranslations: TranslationTable = {
   i_sure: 'Estoy seguro',
   ia_check_image: 'Analizando la imagen con inteligencia artificial...',
   image: 'Imagen',
+  image_check_timeout:
+    'El análisis de la imagen tardó demasiado en responder. ¡Inténtalo de nuevo!',
   import: 'Importar',
   import_form_error: 'Error al importar los formularios. ¡Inténtelo de nuevo!',
   in_arrears: 'Atrasada',

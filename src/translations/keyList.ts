@@ -554,6 +554,7 @@ export const expectedTranslationKeys = [
   'error_someone_old_file_uploaded',
   'flow_step_item_kind_error',
   'ia_check_image',
+  'image_check_timeout',
   'invalid_image_title',
   'invalid_qrcode',
   'make_done_step_with_done_item_step_error',

@@ -322,6 +322,7 @@ export const ptTranslations = {
   i_sure: 'Tenho certeza',
   ia_check_image: 'Analisando a imagem com inteligência artificial...',
   image: 'Imagem',
+  image_check_timeout: 'A análise da imagem demorou demais para responder. Tente novamente!',
   import: 'Importar',
   import_form_error: 'Erro ao importar os formulários. Tente novamente!',
   in_arrears: 'Atrasada',

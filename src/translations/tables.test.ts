@@ -11,9 +11,9 @@ const tables: [string, TranslationTable][] = [
 const keysOf = (table: TranslationTable) => Object.keys(table).sort();
 
 describe('key set', () => {
-  it('lists 684 distinct keys', () => {
-    expect(expectedTranslationKeys).toHaveLength(684);
-    expect(new Set(expectedTranslationKeys).size).toBe(684);
+  it('lists 685 distinct keys', () => {
+    expect(expectedTranslationKeys).toHaveLength(685);
+    expect(new Set(expectedTranslationKeys).size).toBe(685);
   });
 
   it.each(tables)('the %s table holds exactly the listed keys', (_, table) => {

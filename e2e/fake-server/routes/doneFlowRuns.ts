@@ -126,11 +126,26 @@ const stepError = (id: unknown, kind: string, text: string) => ({
   errors_arr: [text],
 });
 
+const withoutSpaces = (value: unknown) =>
+  typeof value === 'string' ? value.replace(/\s/gu, '') : '';
+
+/**
+ * A step behind a QR code is kept only with the code that was read there: the server
+ * holds the value the code carries and checks it again.
+ */
+function qrCodeAccepted(item: FakeRecord, input: Fields): boolean {
+  const settings = (item.json_attributes ?? {}) as Fields;
+  if (settings.needs_verification_by_qr_code !== true) return true;
+  const expected = withoutSpaces(settings.qr_code_value);
+  return expected !== '' && withoutSpaces(input.data_verified_by_qrcode) === expected;
+}
+
 /** Why the element's item cannot be kept, or null. */
 function itemRefusal(state: FakeState, item: FakeRecord | undefined, input: Fields | undefined) {
   if (!item || !input || String(input.id) !== String(item.id)) {
     return 'O item não pertence à etapa';
   }
+  if (!qrCodeAccepted(item, input)) return 'Código QR inválido';
   const photos = Array.isArray(input.photo_compressed) ? input.photo_compressed : [];
   for (const signedId of [...photos, input.signature_img]) {
     if (signedId === null || signedId === undefined) continue;

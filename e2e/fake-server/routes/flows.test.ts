@@ -249,6 +249,30 @@ describe('the bulk step upload', () => {
     expect(server().state.table('done_step_applications')).toHaveLength(1);
   });
 
+  it('keeps a step behind a QR code only with the code it carries, blanks aside', async () => {
+    const run = await begin();
+    const item = run.done_item_steps.find(
+      (i) => (i.json_attributes as Fields).needs_verification_by_qr_code === true,
+    )!;
+    const step = run.done_steps.find((s) => s.id === item.done_step_id)!;
+    const send = (code: unknown) =>
+      Api.DoneStep.bulkUpdate([element(step, item, {}, { data_verified_by_qrcode: code })]);
+    for (const code of [null, '', 'loja-centro', 'LOJA-NORTE']) {
+      const { data } = await send(code);
+      expect(data).toMatchObject({
+        correct_step_ids: [],
+        incorrect_items_ids: [item.id],
+        item_errors: [{ id: item.id, errors_arr: ['Código QR inválido'] }],
+      });
+    }
+    expect(server().state.find('done_steps', step.id)?.status).toBe('not_started');
+    const { data } = await send(' LOJA-\nCENTRO ');
+    expect(data.correct_step_ids).toEqual([step.id]);
+    expect(server().state.find('done_item_steps', item.id)).toMatchObject({
+      data_verified_by_qrcode: ' LOJA-\nCENTRO ',
+    });
+  });
+
   it('finishes the run once every item step is done', async () => {
     const run = await begin(173, '4');
     expect(run.done_flow.id).toBe(181);

@@ -17,7 +17,7 @@ import { CommentItem } from './CommentItem';
 const server = useFakeServer();
 useSignedInClient(server);
 jest.setTimeout(60_000);
-const patiently = (expectation: () => void) => until(expectation, 20_000);
+const patiently = (expectation: () => void) => until(expectation);
 
 beforeEach(() => {
   jest

@@ -7,10 +7,10 @@ import {
   convertDoneFormApiToDoneFormDb,
   createExecutionAndItemsInLocalDb,
   deleteDoneFormInDb,
-  deleteExecution,
   makeDoneFormOfApi,
   updateExecutionAndItemsInLocalDb,
 } from './executionStore';
+import { deleteExecution } from './itemFiles';
 
 const t = useRepositoryDatabase();
 const server = useFakeServer();

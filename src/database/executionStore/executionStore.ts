@@ -2,9 +2,6 @@
  * The execution store: an execution and its items are written, read back and deleted
  * together. The execution's local key is the only tie between the two tables.
  */
-import { reportFailure } from '@/core/useCaptureException';
-import { Api } from '@/server/endpoints';
-
 import { ExecItemDb, ExecutionDb } from '../entities';
 import { ItemSave } from '../repositories/execItemWrites';
 import { ExecItemRepository, updateItems } from '../repositories/ExecItemRepository';
@@ -90,20 +87,6 @@ export function deleteDoneFormInDb(record: ExecutionRecord): Promise<Execution[]
       return ExecutionDb.find({}, tx);
     });
   });
-}
-
-/**
- * Removes a partial: first on the server when it has a server id (the local rows stay
- * when that fails), then on the device. Fails with null after reporting.
- */
-export async function deleteExecution(record: ExecutionRecord): Promise<Execution[]> {
-  try {
-    if (record.id !== null && record.id !== undefined) await Api.DoneForm.delete(record.id);
-    return await deleteDoneFormInDb(record);
-  } catch (error) {
-    reportFailure('Delete partial => ', error);
-    throw null;
-  }
 }
 
 /**

@@ -4,6 +4,8 @@
  */
 import { deleteFile } from '@/core/deleteFile';
 import { hasLocalFile } from '@/core/mediaObject';
+import { reportFailure } from '@/core/useCaptureException';
+import { Api } from '@/server/endpoints';
 
 import { ExecItemDb } from '../entities';
 import { deleteDoneFormInDb, type ExecutionRecord } from './executionStore';
@@ -46,4 +48,19 @@ export async function deleteDoneFormAndFiles(record: ExecutionRecord) {
   const remaining = await deleteDoneFormInDb(record);
   await deleteItemFiles([...items, ...(record.done_items ?? [])], { audio: true });
   return remaining;
+}
+
+/**
+ * Removes a partial: first on the server when it has a server id (the local rows and
+ * files stay when that fails), then on the device with its files. Fails with null
+ * after reporting.
+ */
+export async function deleteExecution(record: ExecutionRecord) {
+  try {
+    if (record.id !== null && record.id !== undefined) await Api.DoneForm.delete(record.id);
+    return await deleteDoneFormAndFiles(record);
+  } catch (error) {
+    reportFailure('Delete partial => ', error);
+    throw null;
+  }
 }

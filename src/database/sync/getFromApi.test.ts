@@ -2,6 +2,7 @@ import { customValue, form, itemSetup } from '../../../e2e/fake-server/fixtures/
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { settleWithSockets, useFakeTimersWithSockets } from '../../../jest/socketTimers';
 import { IsNull } from '../dataSource/conditions';
 import {
   ApprovalDb,
@@ -32,7 +33,7 @@ import type { SessionUser } from '@/server/session/userData';
 import { t as translate, type TranslationKey } from '@/translations';
 
 import { getForceRestartDate, setForceRestartDate } from './forceRestartDate';
-import { getFromApi } from './getFromApi';
+import { DOWNLOAD_TIME_LIMIT_MS, getFromApi } from './getFromApi';
 import type { SyncProgress } from './syncProgress';
 
 const server = useFakeServer();
@@ -433,27 +434,38 @@ describe('failures', () => {
     expect((await FormDb.findOneBy({ id: 42 }))!.name).toBe('Ronda noturna');
   });
 
-  it('a request that receives nothing within the time limit fails the download', async () => {
-    server().fail({ path: '/api/v1/departments', delayMs: 600 });
-    await expect(download(ana, { timeLimitMs: 200 })).rejects.toThrow(
-      /^Populating database structure => Error: Nothing received for departments within 200 ms/,
-    );
-    expect(await FormDb.count()).toBe(0);
-    // The late answer still comes: let it, before the server closes.
-    await new Promise((resolve) => setTimeout(resolve, 600));
-  });
+  // On a fake clock moved on in small steps, the sockets delivering between them: the
+  // limits are the app's, and a loaded machine cannot stretch a gap between two parts.
+  describe('on a fake clock', () => {
+    beforeEach(useFakeTimersWithSockets);
+    afterEach(() => jest.useRealTimers());
 
-  it('answers that keep arriving for longer than the time limit complete the download', async () => {
-    // Each body arrives in parts over 2.4 s, never more than 0.1 s apart.
-    for (const path of ['/api/v1/solutions', '/api/v1/employees']) {
-      server().fail({ path, trickleMs: 2400 });
-    }
-    const started = Date.now();
-    await download(ana, { timeLimitMs: 800 });
-    expect(Date.now() - started).toBeGreaterThan(2000);
-    expect(await SolutionDb.count()).toBe(2);
-    expect(await ItemSetupDb.count()).toBe(4);
-    expect(await EmployeeDb.count()).toBeGreaterThan(0);
+    it('a request that receives nothing within the time limit fails the download', async () => {
+      server().fail({ path: '/api/v1/departments', delayMs: DOWNLOAD_TIME_LIMIT_MS * 2 });
+      const started = Date.now();
+      await expect(settleWithSockets(download())).rejects.toThrow(
+        new RegExp(
+          `^Populating database structure => Error: Nothing received for departments within ${DOWNLOAD_TIME_LIMIT_MS} ms`,
+        ),
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(DOWNLOAD_TIME_LIMIT_MS);
+      expect(await FormDb.count()).toBe(0);
+      // The late answer still comes: let it, before the server closes.
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS * 2);
+    });
+
+    it('answers that keep arriving for longer than the time limit complete the download', async () => {
+      // Each body arrives in parts over 2.5 limits, never more than 0.1 s apart.
+      for (const path of ['/api/v1/solutions', '/api/v1/employees']) {
+        server().fail({ path, trickleMs: 2400 });
+      }
+      const started = Date.now();
+      await settleWithSockets(download(ana, { timeLimitMs: 800 }));
+      expect(Date.now() - started).toBeGreaterThan(2000);
+      expect(await SolutionDb.count()).toBe(2);
+      expect(await ItemSetupDb.count()).toBe(4);
+      expect(await EmployeeDb.count()).toBeGreaterThan(0);
+    });
   });
 
   it('an answer without the list it must hold prunes nothing', async () => {

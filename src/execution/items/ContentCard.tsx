@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { getDimensions } from '@/core/theme/getDimensions';
-import { useTheme } from '@/core/theme/ThemeProvider';
+import { StyleSheet, View } from 'react-native';
 
 import type { DoneItem } from '../doneForm';
 import type { AnswerWidgetProps } from './answerWidget';
 import { ItemExecution } from './ItemExecution';
-import { ItemImage } from './ItemImage';
+import { ItemSentence } from './ItemSentence';
 
 export interface ContentCardProps {
   data: DoneItem;
@@ -25,27 +22,13 @@ export function ContentCard({
   onChangeAnswer,
   onChangeComment,
 }: ContentCardProps) {
-  const { theme } = useTheme();
   return (
     <View style={styles.column} testID="content-card">
-      {data.sentence ? (
-        <Text style={[styles.sentence, { color: theme.text_default_secondary }]}>
-          {data.sentence}
-        </Text>
-      ) : null}
-      {data.sentence_image ? (
-        // Keyed by the item, so each item's image shows its spinner until it has loaded.
-        <ItemImage
-          key={doneItemIndex}
-          testID="content-card-image"
-          uri={data.sentence_image}
-          width={getDimensions().width - 70}
-          placeholderHeight={200}
-          spinnerSize={50}
-          spinnerColor={theme.primary}
-          placeholderColor={theme.background_disable}
-        />
-      ) : null}
+      <ItemSentence
+        sentence={data.sentence}
+        sentenceImage={data.sentence_image}
+        owner={doneItemIndex}
+      />
       {data.not_applied ? null : (
         <ItemExecution
           data={data}
@@ -60,5 +43,4 @@ export function ContentCard({
 
 const styles = StyleSheet.create({
   column: { width: '100%', gap: 14 },
-  sentence: { fontFamily: 'NunitoRegular', fontSize: 16 },
 });

@@ -9,11 +9,25 @@ import { transformDate } from '@/ui/dates/transformDate';
 import { dateAnswer } from '../answers/answerText';
 import { isEmptyAnswer, type AnswerWidgetProps } from './answerWidget';
 
+export interface DateItemProps extends Pick<
+  AnswerWidgetProps,
+  'input' | 'doneItemIndex' | 'onChangeAnswer' | 'disabled'
+> {
+  /** Whether a shown item without an answer is answered with today (the default). */
+  answersToday?: boolean;
+}
+
 /**
  * "date": a day, answered as "YYYY-MM-DD". An item shown without an answer is answered
  * with today at once, so a date item that was seen is never left unanswered.
  */
-export function DateItem({ input, doneItemIndex, onChangeAnswer, disabled }: AnswerWidgetProps) {
+export function DateItem({
+  input,
+  doneItemIndex,
+  onChangeAnswer,
+  disabled,
+  answersToday = true,
+}: DateItemProps) {
   const { theme } = useTheme();
   const shownFor = (stored: string | null | undefined) =>
     isEmptyAnswer(stored) ? new Date() : stringToDate(stored);
@@ -26,10 +40,10 @@ export function DateItem({ input, doneItemIndex, onChangeAnswer, disabled }: Ans
   const [pickerShown, setPickerShown] = useState(false);
 
   useEffect(() => {
-    if (isEmptyAnswer(input)) onChangeAnswer(dateAnswer(new Date()));
+    if (answersToday && isEmptyAnswer(input)) onChangeAnswer(dateAnswer(new Date()));
     // Runs for a new stored answer or another item, not for a new callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [input, doneItemIndex]);
+  }, [input, doneItemIndex, answersToday]);
 
   return (
     <>

@@ -41,6 +41,7 @@ export function OptionRows({
             accessibilityRole={testIdPrefix === 'check' ? 'checkbox' : 'radio'}
             accessibilityLabel={option.name}
             accessibilityState={{ checked: chosen, disabled: !!disabled }}
+            aria-checked={chosen}
             activeOpacity={0.7}
             disabled={disabled}
             onPress={() => onPress(option)}

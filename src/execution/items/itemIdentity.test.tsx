@@ -68,7 +68,7 @@ describe('a typing pause that ends after a repetition was inserted above', () =>
     await press('list-card-repeat');
     await until(() => expect(execution().doneForm.done_items).toHaveLength(13));
 
-    await until(() => expect(itemByKey(typedIn)).toMatchObject(expected), 5000);
+    await until(() => expect(itemByKey(typedIn)).toMatchObject(expected));
     expect(execution().doneForm.done_items!.indexOf(itemByKey(typedIn))).toBe(index + 1);
     // The item that now stands where the typed one stood is as it was.
     expect(itemByKey(shiftedOnto)).toMatchObject({

@@ -2,6 +2,7 @@
 // text written while its box keeps focus, and "advance" pressed within a text's pause.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { advanceWithSockets, useFakeTimersWithSockets } from '../../../jest/socketTimers';
 import { until } from '../../../jest/until';
 
 import { execution, run, type HarnessOptions } from '../testing/executionHarness';
@@ -76,14 +77,21 @@ describe('a text typed in the list', () => {
   it('is written once the typing pauses, though its box keeps focus', async () => {
     await openSample('list');
     const box = boxOf('list', SAMPLE.text);
-    await act(async () => fireEvent(box, 'focus'));
-    await act(async () => fireEvent.changeText(box, 'Piso molhado'));
-    await pause(INPUT_ANSWER_WAIT_MS - 150);
-    expect(stateItem(SAMPLE.text).answer).toBeNull();
-    expect(await written(SAMPLE.text, 'Piso molhado')).toEqual({
-      answer: 'Piso molhado',
-      succeeded: true,
-    });
+    // On a fake clock: a loaded machine cannot stretch the pause past the wait.
+    useFakeTimersWithSockets();
+    try {
+      await act(async () => fireEvent(box, 'focus'));
+      await act(async () => fireEvent.changeText(box, 'Piso molhado'));
+      await act(() => advanceWithSockets(INPUT_ANSWER_WAIT_MS - 1, 50));
+      expect(stateItem(SAMPLE.text).answer).toBeNull();
+      await act(() => advanceWithSockets(1, 1));
+      expect(await written(SAMPLE.text, 'Piso molhado')).toEqual({
+        answer: 'Piso molhado',
+        succeeded: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is written before the finish checks the answers, when finish is pressed at once', async () => {

@@ -5,6 +5,7 @@ import { until } from '../../../jest/until';
 import { ExecItemDb, ExecutionDb } from '@/database/entities';
 import { sentMessages } from '@/database/testing/repositoryTesting';
 import { Api } from '@/server/endpoints';
+import { fileExists, localFile } from '@/server/testing/uploadTesting';
 import { t } from '@/translations';
 
 import { toastShown } from '../testing/executionHarness';
@@ -368,11 +369,55 @@ describe('deleting', () => {
     expect(server().state.table('done_forms')).toEqual([]);
   });
 
+  /** A device partial whose second item holds a photo, a signature and an audio comment. */
+  async function executionWithFiles(fields: Record<string, unknown> = {}) {
+    const id = await localExecution(fields);
+    const photo = await localFile(`photo-img-${id}.jpg`, 'p');
+    const signature = await localFile(`sign-${id}.png`, 's', 'image/png');
+    const audio = await localFile(`${id}.m4a`, 'a', 'audio/m4a');
+    await ExecItemDb.insert({
+      execution_id: id,
+      kind: 'photo',
+      title: 'Foto do extintor',
+      not_applied: false,
+      repetitions: 0,
+      photo_compressed: [photo],
+      signature_img: signature,
+      comment_audio: audio,
+    } as Parameters<typeof ExecItemDb.insert>[0]);
+    const uris = [photo.uri, signature.uri, audio.uri];
+    return { id, present: () => Promise.all(uris.map(fileExists)) };
+  }
+
+  it("takes the device partial's photos, signature and audio comment with it, another's stay", async () => {
+    const deleted = await executionWithFiles({ id: 92, percentage_done_items_saved_api: 100 });
+    const other = await executionWithFiles();
+    serverPartial(92);
+    await renderPartialsTab();
+    await askDelete(`local-${deleted.id}`);
+    act(() => fakePlatform().alert.press(t('yes')));
+    await until(async () => expect(await deleted.present()).toEqual([false, false, false]));
+    expect(cardIds()).toEqual([`partial-card-local-${other.id}`]);
+    expect(await other.present()).toEqual([true, true, true]);
+  });
+
+  it('takes the files of an interrupted instant execution with its rows', async () => {
+    const instant = await executionWithFiles({ exec_kind: 'instant' });
+    await renderPartialsTab();
+    fireEvent.press(within(card(`local-${instant.id}`)).getByTestId('partial-main'));
+    act(() => fakePlatform().alert.press('OK'));
+    await until(async () => expect(await instant.present()).toEqual([false, false, false]));
+    expect(await ExecutionDb.findOneBy({ execution_id: instant.id })).toBeNull();
+  });
+
   it.each([
     ['the server refuses', { status: 500 }],
     ['the connection is lost', { drop: true }],
-  ])('keeps both copies when %s', async (_, failure) => {
-    const copy = await localExecution({ id: 92, percentage_done_items_saved_api: 100 });
+  ])('keeps both copies and the files when %s', async (_, failure) => {
+    const { id: copy, present } = await executionWithFiles({
+      id: 92,
+      percentage_done_items_saved_api: 100,
+    });
     serverPartial(92);
     await renderPartialsTab();
     server().fail({ method: 'DELETE', path: '/api/v1/done_forms/92', ...failure });
@@ -385,7 +430,8 @@ describe('deleting', () => {
     expect(cardIds()).toEqual([`partial-card-local-${copy}`]);
     expect(server().state.find('done_forms', 92)).toBeTruthy();
     expect(await ExecutionDb.findOneBy({ execution_id: copy })).not.toBeNull();
-    expect(await ExecItemDb.findBy({ execution_id: copy })).toHaveLength(1);
+    expect(await ExecItemDb.findBy({ execution_id: copy })).toHaveLength(2);
+    expect(await present()).toEqual([true, true, true]);
   });
 
   it('"no" deletes nothing', async () => {

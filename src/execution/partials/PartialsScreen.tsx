@@ -9,11 +9,8 @@ import { selectedSettings, type Solution } from '@/core/solution/solutionTypes';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { useToast } from '@/core/toast/ToastContext';
 import { reportFailure } from '@/core/useCaptureException';
-import {
-  deleteDoneFormInDb,
-  deleteExecution,
-  type ExecutionRecord,
-} from '@/database/executionStore/executionStore';
+import type { ExecutionRecord } from '@/database/executionStore/executionStore';
+import { deleteDoneFormAndFiles, deleteExecution } from '@/database/executionStore/itemFiles';
 import { ExecutionRepository } from '@/database/repositories/ExecutionRepository';
 import { platform } from '@/platform';
 import { useAuth } from '@/server/session/AuthContext';
@@ -225,7 +222,7 @@ export function PartialsScreen() {
           text: 'OK',
           onPress: () => {
             removeRow(row);
-            deleteDoneFormInDb(row as ExecutionRecord).catch(() => undefined);
+            deleteDoneFormAndFiles(row as ExecutionRecord).catch(() => undefined);
           },
         },
       ]);

@@ -2,13 +2,14 @@
 // fake company, downloaded, a new execution of it stored on the device, and every
 // item's card inside the real execution state, each answering through it as the card
 // and the list do.
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { form, itemSetup } from '../../../e2e/fake-server/fixtures/company';
 import type { FakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { useSignedInClient } from '../../../jest/apiSession';
+import { until } from '../../../jest/until';
 import { ExecItemDb } from '@/database/entities';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { configureTranslations } from '@/translations';
@@ -163,17 +164,8 @@ export async function storedItem(index: number) {
 }
 
 /** Waits, letting writes and redraws land, until an expectation that reads the device holds. */
-export async function eventually(expectation: () => Promise<void>, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await expectation();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
-  }
-}
+export const eventually = (expectation: () => Promise<void>, timeout?: number) =>
+  until(expectation, timeout);
 
 /** The item's answer and conformity in the state, once its row on the device holds them. */
 export async function answered(index: number) {

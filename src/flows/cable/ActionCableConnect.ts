@@ -16,6 +16,9 @@ export type CableStatus = 'not_started' | 'is_loading' | 'connected' | 'disconne
 /** Called with each message of the channel and the record held beside the handler. */
 export type CableReceivedHandler = (message: unknown, additional: Record<string, unknown>) => void;
 
+/** Told when the subscription ends by itself: refused by the server, or its connection gone. */
+export type CableEndedHandler = (why: 'rejected' | 'lost') => void;
+
 /** Attempts of the periodic retry are this far apart. */
 export const CABLE_RETRY_MS = 20_000;
 
@@ -43,6 +46,7 @@ export class ActionCableConnect {
   private _customParams: Record<string, unknown> = {};
   private _additionalReceivedParams: Record<string, unknown> = {};
   private _handleReceived: CableReceivedHandler | undefined;
+  private _handleEnded: CableEndedHandler | undefined;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(channelName: string) {
@@ -73,6 +77,11 @@ export class ActionCableConnect {
 
   set handleReceived(handler: CableReceivedHandler | undefined) {
     this._handleReceived = handler;
+  }
+
+  /** The owner waiting on the subscription learns at once that no message will come. */
+  set handleEnded(handler: CableEndedHandler | undefined) {
+    this._handleEnded = handler;
   }
 
   set additionalReceivedParams(record: Record<string, unknown>) {
@@ -184,13 +193,17 @@ export class ActionCableConnect {
     this.cable.get(room)?.unsubscribe();
     this.cable.set(room, subscription);
     subscription.on('received', onHandleReceived);
-    subscription.on('disconnected', () => onHandleDisconnected(room, subscription));
+    subscription.on('disconnected', () => {
+      onHandleDisconnected(room, subscription);
+      this._handleEnded?.('lost');
+    });
     subscription.on('connected', () => {
       this._connectionStatus = 'connected';
       onHandleConnected?.();
     });
     subscription.on('rejected', () => {
       this._connectionStatus = 'disconnected';
+      this._handleEnded?.('rejected');
     });
     return this.cable;
   }

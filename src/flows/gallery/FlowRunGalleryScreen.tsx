@@ -10,14 +10,14 @@ import { reportFailure } from '@/core/useCaptureException';
 import { openAppDataSource } from '@/database/AppDataSource';
 import { t } from '@/translations';
 
-import { FlowRunPreview } from './FlowRunPreview';
+import { ExecutionFlowNavigator } from '../ExecutionFlowNavigator';
 import { requestedFlow } from './isFlowRunGalleryRequested';
 
 const Stack = createNativeStackNavigator();
 
 /**
- * A development page of the browser build: a run of one of the server's flows with its
- * group and step sheet, its modals and its interruption, before the run screen exists.
+ * A development page of the browser build: a run of one of the server's flows, opened on
+ * its route from a start screen.
  * Signed in, it runs against the server the build points at.
  */
 export function FlowRunGalleryScreen() {
@@ -44,6 +44,7 @@ export function FlowRunGalleryScreen() {
                 onPress={() =>
                   navigation.navigate('ExecutionFlowNavigator', {
                     id: flow.id,
+                    flowName: flow.flowName,
                     versionControl: flow.versionControl,
                   })
                 }
@@ -52,7 +53,7 @@ export function FlowRunGalleryScreen() {
           )}
         </Stack.Screen>
         <Stack.Screen name="ExecutionFlowNavigator">
-          {(props) => <FlowRunPreview data={routeDataOf(props)} />}
+          {(props) => <ExecutionFlowNavigator {...routeDataOf(props)} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

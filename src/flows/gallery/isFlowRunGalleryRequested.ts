@@ -5,13 +5,14 @@ export function isFlowRunGalleryRequested(
   return /(?:^|[?&])gallery=flowrun(?:&|$)/.test(query);
 }
 
-/** The flow the page runs: "&flow=<id>", or the first seeded one. */
+/** The flow the page runs: "&flow=<id>" (and its "&name="), or the first seeded one. */
 export function requestedFlow(
   query: string = (globalThis as { location?: { search?: string } }).location?.search ?? '',
-): { id: number; versionControl: string } {
+): { id: number; versionControl: string; flowName?: string } {
   const params = new URLSearchParams(query);
   return {
     id: Number(params.get('flow') ?? 171),
     versionControl: params.get('version') ?? '2',
+    flowName: params.get('name') ?? undefined,
   };
 }

@@ -65,7 +65,7 @@ export function FlowExecutionProvider({
   useEffect(() => {
     lastMergeAt.current = Date.now();
   }, []);
-  const [, setIsShowChannel] = useState(false);
+  const [isShowChannel, setIsShowChannel] = useState(false);
   const [isUpdatingByBroadcast, setIsUpdatingByBroadcast] = useState(false);
   const { theme } = useTheme();
   const { user } = useAuth();
@@ -162,6 +162,7 @@ export function FlowExecutionProvider({
       handleUpdateDoneStep: selection.handleUpdateDoneStep,
       handleSetDoneStep,
       handleTryConnect: (doneFlowId?: number) => void handleTryConnect(doneFlowId),
+      isShowChannel,
       setIsShowChannel,
       handleForceInterruptExecution: interruption.handleForceInterruptExecution,
       settleDoneStepChanges: writes.settle,
@@ -172,6 +173,7 @@ export function FlowExecutionProvider({
       pickerRef,
       connectionStatus,
       handleTryConnect,
+      isShowChannel,
       change,
       handleShowPicker,
       selection,

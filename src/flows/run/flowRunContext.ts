@@ -85,6 +85,8 @@ export interface FlowExecutionContextData {
   ) => Promise<void>;
   handleSetDoneStep: (step: Partial<DoneStepWithItem>, position: number) => void;
   handleTryConnect: (doneFlowId?: number) => void;
+  /** The room name is asked for (the connected status touched seven times). */
+  isShowChannel: boolean;
   setIsShowChannel: (show: boolean) => void;
   handleForceInterruptExecution: (motive: string) => Promise<void>;
   /**

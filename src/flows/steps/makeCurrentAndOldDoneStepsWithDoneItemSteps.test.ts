@@ -150,7 +150,10 @@ describe('completing a step', () => {
 
   it('keeps a refused item unsent and gives its error record', async () => {
     const forged = { uri: 'file:///gone.png', signedId: 'signed-forged', error: false };
-    const current = await answerStep(run.steps[10], 'signed', { signature_img: forged });
+    const current = await answerStep(run.steps[10], 'signed', {
+      signature_img: forged,
+      data_verified_by_qrcode: 'LOJA-CENTRO',
+    });
     const result = await complete(current);
     expect(result.apiErrors).toEqual([
       { id: current.done_item_step!.id, massages: 'Arquivo não encontrado: signed-forged' },
@@ -208,7 +211,10 @@ describe('files of the run.steps', () => {
     await complete(await answerStep(run.steps[1], 'Preços'));
     setOnline(true);
     const signature = await localFile('sign-1772445600000.png', 'a drawn name', 'image/png');
-    const current = await answerStep(run.steps[10], 'signed', { signature_img: signature });
+    const current = await answerStep(run.steps[10], 'signed', {
+      signature_img: signature,
+      data_verified_by_qrcode: 'LOJA-CENTRO',
+    });
     server().fail({ method: 'POST', path: '/api/v1/direct_uploads', status: 500, times: 4 });
 
     const result = await complete(current);

@@ -79,6 +79,7 @@ describe('resending a run', () => {
   it('keeps the run with the error records when the server refuses a step', async () => {
     await completeOffline(10, 'signed', {
       signature_img: { uri: 'file:///gone.png', signedId: 'signed-forged' },
+      data_verified_by_qrcode: 'LOJA-CENTRO',
     });
     await completeOffline(1, 'Preços');
     const result = await resendDoneFlow(run.id);

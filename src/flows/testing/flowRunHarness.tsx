@@ -20,6 +20,7 @@ import { anaAuth } from '@/execution/testing/executionTesting';
 import { AuthContext, type AuthContextValue } from '@/server/session/AuthContext';
 import { t, type TranslationKey } from '@/translations';
 
+import { ExecutionFlowNavigator } from '../ExecutionFlowNavigator';
 import { FlowRunPreview } from '../gallery/FlowRunPreview';
 import { useFlowExecution, type FlowExecutionContextData } from '../run/FlowExecutionProvider';
 import { STORE_OPENING } from './flowTesting';
@@ -81,6 +82,8 @@ export async function openRun(
     flowName: 'Abertura de loja',
     versionControl: STORE_OPENING.version,
   },
+  /** "screen": the run's own navigator and screen instead of the plain preview. */
+  view: 'preview' | 'screen' = 'preview',
 ) {
   latest = null;
   toasts = [];
@@ -103,11 +106,17 @@ export async function openRun(
                   )}
                 </Stack.Screen>
                 <Stack.Screen name="ExecutionFlowNavigator">
-                  {(props) => (
-                    <FlowRunPreview data={routeDataOf(props)}>
-                      <Probe />
-                    </FlowRunPreview>
-                  )}
+                  {(props) =>
+                    view === 'screen' ? (
+                      <ExecutionFlowNavigator {...routeDataOf(props)}>
+                        <Probe />
+                      </ExecutionFlowNavigator>
+                    ) : (
+                      <FlowRunPreview data={routeDataOf(props)}>
+                        <Probe />
+                      </FlowRunPreview>
+                    )
+                  }
                 </Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>

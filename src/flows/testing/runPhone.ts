@@ -108,7 +108,18 @@ export class RunPhone {
   /** The user answers the step and completes it, as the step card does. */
   async complete(stepId: number, answer: string): Promise<CompletionResult> {
     const step = await this.step(stepId);
-    const answered = await answerStep(step, answer);
+    // A step behind a QR code is answered once its gate has stored the code read.
+    const settings = (step.done_item_step?.json_attributes ?? {}) as {
+      needs_verification_by_qr_code?: boolean;
+      qr_code_value?: string;
+    };
+    const answered = await answerStep(
+      step,
+      answer,
+      settings.needs_verification_by_qr_code === true
+        ? { data_verified_by_qrcode: settings.qr_code_value ?? null }
+        : {},
+    );
     return makeCurrentAndOldDoneStepsWithDoneItemSteps(answered, {
       doneFlowId: this.runId,
       userId: this.user.id,

@@ -15,7 +15,7 @@ import type { CapturedImage } from '../capturedImage';
 import { DefaultImagePicker, type DefaultImagePickerHandle } from '../DefaultImagePicker';
 import { Gallery } from '../Gallery';
 import { PhotoCarousel } from './PhotoCarousel';
-import { usePhotoItemExecution } from './photoItemExecution';
+import { usePhotoItemExecution, type PhotoRemoval } from './photoItemExecution';
 import {
   AddPhotoButton,
   CarouselActions,
@@ -23,9 +23,15 @@ import {
   PhotoItemBusy,
   PhotoSourceSheet,
 } from './PhotoItemParts';
-import { storePhoto } from './storePhoto';
+import { storePhoto, uploadPhotoAtCapture, writePhotoFile } from './storePhoto';
 
 export type PhotoKind = 'instant' | 'album' | 'all';
+
+/** What becomes of a photo once judged: it joins the list, or it is taken again, or dropped. */
+export type PhotoCheckOutcome = 'keep' | 'retake' | 'drop';
+
+/** Judges a photo already written to the device, before it is uploaded and listed. */
+export type PhotoCheck = (photo: MediaObject, image: CapturedImage) => Promise<PhotoCheckOutcome>;
 
 export interface PhotoItemProps {
   /** The item's place in the execution's `done_items`. */
@@ -47,13 +53,20 @@ export interface PhotoItemProps {
   /** Receives the list after each change, in place of the execution. */
   onChange?: (photos: MediaObject[]) => void;
   isValid?: (hasPhotos: boolean) => void;
-}
-
-interface ProcessOptions {
-  /** Leaves the busy spinner alone (a batch holds it). */
-  disableLoading?: boolean;
-  /** Gives the record back instead of adding it to the list. */
-  returnMediaResult?: boolean;
+  /** A photo is demanded: the add button gets a red border. */
+  needsPhoto?: boolean;
+  /** Uploads each photo at capture whenever online, whatever the execution settings say. */
+  uploadWhenOnline?: boolean;
+  /** One image at a time from the library; it goes the camera photo's way. */
+  singleImage?: boolean;
+  /** Each new photo is judged first; only a kept one joins the list, the others lose their file. */
+  checkPhoto?: PhotoCheck;
+  /** Shown under the busy spinner. */
+  busyLabel?: string;
+  /** The gallery only shows the photos: no camera, no deletion. */
+  readOnlyGallery?: boolean;
+  /** Receives the removal of a photo the server holds, in place of the execution. */
+  onRemoveServerPhoto?: (removal: PhotoRemoval) => unknown;
 }
 
 const fromInput = (input: PhotoItemProps['input']) =>
@@ -67,6 +80,7 @@ const fromInput = (input: PhotoItemProps['input']) =>
  */
 export function PhotoItem(props: PhotoItemProps) {
   const { doneItemIndex, itemKey, input, photoKind, disabled, onChange, isValid } = props;
+  const { checkPhoto, onRemoveServerPhoto } = props;
   const size = props.size ?? 'large';
   const { showToast } = useToast();
   const { user } = useAuth();
@@ -90,10 +104,13 @@ export function PhotoItem(props: PhotoItemProps) {
   const openGallery = () => setGallery({ open: true, start: carouselIndex });
   const closeGallery = () => setGallery((shown) => ({ ...shown, open: false }));
   const latest = useRef(photos);
-  const current = useRef({ carouselIndex, deleteBusy });
+  // The item the widget shows: a photo whose storing outlasts a move to another item goes
+  // to its own item's list, not to the one shown.
+  const identity = itemKey ?? doneItemIndex;
+  const current = useRef({ carouselIndex, deleteBusy, identity });
   useLayoutEffect(() => {
     latest.current = photos;
-    current.current = { carouselIndex, deleteBusy };
+    current.current = { carouselIndex, deleteBusy, identity };
   });
 
   const [seen, setSeen] = useState({ input, doneItemIndex });
@@ -139,30 +156,43 @@ export function PhotoItem(props: PhotoItemProps) {
     for (const photo of added) if (photo.uri) void deleteFile(photo.uri, false);
   };
 
+  const uploadOptions = {
+    isFreeAccess: user.isFreeAccess === true,
+    whenOnline: props.uploadWhenOnline === true,
+  };
+
   const failedToSave = (error: unknown) => {
     showToast(t('error_photo_save'), 'error', 'long');
     reportFailure('Save photo => ', error);
   };
 
-  const handleProcessImage = async (
-    image: CapturedImage,
-    options: ProcessOptions = {},
-  ): Promise<MediaObject | undefined> => {
-    if (!options.disableLoading) setBusy(true);
+  const handleProcessImage = async (image: CapturedImage) => {
+    setBusy(true);
+    const startedOn = { identity, list: latest.current };
     let record: MediaObject | undefined;
+    let retake = false;
     try {
-      record = await storePhoto(image, { isFreeAccess: user.isFreeAccess === true });
-      if (options.returnMediaResult) return record;
-      const list = [...latest.current, record];
-      show(list);
+      record = await writePhotoFile(image);
+      const outcome = checkPhoto ? await checkPhoto(record, image) : 'keep';
+      if (outcome !== 'keep') {
+        // Not kept: its file goes too.
+        if (record.uri) void deleteFile(record.uri, false);
+        record = undefined;
+        retake = outcome === 'retake';
+        return;
+      }
+      record = await uploadPhotoAtCapture(record, uploadOptions);
+      const sameItem = current.current.identity === startedOn.identity;
+      const list = [...(sameItem ? latest.current : startedOn.list), record];
+      if (sameItem) show(list);
       await savePhotoData(list);
     } catch (error) {
       if (record) takeBack([record]);
       failedToSave(error);
     } finally {
-      if (!options.disableLoading) setBusy(false);
+      setBusy(false);
+      if (retake) chooseSource();
     }
-    return undefined;
   };
 
   const handleProcessManyImages = async (images: CapturedImage[]) => {
@@ -172,9 +202,9 @@ export function PhotoItem(props: PhotoItemProps) {
     try {
       // One after another: each may wait for its upload and retries.
       for (const image of images) {
-        const record = await handleProcessImage(image, {
-          disableLoading: true,
-          returnMediaResult: true,
+        const record = await storePhoto(image, uploadOptions).catch((error: unknown) => {
+          failedToSave(error);
+          return undefined;
         });
         if (record) added.push(record);
       }
@@ -196,11 +226,15 @@ export function PhotoItem(props: PhotoItemProps) {
     if (current.current.carouselIndex > 0) setCarouselIndex((i) => Math.max(0, i - 1));
     show([...list]);
     if (removed.id !== undefined && removed.id !== null) {
-      await execution?.handleUpdateDoneItem(
-        'photo_compressed_attachments_attributes',
-        { id: Number(removed.id), _destroy: true },
-        itemPosition(),
-      );
+      const removal: PhotoRemoval = { id: Number(removed.id), _destroy: true };
+      if (onRemoveServerPhoto) await onRemoveServerPhoto(removal);
+      else {
+        await execution?.handleUpdateDoneItem(
+          'photo_compressed_attachments_attributes',
+          removal,
+          itemPosition(),
+        );
+      }
     }
     await savePhotoData(list);
   };
@@ -244,13 +278,14 @@ export function PhotoItem(props: PhotoItemProps) {
 
   let content;
   if (busy) {
-    content = <PhotoItemBusy />;
+    content = <PhotoItemBusy label={props.busyLabel} />;
   } else if (!hasPhotos) {
     content = (
       <AddPhotoButton
         size={size}
         label={props.labelButton ?? t('photo')}
         disabled={disabled}
+        needsPhoto={props.needsPhoto}
         onPress={chooseSource}
       />
     );
@@ -285,7 +320,11 @@ export function PhotoItem(props: PhotoItemProps) {
       <DefaultImagePicker
         ref={picker}
         onLoading={setBusy}
-        onChangeImage={(images) => void handleProcessManyImages(images)}
+        disableMultipleSelection={props.singleImage}
+        onChangeImage={(images) => {
+          if (!props.singleImage) void handleProcessManyImages(images);
+          else if (images[0]) void handleProcessImage(images[0]);
+        }}
       />
       <PhotoSourceSheet sheet={sheet} onImage={openLibrary} onCamera={openCamera} />
       {galleryOpen ? (
@@ -294,7 +333,7 @@ export function PhotoItem(props: PhotoItemProps) {
           assets={photos}
           assetIndex={gallery.start}
           closeModal={closeGallery}
-          onDeleteAssetsAsync={deleteAssetsAsync}
+          onDeleteAssetsAsync={props.readOnlyGallery ? undefined : deleteAssetsAsync}
           onOpenCamera={() => {
             closeGallery();
             openCamera();

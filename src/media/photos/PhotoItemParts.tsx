@@ -11,12 +11,15 @@ import type { BottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
 import { FileButton } from '../buttons/FileButton';
 import { ListItemButton } from '../buttons/ListItemButton';
 
-/** Stands in the list's place while photos are stored. */
-export function PhotoItemBusy() {
+/** Stands in the list's place while photos are stored, saying why when told. */
+export function PhotoItemBusy({ label }: { label?: string }) {
   const { theme } = useTheme();
   return (
     <View testID="photo-item-busy" style={styles.busy}>
       <ActivityIndicator size={50} color={theme.primary} />
+      {label ? (
+        <Text style={[styles.busyLabel, { color: theme.text_default_primary }]}>{label}</Text>
+      ) : null}
     </View>
   );
 }
@@ -26,6 +29,8 @@ export function AddPhotoButton(props: {
   size: 'large' | 'small';
   label: string;
   disabled?: boolean;
+  /** A photo is demanded: a red border. */
+  needsPhoto?: boolean;
   onPress: () => void;
 }) {
   const { theme } = useTheme();
@@ -40,6 +45,7 @@ export function AddPhotoButton(props: {
       style={[
         small ? styles.addSmall : styles.addLarge,
         { backgroundColor: props.disabled ? theme.background_disable : theme.primary },
+        props.needsPhoto ? { borderColor: theme.error, borderWidth: 3 } : null,
       ]}
     >
       <AppIcon name="camera-plus" size={35} color={theme.text_light} />
@@ -145,7 +151,8 @@ export function PhotoSourceSheet({
 }
 
 const styles = StyleSheet.create({
-  busy: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  busy: { height: 150, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  busyLabel: { fontFamily: 'NunitoBold', fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
   addLarge: {
     minHeight: 60,
     borderRadius: 30,

@@ -18,9 +18,22 @@ export class FakeImages {
   }
 
   sizeOf(uri: string) {
-    const size = this.sizes.get(uri);
+    const size = this.sizes.get(FakeImages.addressIn(uri) ?? uri);
     if (!size) throw new Error(`Could not load the image: ${uri}`);
     return { ...size };
+  }
+
+  /** The image a data address of stand-in bytes stands for. */
+  private static addressIn(uri: string): string | null {
+    const data = /^data:image\/[^;]+;base64,(.+)$/.exec(uri)?.[1];
+    if (!data) return null;
+    let text: string;
+    try {
+      text = atob(data);
+    } catch {
+      return null;
+    }
+    return text.startsWith('image:') ? text.slice('image:'.length) : null;
   }
 
   /** Stand-in bytes of an image: its address as text, in Base64. */

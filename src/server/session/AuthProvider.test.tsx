@@ -13,6 +13,7 @@ import { startFakeServer } from '../../../e2e/fake-server/server';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { credentialsText } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { useFakeTimersWithSockets } from '../../../jest/socketTimers';
 import { until } from '../../../jest/until';
 import { apiClient } from '../apiClient';
 import { AUTH_TOKEN_KEY, freeModeToken } from '../credentials';
@@ -492,14 +493,22 @@ describe('sign-out', () => {
   it('opens an https logout page, ends the session at once and closes the page a minute later', async () => {
     await signedInWithPushToken();
     server().state.fixtures.logoutRedirect = 'https://idp.empresa.test/logout';
-    const timers = jest.spyOn(global, 'setTimeout');
-    await act(() => auth.logout());
-    expect(fakePlatform().browser.opened).toEqual(['https://idp.empresa.test/logout']);
-    expectSignedOut();
-    const closing = timers.mock.calls.find(([, ms]) => ms === LOGOUT_REDIRECT_OPEN_MS);
-    expect(fakePlatform().browser.isOpen).toBe(true);
-    (closing![0] as () => void)();
-    expect(fakePlatform().browser.isOpen).toBe(false);
+    // On a fake clock: a real minute's timer would outlive the test file.
+    useFakeTimersWithSockets();
+    try {
+      // The clock stands still while the sign-out's requests go.
+      let done = false;
+      void auth.logout().then(() => (done = true));
+      await until(() => expect(done).toBe(true));
+      expect(fakePlatform().browser.opened).toEqual(['https://idp.empresa.test/logout']);
+      expectSignedOut();
+      act(() => jest.advanceTimersByTime(LOGOUT_REDIRECT_OPEN_MS - 1));
+      expect(fakePlatform().browser.isOpen).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(fakePlatform().browser.isOpen).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(['http://idp.empresa.test/logout', 'javascript:alert(1)', 'varnelo://x'])(

@@ -4,6 +4,11 @@ import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { SESSION_HEADER_NAMES, useSignedInClient } from '../../../jest/apiSession';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { sentReports } from '../../../jest/reports';
+import {
+  advanceWithSockets,
+  settleWithSockets,
+  useFakeTimersWithSockets,
+} from '../../../jest/socketTimers';
 import type { MediaObject } from '@/core/mediaObject';
 import { Api } from '@/server/endpoints';
 
@@ -195,24 +200,28 @@ describe('directUploadFile', () => {
   });
 
   it('gets over a dropped connection and a time-out by trying again', async () => {
-    sendTiming.requestMs = 300;
-    server().fail({ path: '/api/v1/direct_uploads', drop: true });
-    server().fail({ path: '/api/v1/direct_uploads', delayMs: 1000 });
     const file = await localFile('photo-8.jpg', 'third time');
-    const result = await directUploadFile(file);
-    expect(result.hasError).toBe(false);
-    expect(storedContent(server(), result.signedId)).toBe('third time');
-    const messages = (await sentReports()).map((r) => r.message);
-    expect(messages).toEqual([
-      expect.stringMatching(
-        /^Direct Upload file => POST \/direct_uploads failed without an answer/,
-      ),
-      expect.stringMatching(
-        /^Direct Upload file => TimeLimitError: POST \/direct_uploads gave no answer/,
-      ),
-    ]);
-    // The late answer still comes; let it land before the server closes.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    useFakeTimersWithSockets();
+    try {
+      server().fail({ path: '/api/v1/direct_uploads', drop: true });
+      server().fail({ path: '/api/v1/direct_uploads', delayMs: sendTiming.requestMs * 2 });
+      const result = await settleWithSockets(directUploadFile(file));
+      expect(result.hasError).toBe(false);
+      expect(storedContent(server(), result.signedId)).toBe('third time');
+      const messages = (await settleWithSockets(sentReports())).map((r) => r.message);
+      expect(messages).toEqual([
+        expect.stringMatching(
+          /^Direct Upload file => POST \/direct_uploads failed without an answer/,
+        ),
+        expect.stringMatching(
+          /^Direct Upload file => TimeLimitError: POST \/direct_uploads gave no answer/,
+        ),
+      ]);
+      // The late answer still comes; let it land before the server closes.
+      await advanceWithSockets(sendTiming.requestMs * 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('outside "dev" puts bytes only to an https address, and does not insist', async () => {

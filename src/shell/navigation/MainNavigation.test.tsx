@@ -290,13 +290,6 @@ describe('the routes of the stack', () => {
     ],
     ['ActionPlanScreen', undefined, 'ActionPlanScreen', () => t('action_plan'), null],
     [
-      'ExecutionFlowNavigator',
-      { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
-      'ExecutionFlowNavigator',
-      () => null,
-      { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } },
-    ],
-    [
       'ManagerFormScreen',
       { local_id: 2, cloud_id: 41, title: 'Checklist diário' },
       'ManagerFormScreen',
@@ -356,6 +349,22 @@ describe('the routes of the stack', () => {
     const expectedTitle = title();
     if (expectedTitle === null) expect(header.hidden).toBe(true);
     else expect(header).toMatchObject({ hidden: false, title: expectedTitle, hideShadow: true });
+  });
+
+  it('opens a flow run by name: its own screen under the flow name it is given', async () => {
+    // The run's start is held back, so that the run is still loading when looked at.
+    server().fail({ method: 'POST', path: '/api/v1/flows/3/begin_execution', delayMs: 2000 });
+    database = await openTestDataSource();
+    await renderMainNavigation();
+    const params = { id: 3, flowName: 'Rota', hasContinue: true, versionControl: { version: 2 } };
+    await openRoute('ExecutionFlowNavigator', params);
+    expect(screen.getByTestId('flow-run-screen')).toBeTruthy();
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    // The stack's header is hidden: the run's own stack shows the flow's name.
+    expect(topHeader()).toMatchObject({ hidden: true });
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props.title === 'Rota').length,
+    ).toBeGreaterThan(0);
   });
 
   it('opens the viewer of an ended run by name, under the name it is given', async () => {

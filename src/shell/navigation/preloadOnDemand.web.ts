@@ -4,9 +4,15 @@ import { onDemandRoots, onDemandScreens } from './screenModules';
 
 /**
  * In the browser an on-demand module is a file the server sends: once the first screen
- * is drawn, fetch them all, so that a page that goes offline later still opens them.
+ * is on the page and painted, fetch them all, so that a page that goes offline later
+ * still opens them. Loading them evaluates them: before the paint it would hold the
+ * first screen back.
  */
 export function preloadOnDemand(): void {
+  requestAnimationFrame(() => setTimeout(preloadAll, 0));
+}
+
+function preloadAll() {
   for (const screen of [
     ...Object.values(onDemandRoots),
     ...Object.values(onDemandScreens),

@@ -27,6 +27,8 @@ export interface SignaturePadItemProps {
   onSign: (record: SignatureRecord) => Promise<unknown>;
   /** Drawn above the button (the execution puts the summary of the answers there). */
   header?: ReactNode;
+  /** A locked item shows its signature but cannot be signed. */
+  disabled?: boolean;
 }
 
 /** The address a signature is shown from: its local file, else its copy on the server. */
@@ -47,7 +49,7 @@ function signatureSaveFailed(cause: unknown) {
  * drawing becomes a file of the execution, stored in the item with the summary of the
  * answers before it. A signed item shows its signature and is not signed again.
  */
-export function SignaturePadItem({ signature, onSign, header }: SignaturePadItemProps) {
+export function SignaturePadItem({ signature, onSign, header, disabled }: SignaturePadItemProps) {
   const { theme } = useTheme();
   const { user } = useAuth();
   const stored = signatureAddress(signature);
@@ -103,7 +105,10 @@ export function SignaturePadItem({ signature, onSign, header }: SignaturePadItem
         color={theme.text_light}
         backgroundColor={signed ? theme.success : theme.primary}
         enableIndicator={saving}
-        onPress={() => (signed ? setViewOpen(true) : setDrawingOpen(true))}
+        onPress={() => {
+          if (signed) setViewOpen(true);
+          else if (!disabled) setDrawingOpen(true);
+        }}
       />
       <SignatureDrawingModal
         visible={drawingOpen}
