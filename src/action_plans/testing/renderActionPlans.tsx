@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
 import type { MainStackParamList } from '@/core/navigation/routes';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/testing/RoutePlaceholder';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { AbilityProvider } from '@/core/abilities/AbilityProvider';
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/testing/RoutePlaceholder';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';

@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
 import type { RouteData } from '@/core/navigation/routeData';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/testing/RoutePlaceholder';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';

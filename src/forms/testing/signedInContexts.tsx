@@ -7,7 +7,7 @@ import { AbilityProvider } from '@/core/abilities/AbilityProvider';
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { EventContext } from '@/core/events/EventProvider';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/testing/RoutePlaceholder';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';

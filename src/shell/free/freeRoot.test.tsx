@@ -16,6 +16,7 @@ import {
   recordingRoutes,
   shownParams,
 } from '../navigation/testing/renderMainNavigation';
+import { walkEveryRoute } from '../navigation/testing/walkRoutes';
 import { navigationRef } from '../navigationRef';
 import { Providers } from '../Providers';
 import { Routes } from '../Routes';
@@ -439,5 +440,13 @@ describe('the free menu', () => {
     await until(freeRootShown);
     await act(async () => undefined);
     expect(noticeShown()).toBe(false);
+  });
+});
+
+describe('every route of the free app', () => {
+  it('opens its own screen, never a stand-in', async () => {
+    await openFreeApp();
+    const walked = await walkEveryRoute();
+    expect(walked).toEqual(expect.arrayContaining(['ManagerFormScreen', 'ExecutionScreen']));
   });
 });

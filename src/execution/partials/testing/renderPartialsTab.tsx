@@ -13,7 +13,7 @@ import { RefreshControl } from 'react-native';
 import { DateFilterProvider } from '@/core/dateFilter/DateFilterProvider';
 import { AppEventEmitter } from '@/core/events/AppEventEmitter';
 import { EventContext } from '@/core/events/EventProvider';
-import { RoutePlaceholder } from '@/core/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '@/core/navigation/testing/RoutePlaceholder';
 import { SolutionContext } from '@/core/solution/SolutionContext';
 import type { Solution, SolutionSettings } from '@/core/solution/solutionTypes';
 import { ThemeProvider } from '@/core/theme/ThemeProvider';

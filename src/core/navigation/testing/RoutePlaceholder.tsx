@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export interface RoutePlaceholderProps {
   /** The screen's name, shown as its heading. */
@@ -18,7 +18,7 @@ const describe = (value: unknown) =>
   JSON.stringify(value ?? null, (_, v: unknown) => (typeof v === 'function' ? '[function]' : v), 2);
 
 /**
- * Stands in for a screen that another part of the app has not built yet: it shows what it
+ * Stands in, in a test, for a screen of another tab or subsystem: it shows what it
  * was opened with, so every route can be opened and checked by name.
  */
 export function RoutePlaceholder({ name, params, headerTitle }: RoutePlaceholderProps) {
