@@ -39,6 +39,8 @@ export const fakeServer = {
     broadcast: (doneFlowId: number, message: unknown) =>
       post('/cable/broadcast', { done_flow_id: doneFlowId, message }),
     refuseNextSubscription: (times = 1) => post('/cable/refuse', { times }),
+    /** The refusals still pending are forgotten. */
+    acceptSubscriptions: () => post('/cable/accept', {}),
     dropConnections: () => post('/cable/drop', {}),
     setImageCheckReply: (reply: ImageCheckReply) => post('/cable/image-check', reply),
   },

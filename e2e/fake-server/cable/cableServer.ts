@@ -107,6 +107,11 @@ export class FakeCable {
     this.subscriptionsToRefuse += times;
   }
 
+  /** Refusals still pending are dropped: the next subscriptions are confirmed. */
+  acceptSubscriptions() {
+    this.subscriptionsToRefuse = 0;
+  }
+
   /** Cuts every open connection without a closing handshake; gives back how many. */
   dropConnections(): number {
     const count = this.connections.size;

@@ -63,6 +63,10 @@ export function registerCableControlRoutes(control: Router, realtime: FakeRealti
     cable.refuseNextSubscriptions(Number(req.body?.times ?? 1));
     res.json({ ok: true });
   });
+  control.post('/cable/accept', (_req, res) => {
+    cable.acceptSubscriptions();
+    res.json({ ok: true });
+  });
   control.post('/cable/drop', (_req, res) => {
     res.json({ dropped: cable.dropConnections() });
   });
