@@ -50,9 +50,9 @@ async function look(page: Page, name: string) {
   await page.screenshot({ path: `e2e/.output/flow-road-${name}.png` });
 }
 
-type FileRecord = { uri: string; signedId: string; md5: string };
+type FileRecord = { uri: string };
 
-/** The files the device keeps for a step's item, once they carry the server's signed ids. */
+/** The files the device keeps for a step's item (named as its step). */
 async function deviceFiles(page: Page, title: string) {
   const [row] = await deviceSql(
     page,
@@ -124,9 +124,7 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
   await look(page, 'image-check');
   await page.getByText('Sim, está correta', { exact: true }).click();
   await expect(page.getByTestId('photo-carousel-slide-0')).toBeVisible();
-  await expect
-    .poll(async () => (await deviceFiles(page, 'A fachada está limpa?')).photos[0]?.signedId)
-    .toMatch(/^signed-/);
+  await expect.poll(async () => (await deviceFiles(page, 'Fachada')).photos.length).toBe(1);
   await look(page, 'photo');
   await page.getByTestId('thumb-5').click();
   await advance(page, 'Responsável');
@@ -153,14 +151,14 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
   await expect(page.getByTestId('signature-image-picture')).toBeVisible();
   await page.getByTestId('modal-close').last().click();
   await expect
-    .poll(async () => (await deviceFiles(page, 'Assinatura do gerente')).signature?.signedId)
-    .toMatch(/^signed-/);
+    .poll(async () => (await deviceFiles(page, 'Assinatura')).signature?.uri)
+    .toMatch(/^file:/);
   await look(page, 'signature');
 
   // What the device kept, read before the run ends.
   const kept = {
-    front: (await deviceFiles(page, 'A fachada está limpa?')).photos,
-    signature: (await deviceFiles(page, 'Assinatura do gerente')).signature!,
+    front: (await deviceFiles(page, 'Fachada')).photos,
+    signature: (await deviceFiles(page, 'Assinatura')).signature!,
   };
   const keptBytes = async (file: FileRecord) => {
     const bytes = await storedFile(page, file.uri);
@@ -226,19 +224,25 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
       signature: null,
       qr: null,
     },
-    Fachada: { ...once, answer: '5', photos: [kept.front[0].signedId], signature: null, qr: null },
+    Fachada: {
+      ...once,
+      answer: '5',
+      photos: [expect.stringMatching(/^signed-/)],
+      signature: null,
+      qr: null,
+    },
     Responsável: { ...once, answer: 'L2', photos: [], signature: null, qr: null },
     Assinatura: {
       ...once,
       answer: expect.stringMatching(/^\d{13}$/),
       photos: [],
-      signature: kept.signature.signedId,
+      signature: expect.stringMatching(/^signed-/),
       qr: CODE,
     },
   });
   // The storage received the very bytes the device keeps.
-  expect(uploaded(fakeApi, kept.front[0].signedId)?.equals(bytes.front)).toBe(true);
-  expect(uploaded(fakeApi, kept.signature.signedId)?.equals(bytes.signature)).toBe(true);
+  expect(uploaded(fakeApi, held.Fachada.photos[0])?.equals(bytes.front)).toBe(true);
+  expect(uploaded(fakeApi, String(held.Assinatura.signature))?.equals(bytes.signature)).toBe(true);
 
   // Back on the tab, the run is among the finished ones, and its viewer shows it.
   await expect(page.getByTestId('flows-screen')).toBeVisible();
@@ -255,7 +259,7 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
   await expect(viewer.getByTestId('done-flow-info-button')).toContainText(`${pt.version}: 2`);
   const cards = viewer.getByTestId('done-step-card');
   await expect(cards.filter({ hasText: 'Conferir caixa' })).toContainText('Ana Souza');
-  await expect(cards.filter({ hasText: 'Vitrine' })).toContainText(/Manequins\s*Preços/);
+  await expect(cards.filter({ hasText: 'Vitrine' })).toContainText(/Preços\s*Manequins/);
   await look(page, 'viewer');
   await viewer.getByTestId('done-flow-group-button').click();
   await page.getByTestId('done-flow-group-list').getByText('Encerramento').click();
