@@ -61,11 +61,13 @@ export function useManagerItemSetup(): ManagerItemSetupContextValue {
 /**
  * A trailing debounce for a text field of the item editor: a text still waiting when the
  * user saves or leaves is written at once, so the last keystrokes are neither lost nor
- * written after a save has sent the item.
+ * written after a save has sent the item. A kind's settings editor drops its waiting
+ * text when it goes away: a change of kind takes it away, and the text was the old kind's.
  */
 export function useManagerItemSetupDebounce<A extends unknown[]>(
   action: (...args: A) => unknown,
   wait: number,
+  options?: { dropOnUnmount?: boolean },
 ): FlushableDebounce<A> {
-  return useRegisteredDebounce(action, wait, useManagerItemSetup().registerPendingEdit);
+  return useRegisteredDebounce(action, wait, useManagerItemSetup().registerPendingEdit, options);
 }

@@ -176,7 +176,11 @@ export function ManagerItemSetupScreen({ footer }: { footer?: ReactNode }) {
           {solution.block_execution_if_not_succeeded === true ? (
             <BlockSelector
               value={settings.block_execution_if_not_succeeded}
+              messageValue={settings.block_execution_if_not_succeeded_msg}
               onChange={(on) => change({ block_execution_if_not_succeeded: on })}
+              onChangeMessage={(message) =>
+                change({ block_execution_if_not_succeeded_msg: message })
+              }
             />
           ) : null}
           {showActionPlan ? (

@@ -47,3 +47,25 @@ export async function handleRotationImage(
   }
   return record;
 }
+
+/**
+ * The image with its longer side at most `maxSide` pixels, with its Base64 data: an
+ * image within the limit comes back as it is, a larger one is scaled into a new file
+ * (PNG stays PNG, anything else becomes JPEG).
+ */
+export async function limitImageSide(
+  image: { uri: string; base64: string },
+  maxSide: number,
+  format: 'jpeg' | 'png',
+): Promise<{ uri: string; base64: string; scaled: boolean }> {
+  const { width, height } = await platform.imageManipulator.getSize(image.uri);
+  if (Math.max(width, height) <= maxSide) return { ...image, scaled: false };
+  const resize = width >= height ? { width: maxSide } : { height: maxSide };
+  const scaled = await platform.imageManipulator.manipulate(image.uri, [{ resize }], {
+    base64: true,
+    format,
+    compress: 0.8,
+  });
+  if (!scaled.base64) throw new Error('The scaled image came back without its data');
+  return { uri: scaled.uri, base64: scaled.base64, scaled: true };
+}

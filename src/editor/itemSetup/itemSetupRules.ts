@@ -27,6 +27,15 @@ export const emailConditionChange = (on: boolean): Settings => ({
 export const inputKindChange = (input_kind: 'number' | 'text'): Settings =>
   input_kind === 'text' ? { input_kind, minimum: null, maximum: null } : { input_kind };
 
+/**
+ * A weight typed in the custom dialog, as it is stored: a number of zero or more, a ","
+ * read as the decimal point, written plainly ("2,50" is "2.5"). Anything else gives none.
+ */
+export function weightFromTyped(typed: string): string | null {
+  const text = typed.trim().replace(',', '.');
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? String(Number(text)) : null;
+}
+
 /** The title and the description are kept in the row and, as copies, in the settings. */
 export function textChange(field: 'title' | 'sentence', text: string) {
   return {
@@ -49,13 +58,45 @@ export const choicesComplete = (subItems: unknown): boolean =>
 export const inputBlockComplete = (block: InputBlock | null | undefined): boolean =>
   !!block && Array.isArray(block.headers_config) && block.headers_config.every(named);
 
-const isNumberText = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+const isBlank = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+
+/** A bound's text as a number ("2,5" is 2.5, as the execution reads it), or none. */
+export function boundNumber(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const number = Number(text.trim().replace(',', '.'));
+  return Number.isFinite(number) ? number : null;
+}
+
+export type BoundName = 'minimum' | 'maximum';
+export type BoundError = 'required_field' | 'min_error' | 'max_error';
+
+/**
+ * What is wrong with a number item's bounds: a bound switched on needs a number, and the
+ * minimum may not lie above the maximum.
+ */
+export function boundErrors(
+  minimum: { on: boolean; text: unknown },
+  maximum: { on: boolean; text: unknown },
+): Record<BoundName, BoundError | null> {
+  const low = boundNumber(minimum.text);
+  const high = boundNumber(maximum.text);
+  const errors: Record<BoundName, BoundError | null> = {
+    minimum: minimum.on && low === null ? 'required_field' : null,
+    maximum: maximum.on && high === null ? 'required_field' : null,
+  };
+  if (minimum.on && maximum.on && low !== null && high !== null && low > high) {
+    errors.minimum = 'min_error';
+    errors.maximum = 'max_error';
+  }
+  return errors;
+}
 
 /**
  * An "input" item needs its data kind; a number item's bounds, where switched on, need a
  * number each, and the minimum may not lie above the maximum. Without the editor's
- * switches a bound counts as switched on when it holds a value.
+ * switches a bound counts as switched on when it holds a text (an emptied one is off).
  */
 export function inputComplete(
   settings: Settings,
@@ -63,11 +104,11 @@ export function inputComplete(
 ): boolean {
   if (settings.input_kind === 'text') return true;
   if (settings.input_kind !== 'number') return false;
-  const minOn = switches.minimum ?? (settings.minimum !== null && settings.minimum !== undefined);
-  const maxOn = switches.maximum ?? (settings.maximum !== null && settings.maximum !== undefined);
-  if (minOn && !isNumberText(settings.minimum)) return false;
-  if (maxOn && !isNumberText(settings.maximum)) return false;
-  return !(minOn && maxOn) || Number(settings.minimum) <= Number(settings.maximum);
+  const errors = boundErrors(
+    { on: switches.minimum ?? !isBlank(settings.minimum), text: settings.minimum },
+    { on: switches.maximum ?? !isBlank(settings.maximum), text: settings.maximum },
+  );
+  return errors.minimum === null && errors.maximum === null;
 }
 
 /** A signature item says whether the previous answers show above it. */
@@ -102,7 +143,8 @@ export function kindSettingsComplete(
       return inputComplete(settings);
     case 'options':
     case 'checklist':
-      return choicesComplete(settings.sub_items ?? []);
+      // Until a list is written the editor shows one unnamed choice.
+      return choicesComplete(settings.sub_items);
     case 'input_block':
       return inputBlockComplete(settings.input_block);
     case 'signature':

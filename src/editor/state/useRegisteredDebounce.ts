@@ -10,21 +10,25 @@ export interface PendingEdit {
 /**
  * A trailing debounce registered with its editor: an edit still waiting when the user
  * saves is applied before the save checks, and one still waiting when the field goes
- * away is applied at once; no timer is left to apply it late.
+ * away is applied at once (or dropped, with `dropOnUnmount`, for a field whose edits
+ * belong to what took it away); no timer is left to apply it late.
  */
 export function useRegisteredDebounce<A extends unknown[]>(
   action: (...args: A) => unknown,
   wait: number,
   register: (edit: PendingEdit) => () => void,
+  options: { dropOnUnmount?: boolean } = {},
 ): FlushableDebounce<A> {
   const debounce = useFlushableDebounce(action, wait);
+  const drop = options.dropOnUnmount === true;
   useEffect(() => {
     const unregister = register(debounce);
     return () => {
       unregister();
-      debounce.flush();
+      if (drop) debounce.cancel();
+      else debounce.flush();
     };
-  }, [register, debounce]);
+  }, [register, debounce, drop]);
   return debounce;
 }
 

@@ -1,13 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { DefaultButton } from '@/core/DefaultButton';
 import { useTheme } from '@/core/theme/ThemeProvider';
+import { useToast } from '@/core/toast/ToastContext';
+import { reportFailure } from '@/core/useCaptureException';
 import type { CapturedImage } from '@/media/capturedImage';
 import { DefaultCamera, type DefaultCameraHandle } from '@/media/camera/DefaultCamera';
 import { DefaultImagePicker, type DefaultImagePickerHandle } from '@/media/DefaultImagePicker';
 import { Gallery } from '@/media/Gallery';
+import { limitImageSide } from '@/media/imageOperations';
 import { PhotoSourceSheet } from '@/media/photos/PhotoItemParts';
 import { t } from '@/translations';
 import { useBottomSheetRef } from '@/ui/bottomSheet/useBottomSheetRef';
@@ -20,6 +23,15 @@ interface Picture {
 }
 
 const lastPart = (address: string) => address.split('/').pop() ?? '';
+
+/** The description image travels inside the item: its longer side is kept to this. */
+export const SENTENCE_IMAGE_MAX_SIDE = 1920;
+
+/** The type of a library picture by its address's extension, as it is written ("image/jpg"). */
+const libraryContentType = (address: string, fallback: string) => {
+  const extension = /\.([a-z][A-Za-z0-9]+)$/.exec(address.split(/[?#]/)[0])?.[1];
+  return extension ? `image/${extension}` : fallback;
+};
 
 /** What the picker shows of a stored image: the server's address, or the picked data. */
 function pictureOf(value: SentenceImage | undefined): Picture | null {
@@ -49,17 +61,55 @@ export function SentenceImagePicker({
   const library = useRef<DefaultImagePickerHandle>(null);
   const camera = useRef<DefaultCameraHandle>(null);
 
-  const take = (image: CapturedImage | undefined) => {
-    if (!image?.base64) return;
-    setPicture({ uri: image.uri, filename: image.filename });
-    onChange({
-      filename: image.filename,
-      content_type: image.contentType,
-      data: `data:${image.contentType};base64,${image.base64}`,
-    });
+  const { showToast } = useToast();
+  // Only the latest picture is kept; none once the picker is gone.
+  const round = useRef(0);
+  useEffect(
+    () => () => {
+      round.current += 1;
+    },
+    [],
+  );
+
+  const keep = async (image: CapturedImage, filename: string, contentType: string) => {
+    const mine = ++round.current;
+    try {
+      const png = contentType === 'image/png';
+      const limited = await limitImageSide(image, SENTENCE_IMAGE_MAX_SIDE, png ? 'png' : 'jpeg');
+      if (mine !== round.current) return;
+      const type =
+        limited.scaled && !png && !/^image\/jpe?g$/.test(contentType) ? 'image/jpeg' : contentType;
+      setPicture({ uri: limited.uri, filename });
+      onChange({
+        filename,
+        content_type: type,
+        data: `data:${type};base64,${limited.base64}`,
+      });
+    } catch (error) {
+      if (mine !== round.current) return;
+      reportFailure('Scale description image => ', error);
+      showToast(t('take_photo_error'), 'error', 'long');
+    }
+  };
+  const fromLibrary = (image: CapturedImage | undefined) => {
+    if (!image) return;
+    if (!image.base64) {
+      showToast(t('take_photo_error'), 'error', 'long');
+      return;
+    }
+    const filename = lastPart(image.uri) || `comment-img-${Date.now()}`;
+    void keep(image, filename, libraryContentType(image.uri, image.contentType));
+  };
+  const fromCamera = (image: CapturedImage) => {
+    if (!image.base64) {
+      showToast(t('take_photo_error'), 'error', 'long');
+      return;
+    }
+    void keep(image, image.filename, image.contentType);
   };
   const openSources = () => sheet.current?.present();
   const remove = () => {
+    round.current += 1;
     setPicture(null);
     onChange(null);
   };
@@ -129,9 +179,9 @@ export function SentenceImagePicker({
       <DefaultImagePicker
         ref={library}
         disableMultipleSelection
-        onChangeImage={(images) => take(images[0])}
+        onChangeImage={(images) => fromLibrary(images[0])}
       />
-      <DefaultCamera ref={camera} onTakePhoto={take} />
+      <DefaultCamera ref={camera} onTakePhoto={fromCamera} />
       {picture ? (
         <Gallery
           visible={viewerOpen}
