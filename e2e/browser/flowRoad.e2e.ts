@@ -9,11 +9,11 @@ import { solution } from '../fake-server/fixtures/company';
 import { chromiumArgs, findChromium } from './chromium';
 import { deviceSql } from './deviceDatabase';
 import { storedFile } from './deviceFiles';
+import { answerKind } from './executionApp';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
-import { shoot } from './flowPhotos';
+import { advance, shoot, stepTitle } from './flowRunSteps';
 import { animationsDone, settled } from './gallery';
-import { drawStroke } from './mediaGallery';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -35,15 +35,6 @@ test.use({
 });
 
 const FLOWS = { allow_flow: true, flow_config: { flow_name: 'Rotas', flow_name_singular: 'Rota' } };
-
-const title = (page: Page) => page.getByTestId('step-title');
-
-async function advance(page: Page, next: string | null) {
-  const button = page.getByTestId('advance-step');
-  await expect(button).toBeEnabled();
-  await button.click();
-  if (next) await expect(title(page)).toHaveText(next);
-}
 
 async function look(page: Page, name: string) {
   await animationsDone(page);
@@ -94,7 +85,7 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
   await card.getByTestId('flow-item-button').click();
   // The flow's description opens first.
   await page.getByTestId('modal-footer-button').click();
-  await expect(title(page)).toHaveText('Conferir caixa');
+  await expect(stepTitle(page)).toHaveText('Conferir caixa');
 
   await page.getByTestId('thumb-5').click();
   await advance(page, 'Vitrine');
@@ -143,13 +134,7 @@ test('a flow opened from the tab, worked to its end, found finished and viewed',
   await page.getByTestId('qr-gate-button').click();
   await expect(page.getByTestId('qr-gate')).toBeHidden();
   await expect(page.getByTestId('qr-reader')).toBeHidden();
-  await page.getByTestId('signature-button').click();
-  await expect(page.getByTestId('drawing-pad')).toBeVisible();
-  await drawStroke(page, [0.3, 0.2], [0.6, 0.8]);
-  await drawStroke(page, [0.6, 0.3], [0.35, 0.7]);
-  await page.getByTestId('signature-confirm').click();
-  await expect(page.getByTestId('signature-image-picture')).toBeVisible();
-  await page.getByTestId('modal-close').last().click();
+  await answerKind(page, page.getByTestId('step-card'), 'signature');
   await expect
     .poll(async () => (await deviceFiles(page, 'Assinatura')).signature?.uri)
     .toMatch(/^file:/);

@@ -6,7 +6,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
-import { shoot } from './flowPhotos';
+import { shoot } from './flowRunSteps';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 

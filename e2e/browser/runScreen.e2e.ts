@@ -4,6 +4,7 @@ import type { FakeServer } from '../fake-server/server';
 import { flowFixtures } from '../fake-server/fixtures/flows';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
+import { advance, stepTitle } from './flowRunSteps';
 import { animationsDone, settled } from './gallery';
 import { drawStroke } from './mediaGallery';
 import { signedInTree, signIn } from './signedInApp';
@@ -38,15 +39,6 @@ async function openRun(page: Page) {
   // The flow's description opens first.
   await page.getByTestId('modal-footer-button').click();
   await expect(page.getByTestId('step-card')).toBeVisible();
-}
-
-const title = (page: Page) => page.getByTestId('step-title');
-
-async function advance(page: Page, next: string | null) {
-  const button = page.getByTestId('advance-step');
-  await expect(button).toBeEnabled();
-  await button.click();
-  if (next) await expect(title(page)).toHaveText(next);
 }
 
 /** The server's copy of the run's steps by name, with their item steps. */
@@ -86,7 +78,7 @@ for (const width of [360, 412]) {
     await fakeServer.setFixtures(flowsWith(WITHOUT_PHOTOS_AND_GATE));
     await page.setViewportSize({ width, height: 800 });
     await openRun(page);
-    await expect(title(page)).toHaveText('Conferir caixa');
+    await expect(stepTitle(page)).toHaveText('Conferir caixa');
     await expect(page.getByTestId('step-position')).toHaveText('2/4');
     await page.getByTestId('thumb-5').click();
     await look(page, `thumb-${width}`);
@@ -208,15 +200,15 @@ test('a page closed in the middle of a run shows every answer when opened again'
   const again = await context.newPage();
   await again.setViewportSize({ width: 360, height: 800 });
   await openRun(again);
-  await expect(title(again)).toHaveText('Alarme');
+  await expect(stepTitle(again)).toHaveText('Alarme');
   await expect(again.getByTestId('option-1')).toHaveAttribute('aria-checked', 'true');
   await look(again, 'reopened');
   // The steps done before the close show their answers too.
   await again.getByText('2. Conferir caixa').click();
-  await expect(title(again)).toHaveText('Conferir caixa');
+  await expect(stepTitle(again)).toHaveText('Conferir caixa');
   await expect(again.getByText(/Ana Souza/)).toBeVisible();
   await again.getByText('3. Vitrine').click();
-  await expect(title(again)).toHaveText('Vitrine');
+  await expect(stepTitle(again)).toHaveText('Vitrine');
   await expect(again.getByTestId('check-1')).toHaveAttribute('aria-checked', 'true');
   await expect(again.getByTestId('check-0')).toHaveAttribute('aria-checked', 'false');
 });

@@ -17,3 +17,14 @@ export async function shoot(page: Page, addButton = 'photo-item-add') {
   }
   await expect(page.getByTestId('camera')).toBeHidden();
 }
+
+/** The title of the step the run screen shows. */
+export const stepTitle = (page: Page) => page.getByTestId('step-title');
+
+/** Presses "advance" once it is enabled; then, unless the run ends, waits for the next step. */
+export async function advance(page: Page, next: string | null) {
+  const button = page.getByTestId('advance-step');
+  await expect(button).toBeEnabled();
+  await button.click();
+  if (next) await expect(stepTitle(page)).toHaveText(next);
+}
