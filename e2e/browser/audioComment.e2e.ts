@@ -1,30 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { type Page } from '@playwright/test';
-
+import { storedFile } from './deviceFiles';
 import { expect, test } from './fixtures';
 import { openGallery } from './gallery';
 
 // The audio comment of the text field on the widget gallery page, recorded from the
 // browser's fake microphone and played back with the browser's own player.
-
-/** The bytes the app keeps for a file address, read from the browser's file storage. */
-async function storedFile(page: Page, uri: string): Promise<Buffer | null> {
-  const bytes = await page.evaluate(
-    (address) =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const opening = indexedDB.open('varnelo-files');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('files').objectStore('files').get(address);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => resolve(read.result ? Array.from(read.result.bytes) : null);
-        };
-      }),
-    uri,
-  );
-  return bytes ? Buffer.from(bytes) : null;
-}
 
 test('an audio comment is recorded, kept with the MD5 and size of its file, and played', async ({
   page,

@@ -6,7 +6,7 @@ import { chromiumArgs, findChromium } from './chromium';
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone } from './gallery';
-import { cameraLive } from './mediaGallery';
+import { shoot } from './flowRunSteps';
 import { writeQrVideo } from './qrVideo';
 import { signedInTree, signIn } from './signedInApp';
 
@@ -29,21 +29,6 @@ const photos = async (page: Page): Promise<Record<string, unknown>[]> =>
   JSON.parse(await page.getByTestId('flow-step-photos').innerText());
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-/** The camera's shutter, then the preview's save (or the editor's confirmation). */
-async function shoot(page: Page, addButton = 'photo-item-add') {
-  await page.getByTestId(addButton).click();
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  const saved = page.getByTestId('photo-preview').or(page.getByTestId('photo-editor'));
-  await expect(saved).toBeVisible();
-  if (await page.getByTestId('photo-editor').isVisible()) {
-    await page.getByTestId('editor-confirm').click();
-  } else {
-    await page.getByText('Salvar', { exact: true }).click();
-  }
-  await expect(page.getByTestId('camera')).toBeHidden();
-}
 
 const checks = async () =>
   (await fakeServer.cable.state()).performed.filter((p) => p.action === 'check_image');

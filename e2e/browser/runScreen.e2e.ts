@@ -2,16 +2,10 @@ import { type Page } from '@playwright/test';
 
 import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
+import { advance, stepTitle } from './flowRunSteps';
 import { animationsDone, settled } from './gallery';
 import { drawStroke } from './mediaGallery';
-import {
-  advance,
-  flowsWith,
-  openRun,
-  serverSteps,
-  title,
-  WITHOUT_PHOTOS_AND_GATE,
-} from './runScreenApp';
+import { flowsWith, openRun, serverSteps, WITHOUT_PHOTOS_AND_GATE } from './runScreenApp';
 import { signedInTree, signIn } from './signedInApp';
 
 // The run screen of "Abertura de loja", opened on its route from the flow run page
@@ -37,7 +31,7 @@ for (const width of [360, 412]) {
     await fakeServer.setFixtures(flowsWith(WITHOUT_PHOTOS_AND_GATE));
     await page.setViewportSize({ width, height: 800 });
     await openRun(page);
-    await expect(title(page)).toHaveText('Conferir caixa');
+    await expect(stepTitle(page)).toHaveText('Conferir caixa');
     await expect(page.getByTestId('step-position')).toHaveText('2/4');
     await page.getByTestId('thumb-5').click();
     await look(page, `thumb-${width}`);
@@ -159,15 +153,15 @@ test('a page closed in the middle of a run shows every answer when opened again'
   const again = await context.newPage();
   await again.setViewportSize({ width: 360, height: 800 });
   await openRun(again);
-  await expect(title(again)).toHaveText('Alarme');
+  await expect(stepTitle(again)).toHaveText('Alarme');
   await expect(again.getByTestId('option-1')).toHaveAttribute('aria-checked', 'true');
   await look(again, 'reopened');
   // The steps done before the close show their answers too.
   await again.getByText('2. Conferir caixa').click();
-  await expect(title(again)).toHaveText('Conferir caixa');
+  await expect(stepTitle(again)).toHaveText('Conferir caixa');
   await expect(again.getByText(/Ana Souza/)).toBeVisible();
   await again.getByText('3. Vitrine').click();
-  await expect(title(again)).toHaveText('Vitrine');
+  await expect(stepTitle(again)).toHaveText('Vitrine');
   await expect(again.getByTestId('check-1')).toHaveAttribute('aria-checked', 'true');
   await expect(again.getByTestId('check-0')).toHaveAttribute('aria-checked', 'false');
 });

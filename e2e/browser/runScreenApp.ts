@@ -33,15 +33,6 @@ export async function openRun(page: Page) {
   await expect(page.getByTestId('step-card')).toBeVisible();
 }
 
-export const title = (page: Page) => page.getByTestId('step-title');
-
-export async function advance(page: Page, next: string | null) {
-  const button = page.getByTestId('advance-step');
-  await expect(button).toBeEnabled();
-  await button.click();
-  if (next) await expect(title(page)).toHaveText(next);
-}
-
 /** The server's copy of the run's steps by name, with their item steps. */
 export function serverSteps(server: FakeServer) {
   const items = server.state.table('done_item_steps');

@@ -9,14 +9,8 @@ import { fakeServer } from './fakeServerControl';
 import { expect, test } from './fixtures';
 import { animationsDone, settled } from './gallery';
 import { drawStroke } from './mediaGallery';
-import {
-  advance,
-  flowsWith,
-  openRun,
-  serverSteps,
-  title,
-  WITHOUT_PHOTOS_AND_GATE,
-} from './runScreenApp';
+import { advance, stepTitle } from './flowRunSteps';
+import { flowsWith, openRun, serverSteps, WITHOUT_PHOTOS_AND_GATE } from './runScreenApp';
 import { signedInTree, signIn } from './signedInApp';
 
 // One run of "Abertura de loja" worked on two devices at once, Ana's and Bruno's, each
@@ -57,15 +51,15 @@ async function onTheRun(page: Page, email?: string) {
 async function bothOnTheRun(ana: Page, bruno: Page) {
   await onTheRun(ana);
   await onTheRun(bruno, BRUNO.email);
-  await expect(title(ana)).toHaveText('Conferir caixa');
-  await expect(title(bruno)).toHaveText('Conferir caixa');
+  await expect(stepTitle(ana)).toHaveText('Conferir caixa');
+  await expect(stepTitle(bruno)).toHaveText('Conferir caixa');
 }
 
 const doneBy = (page: Page, name: string) => page.getByTestId('step-card').getByText(name);
 
 /** Opens a step from the sheet, in the group that holds it. */
 async function selectStep(page: Page, group: string, step: string) {
-  if ((await title(page).textContent()) === step) return;
+  if ((await stepTitle(page).textContent()) === step) return;
   const row = page.getByTestId('run-step-list').getByText(new RegExp(`^\\d+\\. ${step}$`));
   if (!(await row.isVisible())) {
     await settled(page.getByTestId('run-group-button'));
@@ -74,7 +68,7 @@ async function selectStep(page: Page, group: string, step: string) {
     await expect(page.getByTestId('run-group-list')).toBeHidden();
   }
   await row.click();
-  await expect(title(page)).toHaveText(step);
+  await expect(stepTitle(page)).toHaveText(step);
 }
 
 /**
