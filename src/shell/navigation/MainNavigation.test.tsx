@@ -342,6 +342,11 @@ describe('the routes of the stack', () => {
       await FormDb.insert([formRecord({ local_id: 2, id: 41, name: 'Checklist diário' })]);
       await ItemSetupDb.insert([itemSetupRecord({ local_id: 5, local_form_id: 2, form_id: 41 })]);
     }
+    // A sent form read from the server is held back, so that its screen is still open when
+    // its header is looked at (the failed read closes it).
+    if (route === 'OneDoneFormScreen' && params && 'id' in params) {
+      server().fail({ method: 'GET', path: `/api/v1/done_forms/${params.id}`, delayMs: 5000 });
+    }
     await renderMainNavigation({ realSession: editor });
     await openRoute(route, params);
     expect(shownParams(screenName)).toEqual(shown);
