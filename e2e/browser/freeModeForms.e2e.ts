@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { defaultItemSettings } from '../../src/editor/itemSetup/itemSetupRecord';
 import { ptTranslations as pt } from '../../src/translations';
 import { deviceSql, insertRow, storedInstant, type SqlRow } from './deviceDatabase';
 import { answerKind, executionRouteParams, givePosition } from './executionApp';
@@ -28,34 +29,10 @@ const formRow = async (page: Page, localId: number) =>
 
 /** The item settings of a new record, as the item editor stores them, with the kind's own. */
 const itemSettings = (index: number, title: string, kind: string, own: object) => ({
-  item_index: index,
+  ...defaultItemSettings(index),
   kind,
-  photo: '0',
   title,
-  weight: '1',
-  form_id: null,
-  is_risk: false,
-  action_plan_enabled: false,
-  action_plan_kind: '5w2h',
-  create_action_plan: null,
-  custom_field: null,
-  has_not_applied: false,
-  input_block: null,
-  maximum: null,
-  minimum: null,
-  needs_comment: false,
-  not_applied_enabled: false,
-  send_email_depending_on_answer: false,
-  send_email_when_answer_is: null,
   sentence: `${title} Confira e responda.`,
-  block_execution_if_not_succeeded: false,
-  block_execution_if_not_succeeded_msg: null,
-  can_be_repeated: false,
-  has_mail: false,
-  input_kind: null,
-  nonconformity_kind: 'restriction',
-  show_resume: null,
-  photo_on_app: 'instant',
   ...own,
 });
 
