@@ -330,11 +330,29 @@ describe('an answer given while the run’s channel merges another user’s step
     },
   };
 
+  const failStore = (step: DoneStepWithItem) =>
+    failStatements(db(), 'done_item_step_db', 'UPDATE', `NEW.id = ${step.done_item_step!.id}`);
+
+  /** Chooses "Sim" and waits until it is stored, or until its store has failed. */
+  const answerSim = async (step: DoneStepWithItem, answer: Answer) => {
+    if (answer === 'still held after a failed store') await failStore(step);
+    await press('option-0');
+    if (answer === 'still held after a failed store') {
+      await toastShown('save_done_item_step_db_error');
+    } else {
+      await until(async () => expect(await storedItem(step)).toMatchObject({ answer: 'Sim' }));
+    }
+  };
+
+  type Answer = 'stored' | 'still held after a failed store' | 'given after it';
+
   it.each([
     ['broadcast', 'stored'],
     ['broadcast', 'still held after a failed store'],
+    ['broadcast', 'given after it'],
     ['catch-up', 'stored'],
     ['catch-up', 'still held after a failed store'],
+    ['catch-up', 'given after it'],
   ] as const)(
     'by %s, with the answer %s: the answer stays chosen and the advance completes it',
     async (merge, answer) => {
@@ -343,20 +361,7 @@ describe('an answer given while the run’s channel merges another user’s step
       const other = step('Vitrine');
       await until(() => expect(flowRun().connectionStatus).toBe('connected'));
       await act(async () => flowRun().messageModalRef.current?.close());
-      if (answer !== 'stored') {
-        await failStatements(
-          db(),
-          'done_item_step_db',
-          'UPDATE',
-          `NEW.id = ${current.done_item_step!.id}`,
-        );
-      }
-      await press('option-0');
-      if (answer === 'stored') {
-        await until(async () => expect(await storedItem(current)).toMatchObject({ answer: 'Sim' }));
-      } else {
-        await toastShown('save_done_item_step_db_error');
-      }
+      if (answer !== 'given after it') await answerSim(current, answer);
 
       await merges[merge](other);
       await until(() =>
@@ -365,13 +370,14 @@ describe('an answer given while the run’s channel merges another user’s step
         }),
       );
       await until(() => expect(screen.queryByText(`${t('update_items')}...`)).toBeNull());
+      if (answer === 'given after it') await answerSim(current, answer);
       expect(flowRun().doneStepSelected).toMatchObject({
         id: current.id,
         done_item_step: { answer: 'Sim' },
       });
       expect(chosen('option-0')).toBe(true);
 
-      if (answer !== 'stored')
+      if (answer === 'still held after a failed store')
         await db().driver.exec('DROP TRIGGER "fail_done_item_step_db_update"');
       await until(() => expect(advanceDisabled()).toBe(false));
       await press('advance-step');
