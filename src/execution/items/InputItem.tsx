@@ -42,11 +42,12 @@ export function InputItem({
   const mask = itemMask(data);
   const isNumber = data.input_kind === 'number';
 
-  // The box takes the stored answer when another item is shown, not while typing.
+  // The box takes the stored answer when another item is shown, not while typing; a locked
+  // box (a flow step completed on another device, say) shows whatever is stored.
   const [text, setText] = useState(input ?? '');
-  const [shownIndex, setShownIndex] = useState(doneItemIndex);
-  if (shownIndex !== doneItemIndex) {
-    setShownIndex(doneItemIndex);
+  const [seen, setSeen] = useState({ doneItemIndex, input });
+  if (seen.doneItemIndex !== doneItemIndex || (disabled && seen.input !== input)) {
+    setSeen({ doneItemIndex, input });
     setText(input ?? '');
   }
 

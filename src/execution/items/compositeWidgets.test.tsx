@@ -51,6 +51,14 @@ describe('InputItem in the list layout', () => {
     await eventually(async () => expect((await storedItem(SAMPLE.text))?.answer).toBe(''));
   });
 
+  it('a locked box shows an answer stored from outside; an open one keeps what is typed', async () => {
+    await act(async () => fireEvent.changeText(box(), 'Digitando'));
+    await holdItem(SAMPLE.text, { answer: 'De outro aparelho' });
+    expect(box().props.value).toBe('Digitando');
+    await holdItem(SAMPLE.text, { answer: 'Concluído por outro', approval_status: 'approved' });
+    await eventually(async () => expect(box().props.value).toBe('Concluído por outro'));
+  });
+
   it('a masked text of the wrong length sends ""', async () => {
     const masked = card(SAMPLE.masked).getByTestId('input-item');
     await act(async () => fireEvent.changeText(masked, '119876'));
@@ -210,6 +218,13 @@ describe('CustomFieldItem', () => {
     expect(listed()).toEqual([]);
     await search('');
     expect(listed()).toHaveLength(27);
+  });
+
+  it('a choice that changes from outside while the item is shown is shown', async () => {
+    await open();
+    expect(shownValue()).toBe('');
+    await holdItem(SAMPLE.customField, { answer: 'L2', custom_value_id: 32 });
+    await eventually(async () => expect(shownValue()).toBe('L2'));
   });
 
   it('a stored choice that is no longer among the values shows an empty field', async () => {

@@ -95,10 +95,15 @@ export function CustomFieldItem({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fieldId]);
 
-  // The stored choice is looked up when the values arrive.
-  const [lookedUp, setLookedUp] = useState(allValues);
-  if (lookedUp !== allValues) {
-    setLookedUp(allValues);
+  // The stored choice is looked up when the values arrive, and again when it changes from
+  // outside (a flow step completed on another device arrives while it is on screen).
+  const [lookedUp, setLookedUp] = useState({ allValues, customValueId, input });
+  if (
+    lookedUp.allValues !== allValues ||
+    lookedUp.customValueId !== customValueId ||
+    lookedUp.input !== input
+  ) {
+    setLookedUp({ allValues, customValueId, input });
     setShownChoice(input ? (allValues.find((value) => value.id === customValueId) ?? {}) : {});
   }
 
