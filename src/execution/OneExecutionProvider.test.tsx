@@ -237,6 +237,9 @@ describe('the first open item of a resumed execution', () => {
     );
     await openExecution({ ...doneForm, is_partial: isPartial, done_items: items });
     await until(() => expect(execution().currentDoneItemIndex).toBe(expected));
+    // The next item is the one after it.
+    await run((s) => s.advanceDoneItemIndex());
+    expect(execution().currentDoneItemIndex).toBe(expected + 1);
     // Only once: moving back later is not undone by the next change.
     await run((s) => s.setCurrentDoneItemIndex(0));
     await run((s) => s.handleUpdateDoneItem('answer', '4', 0));

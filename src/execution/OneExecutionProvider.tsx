@@ -3,7 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -205,14 +205,17 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
   );
 
   // The first time an execution is here: a resumed partial opens on its first open item.
-  const jumped = useRef(false);
-  useEffect(() => {
-    if (jumped.current || !hasItems(doneForm)) return;
-    jumped.current = true;
-    if (!doneForm.is_partial) return;
-    const first = doneForm.done_items.findIndex(isUnanswered);
-    if (first >= 0) setCurrentDoneItemIndex(first);
-  }, [doneForm, setCurrentDoneItemIndex]);
+  // Set while drawing, so the first drawing of its items already stands there (a second
+  // pass over every card would hold the opening back).
+  const [opened, setOpened] = useState(false);
+  if (!opened && hasItems(doneForm)) {
+    setOpened(true);
+    const first = doneForm.is_partial ? doneForm.done_items.findIndex(isUnanswered) : -1;
+    if (first >= 0) setCurrentIndexState(first);
+  }
+  useLayoutEffect(() => {
+    indexRef.current = currentDoneItemIndex;
+  }, [currentDoneItemIndex]);
 
   const quantDoneItems = hasItems(doneForm) ? doneForm.done_items.length : 0;
   const hasNextDoneItem = useCallback(

@@ -1,7 +1,7 @@
 import type { InstantInput } from '../dataSource/columns';
 import { Between, In } from '../dataSource/conditions';
 import type { SqlExecutor } from '../driver/types';
-import { ExecutionDb } from '../entities';
+import { ExecItemDb, ExecutionDb } from '../entities';
 import {
   deleteWithDependents,
   isKey,
@@ -98,6 +98,19 @@ export const ExecutionRepository = {
 
   get: (options: FinderOptions<typeof ExecutionDb>) =>
     reported('Get execution => ', () => ExecutionDb.findOne(options)),
+
+  /**
+   * The execution's row with its item rows (by local key), or null without the row. Both
+   * statements are sent at once: an opening screen waits for one answer, not two in turn.
+   */
+  getWithItems: (execution_id: number) =>
+    reported('Get execution with items => ', async () => {
+      const [row, done_items] = await Promise.all([
+        ExecutionDb.findOneBy({ execution_id }),
+        ExecItemDb.findBy({ execution_id }),
+      ]);
+      return row && { ...row, done_items };
+    }),
 
   /**
    * The partials tab: in the free mode the free executions in process, otherwise the

@@ -182,6 +182,20 @@ describe('ExecutionRepository', () => {
     expect(await ExecutionRepository.get({ where: { execution_id: 3 } })).toBeNull();
   });
 
+  it('getWithItems reads what get with the done_items relation reads, or null', async () => {
+    await twoExecutions();
+    for (const execution_id of [1, 2]) {
+      expect(await ExecutionRepository.getWithItems(execution_id)).toEqual(
+        await ExecutionRepository.get({ where: { execution_id }, relations: ['done_items'] }),
+      );
+    }
+    expect((await ExecutionRepository.getWithItems(1))?.done_items.map((i) => i.title)).toEqual([
+      'A',
+      'B',
+    ]);
+    expect(await ExecutionRepository.getWithItems(3)).toBeNull();
+  });
+
   describe('indexInProcessBetweenDate', () => {
     const day = (d: number, h = 12) => new Date(Date.UTC(2024, 4, d, h));
     beforeEach(async () => {

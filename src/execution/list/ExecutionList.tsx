@@ -58,7 +58,12 @@ export function ExecutionList({ isContinueExecution, onShowReprovalHistory }: Ex
     setMarksShown({ searchValue, filter });
     setFinishShown(searchValue === '' && !filterIsOn(filter));
   }
+  // Only a change of the search scrolls: the list opens at its top, and a scroll at the
+  // opening would force the browser to lay the new screen out before its first frame.
+  const searched = useRef(searchValue);
   useEffect(() => {
+    if (searched.current === searchValue) return;
+    searched.current = searchValue;
     header.current?.setScrollValue(0);
     flatList.current?.scrollToOffset({ offset: 0, animated: false });
   }, [searchValue]);

@@ -18,11 +18,8 @@ type Fields = Record<string, unknown>;
 type NewItem = NewRecordOf<typeof ExecItemDb>;
 
 const readExecution = async (execution_id: number) => {
-  const row = await ExecutionRepository.get({
-    where: { execution_id },
-    relations: ['done_items'],
-  });
-  return row && asDoneForm(row, row.done_items ?? []);
+  const row = await ExecutionRepository.getWithItems(execution_id);
+  return row && asDoneForm(row, row.done_items);
 };
 
 /** The server item replaces the local one only when it was changed later. */

@@ -61,11 +61,8 @@ export async function makeLocalContinueExecution(
     return sorted(await mergeExecution(execution_id, continueData?.id));
   } catch (error) {
     reportFailure('Make local continue execution => ', error);
-    const row = await ExecutionRepository.get({
-      where: { execution_id },
-      relations: ['done_items'],
-    });
-    return row ? sorted(asDoneForm(row, row.done_items ?? [])) : null;
+    const row = await ExecutionRepository.getWithItems(execution_id);
+    return row ? sorted(asDoneForm(row, row.done_items)) : null;
   }
 }
 

@@ -78,8 +78,17 @@ export function usePrepareExecution(options: PrepareOptions) {
       );
     };
 
+    // The position is asked for once; a resumed execution, already on the device, asks
+    // for it while its rows are read.
+    let fixing: Promise<LocationFix | null> | null = null;
+    const askPosition = () => (fixing ??= getLocationByWatchPosition());
+
     const prepare = async () => {
       setPreparing(true);
+      if (resumed && !settings.allow_bypass_capture_location) {
+        // Its failure is handled where the fix is awaited.
+        askPosition().catch(() => undefined);
+      }
       try {
         if (resumed) {
           execution.setDoneFormStarted(true);
@@ -111,7 +120,7 @@ export function usePrepareExecution(options: PrepareOptions) {
           setPosition('failed');
         } else {
           try {
-            fix = await getLocationByWatchPosition();
+            fix = await askPosition();
             setPosition(fix ? 'success' : 'failed');
           } catch (error) {
             console.warn('Get location error => ', error);
