@@ -57,18 +57,51 @@ async function bothOnTheRun(ana: Page, bruno: Page) {
 
 const doneBy = (page: Page, name: string) => page.getByTestId('step-card').getByText(name);
 
-/** Opens a step from the sheet, in the group that holds it. */
+/** The handle of the run's sheet of groups and steps, the one sheet open on the run. */
+const runSheetHandle = (page: Page) =>
+  page.getByTestId('sheet-handle').filter({ visible: true }).first();
+
+/**
+ * Drags the run's sheet up by its handle to its highest stop, as the user does to reach
+ * a row: a selection lowers it out of the card's way.
+ */
+async function raiseSheet(page: Page) {
+  const high = () => page.viewportSize()!.height * 0.3;
+  const handleTop = async () => (await runSheetHandle(page).boundingBox())?.y ?? Infinity;
+  await expect(async () => {
+    await settled(runSheetHandle(page));
+    const box = (await runSheetHandle(page).boundingBox())!;
+    if (box.y > high()) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y - ((y - 20) * i) / 10);
+      await page.mouse.up();
+      await settled(runSheetHandle(page));
+    }
+    expect(await handleTop()).toBeLessThan(high());
+  }).toPass({ timeout: 60_000 });
+}
+
+/** Opens a step from the sheet, in the group that holds it, as the user reaches them. */
 async function selectStep(page: Page, group: string, step: string) {
   if ((await stepTitle(page).textContent()) === step) return;
+  await raiseSheet(page);
   const row = page.getByTestId('run-step-list').getByText(new RegExp(`^\\d+\\. ${step}$`));
   if (!(await row.isVisible())) {
     await settled(page.getByTestId('run-group-button'));
     await page.getByTestId('run-group-button').click();
     await page.getByTestId('run-group-list').getByText(group).click();
     await expect(page.getByTestId('run-group-list')).toBeHidden();
+    // Entering a group may select its first step, which lowers the sheet again.
+    await raiseSheet(page);
   }
+  await expect(row).toBeInViewport({ ratio: 1 });
   await row.click();
   await expect(stepTitle(page)).toHaveText(step);
+  // The sheet goes down to its lowest stop, out of the card's way.
+  await settled(runSheetHandle(page));
 }
 
 /**
@@ -111,6 +144,11 @@ function serverItemSteps(server: FakeServer) {
       return [s.step_name, { status, uploaded: true, answer }];
     }),
   );
+}
+
+/** The entries of the named steps only. */
+function only<T>(steps: Record<string, T>, names: string[]) {
+  return Object.fromEntries(Object.entries(steps).filter(([name]) => names.includes(name)));
 }
 
 async function look(page: Page, name: string) {
@@ -229,10 +267,7 @@ test.describe('two devices on one run', () => {
     expect(serverSteps(fakeApi)['Conferir caixa']).toMatchObject({ status: 'done', applied: 1 });
   });
 
-  // Left open: on some runs an answer given just after a reconnection is gone from the
-  // screen before the step is advanced (the catch-up's merge lands meanwhile), and the
-  // run stops there with "Avançar" disabled.
-  test.fixme('a run during which the server drops the sockets ten times loses no step', async ({
+  test('a run during which the server drops the sockets ten times loses no step', async ({
     page: ana,
     secondPage: bruno,
     fakeApi,
@@ -282,14 +317,25 @@ test.describe('two devices on one run', () => {
       ['Operação', 'Troco inicial'],
       ['Operação', 'Observações'],
       ['Operação', 'Dedetização'],
-      ['Operação', 'Fachada'],
-      ['Operação', 'Responsável'],
-      ['Operação', 'Assinatura'],
+      ['Encerramento', 'Fachada'],
+      ['Encerramento', 'Responsável'],
+      ['Encerramento', 'Assinatura'],
     ];
     const calm = Math.floor(Math.random() * plan.length);
     let drops = 0;
     for (const [k, [group, step]] of plan.entries()) {
       const page = k % 2 === 0 ? ana : bruno;
+      const last = k === plan.length - 1;
+      if (last) {
+        // Before the run ends (which drops the copy of the device that ends it), both
+        // devices hold the server's copy of every step worked so far, none unsent.
+        const worked = plan.slice(0, k).map(([, name]) => name);
+        for (const device of [ana, bruno]) {
+          await expect
+            .poll(async () => only(await deviceSteps(device), worked), { timeout: 90_000 })
+            .toEqual(only(serverItemSteps(fakeApi), worked));
+        }
+      }
       await selectStep(page, group, step);
       await answer(page, step);
       await advance(page, null);
@@ -298,7 +344,6 @@ test.describe('two devices on one run', () => {
         await fakeServer.cable.dropConnections();
         drops += 1;
       }
-      const last = k === plan.length - 1;
       for (const device of [ana, bruno]) {
         if (!last) await connectedAgain(device);
       }
@@ -307,13 +352,23 @@ test.describe('two devices on one run', () => {
     }
     expect(drops).toBe(10);
 
-    // Each device ends with the server's copy of every step, nothing left unsent.
-    for (const device of [ana, bruno]) {
-      await expect(device.getByText('Fluxo concluído com sucesso!')).toBeVisible();
-      await expect
-        .poll(() => deviceSteps(device), { timeout: 90_000 })
-        .toEqual(serverItemSteps(fakeApi));
-    }
+    // The device that ended the run let its copy go once the server held all of it; the
+    // other one hears of the end, after its catch-up if the last drop cut it off, and
+    // keeps the server's copy of every step.
+    const [ender, other] = plan.length % 2 === 1 ? [ana, bruno] : [bruno, ana];
+    await expect(ender.getByText('Fluxo concluído com sucesso!')).toBeVisible();
+    await expect.poll(() => deviceSteps(ender)).toEqual({});
+    await expect(async () => {
+      const connect = other.getByText('Conectar', { exact: true });
+      if (await connect.isVisible()) await connect.click();
+      await expect(other.getByText('Fluxo concluído com sucesso!')).toBeVisible({
+        timeout: 2_000,
+      });
+    }).toPass({ timeout: 90_000 });
+    const all = plan.map(([, name]) => name);
+    await expect
+      .poll(async () => only(await deviceSteps(other), all), { timeout: 90_000 })
+      .toEqual(only(serverItemSteps(fakeApi), all));
     await look(bruno, 'ten-drops');
     const held = serverSteps(fakeApi);
     for (const [, step] of plan) expect(held[step]).toMatchObject({ status: 'done', applied: 1 });

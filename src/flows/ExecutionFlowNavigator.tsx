@@ -16,6 +16,7 @@ import { FlowExecutionScreen } from './screen/FlowExecutionScreen';
 import { OfflineAlert } from './screen/OfflineAlert';
 import { RoomNameBar } from './screen/RoomNameBar';
 import { RunPendingChanges } from './screen/RunPendingChanges';
+import { headerTitleFits } from '@/ui/frame/headerTitleFits';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,6 +25,7 @@ function RunStack() {
   return (
     <Stack.Navigator
       screenOptions={{
+        ...headerTitleFits,
         headerStyle: { backgroundColor: theme.background_execution },
         headerShadowVisible: false,
         headerTintColor: theme.text_light,

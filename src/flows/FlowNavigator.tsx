@@ -8,6 +8,7 @@ import { t } from '@/translations';
 
 import { DoneFlowsScreen } from './done/DoneFlowsScreen';
 import { FlowsScreen } from './list/FlowsScreen';
+import { headerTitleFits } from '@/ui/frame/headerTitleFits';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,6 +21,7 @@ export function FlowNavigator() {
   return (
     <Stack.Navigator
       screenOptions={{
+        ...headerTitleFits,
         headerStyle: { backgroundColor: theme.background },
         headerShadowVisible: false,
         headerTitleAlign: 'left',

@@ -30,7 +30,8 @@ const TRIGGERS = CATALOGUE_TABLES.flatMap((table) =>
 
 /**
  * A digest of an answer's text, with what else decides the rows it gives (`context`):
- * 64 bits of a multiplicative hash over the characters, and the length.
+ * 64 bits of a multiplicative hash over the characters (each half at its full width, so
+ * that two different hashes never read alike), and the length.
  */
 export function answerDigest(text: string, context: string): string {
   let h1 = 0xdeadbeef ^ text.length;
@@ -42,7 +43,8 @@ export function answerDigest(text: string, context: string): string {
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return `${context}|${text.length}|${(h2 >>> 0).toString(16)}${(h1 >>> 0).toString(16)}`;
+  const hex = (half: number) => (half >>> 0).toString(16).padStart(8, '0');
+  return `${context}|${text.length}|${hex(h2)}${hex(h1)}`;
 }
 
 /**

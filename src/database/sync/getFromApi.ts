@@ -42,6 +42,7 @@ import {
   parseAnswer,
   readChanges,
   withTasks,
+  type AnswerName,
   type CatalogueChanges,
   type Fetch,
 } from './catalogueAnswers';
@@ -131,19 +132,45 @@ async function answerContext(user: SessionUser, executor: SqlExecutor): Promise<
   ].join('/');
 }
 
+/** The names of the answers whose digest the tables do not hold. */
+const unremembered = (
+  digests: ReadonlyMap<AnswerName, string>,
+  remembered: ReadonlyMap<string, string>,
+) => new Set([...digests.keys()].filter((name) => remembered.get(name) !== digests.get(name)));
+
+/** The download's answers: their texts, their digests, and the records of those that changed. */
+interface Answers {
+  texts: ReadonlyMap<AnswerName, string>;
+  digests: ReadonlyMap<AnswerName, string>;
+  changed: ReadonlySet<AnswerName>;
+  changes: CatalogueChanges;
+}
+
 /**
  * Writes what changed in one transaction: a failure, or the app killed on the way,
  * leaves every table as it was, never forms without their items. The answers' digests
- * go in the same transaction.
+ * go in the same transaction. An answer taken as unchanged is trusted only if its digest
+ * is still there inside this transaction: a write that landed since it was read (before
+ * the transaction began) forgot it, and its answer is written too.
  */
 async function writeCatalogue(
   user: SessionUser,
-  changes: CatalogueChanges,
-  { restartDate, clean }: { restartDate: string | null; clean: boolean },
-  digests: ReadonlyMap<string, string>,
+  answers: Answers,
+  restartDate: string | null,
   reporter: ProgressReporter,
 ) {
+  const { texts, digests, changed } = answers;
   await inTransaction(FormDb, async (tx) => {
+    const forgotten =
+      restartDate === null
+        ? [...unremembered(digests, await rememberedAnswers(tx))].filter((n) => !changed.has(n))
+        : [];
+    const changes =
+      forgotten.length > 0
+        ? { ...readChanges(texts, new Set(forgotten), DOWNLOAD_TABLES), ...answers.changes }
+        : answers.changes;
+    // Some answer the tables still hold, for this same user: they are as it left them.
+    const clean = changed.size + forgotten.length < digests.size;
     // Tables that still hold this user's answers hold no other company's rows either.
     if (user.company_id && !clean) await removeOtherCompaniesData(user.company_id, tx);
     if (restartDate !== null) {
@@ -229,15 +256,11 @@ export async function getFromApi(
     // A forced restart wipes the tables: every answer is written again then.
     const remembered = restartDate === null ? await rememberedAnswers(driver) : new Map();
     const digests = new Map([...texts].map(([name, text]) => [name, answerDigest(text, context)]));
-    const changed = new Set(
-      [...digests.keys()].filter((n) => remembered.get(n) !== digests.get(n)),
-    );
+    const changed = unremembered(digests, remembered);
 
     if (changed.size > 0) {
       const changes = readChanges(texts, changed, DOWNLOAD_TABLES);
-      // Some answer the tables still hold, for this same user: they are as it left them.
-      const clean = changed.size < digests.size;
-      await writeCatalogue(user, changes, { restartDate, clean }, digests, reporter);
+      await writeCatalogue(user, { texts, digests, changed, changes }, restartDate, reporter);
     } else {
       for (const step of SAVING_STEPS) reporter.report(step);
     }

@@ -7,6 +7,7 @@ import { taskRecord } from '../testing/records';
 import { useRepositoryDatabase } from '../testing/repositoryTesting';
 import type { SessionUser } from '@/server/session/userData';
 
+import { answerDigest } from './answerMarks';
 import { getFromApi } from './getFromApi';
 
 const server = useFakeServer();
@@ -77,6 +78,23 @@ describe('answers identical to the last ones applied', () => {
     expect((await TaskDb.find()).map((t) => t.id)).toEqual([71]);
   });
 
+  it('a write that lands after the digests were read, before the download writes, is written over', async () => {
+    await download();
+    fixtures().employees[1].name = 'Bruno Lima Souza';
+    const driver = db().driver;
+    const transaction = driver.transaction.bind(driver);
+    // A write of the device queued while the download read its answers: it runs after
+    // the download read the digests and before the download's own transaction.
+    jest.spyOn(driver, 'transaction').mockImplementationOnce(async (work) => {
+      await driver.exec("UPDATE solution_db SET name = 'Outra' WHERE id = 5");
+      return transaction(work);
+    });
+    await download();
+    await download();
+    expect((await SolutionDb.findOneBy({ id: 5 }))!.name).toBe('Inspeções');
+    expect((await EmployeeDb.findOneBy({ id: 71 }))!.name).toBe('Bruno Lima Souza');
+  });
+
   it('a table written anew without its marks is compared again', async () => {
     await download();
     // As a migration that rebuilds the table would leave it.
@@ -112,5 +130,14 @@ describe('stored dates', () => {
     fixtures().forms[0].updated_at = '2026-01-10T09:00:00.001-03:00';
     await download();
     expect((await FormDb.findOneBy({ id: 41 }))!.name).toBe('Renomeado sem data');
+  });
+});
+
+describe('answer digests', () => {
+  // Each half of the hash at its full width: unpadded, two different pairs of halves
+  // could read as the same digest.
+  it('give both halves of the hash all sixteen hex digits', () => {
+    const hashes = Array.from({ length: 200 }, (_, i) => answerDigest(`{"id":${i}}`, 'c'));
+    expect(hashes.filter((digest) => !/^c\|\d+\|[0-9a-f]{16}$/.test(digest))).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
-// Run by the download's kill test in a process of its own (`tsx`), so that the test can
-// stop it dead at any moment: opens the database file, downloads the company's data from
-// the fake server once and says when it starts and ends.
+// Run by the download's kill test in a process of its own (`node --import tsx`), so that
+// the test can stop it dead at any moment: opens the database file, downloads the
+// company's data from the fake server once and says when it starts, when it begins
+// writing the tables and when it ends. "ready" carries the process id, so the test can
+// tell that the process it kills is the one downloading.
 import '../../../bench/benchPlatform';
 
 import { performance } from 'node:perf_hooks';
 
 import { apiClient } from '../../server/apiClient';
+import { t } from '../../translations';
 import { AppDataSource } from '../AppDataSource';
 import { silentLogger } from '../dataSource/DataSource';
 import { openBetterSqliteDriver } from '../driver/betterSqliteDriver';
@@ -21,10 +24,18 @@ async function main() {
   const driver = openBetterSqliteDriver(process.env.DOWNLOAD_FILE);
   await AppDataSource.initialize({ driver, logger: silentLogger });
   await AppDataSource.runMigrations();
-  process.stdout.write('ready\n');
+  process.stdout.write(`ready ${process.pid}\n`);
   const started = performance.now();
-  await getFromApi({ id: 7, company_id: 3, roles: [] }, () => undefined);
-  process.stdout.write(`done ${Math.round(performance.now() - started)}\n`);
+  const since = () => Math.round(performance.now() - started);
+  // The first saving step is reported inside the download's transaction.
+  const firstSavingStep = t('saving_forms');
+  let writing = false;
+  await getFromApi({ id: 7, company_id: 3, roles: [] }, ({ description }) => {
+    if (writing || description !== firstSavingStep) return;
+    writing = true;
+    process.stdout.write(`writing ${since()}\n`);
+  });
+  process.stdout.write(`done ${since()}\n`);
   await AppDataSource.destroy();
   await driver.close();
 }

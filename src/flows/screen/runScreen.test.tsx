@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BRUNO } from '../../../e2e/fake-server/fixtures/doneFormList';
 import { fakePlatform } from '../../../jest/fakePlatform';
 import { until } from '../../../jest/until';
 import { DoneFlowDb, DoneItemStepDb, DoneStepDb } from '@/database/entities';
@@ -14,6 +15,7 @@ import {
   applicationsOf,
   begunRun,
   bulkBodies,
+  completeAsBruno,
   itemStepsOfRun,
   serverStep,
   setOnline,
@@ -304,4 +306,86 @@ describe('the date step', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect((await storedItem(step('Dedetização'))).answer).toBeNull();
   });
+});
+
+describe('an answer given while the run’s channel merges another user’s step', () => {
+  const BRUNO_AT = '2026-03-01T10:00:00.000Z';
+  const chosen = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.checked === true;
+
+  /** Bruno completes a step: heard at once, or, cut off meanwhile, with the catch-up. */
+  const merges = {
+    broadcast: async (step: DoneStepWithItem) => {
+      await completeAsBruno(server(), step, BRUNO_AT, 'Manequins');
+    },
+    'catch-up': async (step: DoneStepWithItem) => {
+      const cable = server().realtime.cable;
+      cable.refuseNextSubscriptions(1000);
+      cable.dropConnections();
+      await until(() => expect(flowRun().connectionStatus).toBe('disconnected'));
+      await completeAsBruno(server(), step, BRUNO_AT, 'Manequins');
+      cable.acceptSubscriptions();
+      await onRun((run) => run.handleTryConnect());
+      await until(() => expect(flowRun().connectionStatus).toBe('connected'));
+    },
+  };
+
+  const failStore = (step: DoneStepWithItem) =>
+    failStatements(db(), 'done_item_step_db', 'UPDATE', `NEW.id = ${step.done_item_step!.id}`);
+
+  /** Chooses "Sim" and waits until it is stored, or until its store has failed. */
+  const answerSim = async (step: DoneStepWithItem, answer: Answer) => {
+    if (answer === 'still held after a failed store') await failStore(step);
+    await press('option-0');
+    if (answer === 'still held after a failed store') {
+      await toastShown('save_done_item_step_db_error');
+    } else {
+      await until(async () => expect(await storedItem(step)).toMatchObject({ answer: 'Sim' }));
+    }
+  };
+
+  type Answer = 'stored' | 'still held after a failed store' | 'given after it';
+
+  it.each([
+    ['broadcast', 'stored'],
+    ['broadcast', 'still held after a failed store'],
+    ['broadcast', 'given after it'],
+    ['catch-up', 'stored'],
+    ['catch-up', 'still held after a failed store'],
+    ['catch-up', 'given after it'],
+  ] as const)(
+    'by %s, with the answer %s: the answer stays chosen and the advance completes it',
+    async (merge, answer) => {
+      const { step } = await openAt('Alarme');
+      const current = step('Alarme');
+      const other = step('Vitrine');
+      await until(() => expect(flowRun().connectionStatus).toBe('connected'));
+      await act(async () => flowRun().messageModalRef.current?.close());
+      if (answer !== 'given after it') await answerSim(current, answer);
+
+      await merges[merge](other);
+      await until(() =>
+        expect(flowRun().doneSteps.find((s) => s.id === other.id)).toMatchObject({
+          done_by_id: BRUNO.id,
+        }),
+      );
+      await until(() => expect(screen.queryByText(`${t('update_items')}...`)).toBeNull());
+      if (answer === 'given after it') await answerSim(current, answer);
+      expect(flowRun().doneStepSelected).toMatchObject({
+        id: current.id,
+        done_item_step: { answer: 'Sim' },
+      });
+      expect(chosen('option-0')).toBe(true);
+
+      if (answer === 'still held after a failed store')
+        await db().driver.exec('DROP TRIGGER "fail_done_item_step_db_update"');
+      await until(() => expect(advanceDisabled()).toBe(false));
+      await press('advance-step');
+      await until(() => expect(flowRun().doneStepSelected.step_name).toBe('Limpeza do salão'));
+      expect(await storedItem(current)).toMatchObject({ answer: 'Sim' });
+      expect(serverStep(server(), current.id).item).toMatchObject({ answer: 'Sim' });
+      expect(applicationsOf(server(), current.id)).toBe(1);
+      expect(serverStep(server(), other.id).item).toMatchObject({ answer: 'Manequins' });
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { ThemePalette } from '@/core/theme/palette';
+import { headerTitleFits } from '@/ui/frame/headerTitleFits';
 
 /** The header every signed-in stack starts from (the free stack uses it too). */
 export function stackScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
   return {
+    ...headerTitleFits,
     headerStyle: { backgroundColor: theme.background },
     headerShadowVisible: false,
     headerTintColor: theme.text_light,
@@ -19,6 +21,7 @@ export function tabStackHeaderOptions(
   tint: string,
 ): NativeStackNavigationOptions {
   return {
+    ...headerTitleFits,
     headerStyle: { backgroundColor: theme.background },
     headerShadowVisible: false,
     headerTitleAlign: 'left',
@@ -30,6 +33,7 @@ export function tabStackHeaderOptions(
 /** The execution's header: its own colour, and no back swipe that would leave it unsaved. */
 export function executionScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
   return {
+    ...headerTitleFits,
     headerStyle: { backgroundColor: theme.background_execution },
     headerShadowVisible: false,
     gestureEnabled: false,
