@@ -1,6 +1,7 @@
 // Browser tests: builds the browser build against the fake company server's test port,
 // then runs Playwright on the chromium found on PATH (or CHROMIUM_PATH).
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import { E2E_API_PORT } from '../e2e/browser/ports.mjs';
 
@@ -17,6 +18,16 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.output/dist', '--clear']);
+// Any module shared by two on-demand files lands in a shared file the page loads at start,
+// which undoes the light start; such imports go through src/shell/navigation/lateModules.ts.
+const startScripts = [
+  ...readFileSync('e2e/.output/dist/index.html', 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g),
+];
+const shared = startScripts.map((m) => m[1]).filter((src) => src.includes('__common'));
+if (shared.length > 0) {
+  console.error(`The browser build loads a shared file at start: ${shared.join(', ')}`);
+  process.exit(1);
+}
 run('npx', [
   'playwright',
   'test',

@@ -19,3 +19,6 @@ export function AppIcon(props: {
     />
   );
 }
+
+/** Nothing to fetch on the phone: the icons' names are in its bundle. */
+export function preloadAppIcons(): void {}

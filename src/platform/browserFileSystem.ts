@@ -1,6 +1,5 @@
 // The browser build's file system: files are kept in the browser's own storage
 // (IndexedDB), under addresses shaped like the phone's.
-import SparkMD5 from 'spark-md5';
 
 import {
   normalizeFileUri,
@@ -8,6 +7,10 @@ import {
   type FileInfo,
   type FileSystemService,
 } from './fileSystem';
+
+// The hash library is read with the first hash, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sparkMd5 = (): typeof import('spark-md5') => require('spark-md5');
 
 const DATABASE = 'varnelo-files';
 const STORE = 'files';
@@ -38,7 +41,7 @@ export class BrowserFileSystem implements FileSystemService {
     const file = await this.read(uri);
     if (!file) return { exists: false, uri };
     const info: FileInfo = { exists: true, uri, size: file.bytes.length };
-    if (options.md5) info.md5 = SparkMD5.ArrayBuffer.hash(file.bytes.slice().buffer);
+    if (options.md5) info.md5 = sparkMd5().ArrayBuffer.hash(file.bytes.slice().buffer);
     return info;
   }
 

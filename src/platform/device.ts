@@ -8,19 +8,14 @@ import Constants from 'expo-constants';
 
 import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
-import { createBrowserFileViewer } from './browserFileViewer';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
 import { rnAppearance } from './rnAppearance';
-import { BrowserDocumentPicker, BrowserSharing } from './web/browserDocuments';
 import { BrowserLocation } from './web/browserLocation';
 import { BrowserNetwork } from './web/browserNetwork';
 import { BrowserStorageAccess } from './web/browserStorageAccess';
-import { WebCamera } from './web/webCamera';
-import { webDrawingPad } from './web/webDrawingPad';
-import { webHtmlView } from './web/webHtmlView';
-import { WebImageLibrary, WebImageManipulator } from './web/webImages';
-import { createWebPdfView } from './web/webPdfView';
+import type { WebCamera } from './web/webCamera';
+import type { WebImageLibrary } from './web/webImages';
 import { xhrPlainHttp } from './xhrPlainHttp';
 
 /** The browser's own devices that a browser test steers (refused permissions, codes). */
@@ -36,6 +31,27 @@ declare global {
   }
 }
 
+// The services that the sign-in screens never use are built, and their modules (image
+// libraries, canvas, viewers) read, on first use: the start evaluates none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const web = {
+  camera: (): typeof import('./web/webCamera') => require('./web/webCamera'),
+  images: (): typeof import('./web/webImages') => require('./web/webImages'),
+  drawingPad: (): typeof import('./web/webDrawingPad') => require('./web/webDrawingPad'),
+  htmlView: (): typeof import('./web/webHtmlView') => require('./web/webHtmlView'),
+  pdfView: (): typeof import('./web/webPdfView') => require('./web/webPdfView'),
+  documents: (): typeof import('./web/browserDocuments') => require('./web/browserDocuments'),
+  fileViewer: (): typeof import('./browserFileViewer') => require('./browserFileViewer'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function onFirstUse<T>(build: () => T): PropertyDescriptor {
+  let built: T | undefined;
+  return { enumerable: true, configurable: true, get: () => (built ??= build()) };
+}
+
+const plain = (values: object) => Object.getOwnPropertyDescriptors(values);
+
 export function createDevicePlatform(): PlatformServices {
   const fileSystem = new BrowserFileSystem();
   const { services, fakes } = createFakePlatform({
@@ -43,11 +59,13 @@ export function createDevicePlatform(): PlatformServices {
     audio: new BrowserAudio(fileSystem),
     plainHttp: xhrPlainHttp,
   });
-  const devices: BrowserDevices = {
-    camera: new WebCamera(),
-    imageLibrary: new WebImageLibrary(fileSystem),
-    storageAccess: new BrowserStorageAccess(fileSystem),
+  // One instance each, whether reached through `platform` or a browser test's controls.
+  const deviceDescriptors = {
+    camera: onFirstUse(() => new (web.camera().WebCamera)()),
+    imageLibrary: onFirstUse(() => new (web.images().WebImageLibrary)(fileSystem)),
+    ...plain({ storageAccess: new BrowserStorageAccess(fileSystem) }),
   };
+  const devices = Object.defineProperties({}, deviceDescriptors) as BrowserDevices;
   fakes.device.modelName = 'Web browser';
   fakes.device.isDevice = false;
   fakes.device.applicationVersion = Constants.expoConfig?.version ?? '0.0.0';
@@ -63,20 +81,22 @@ export function createDevicePlatform(): PlatformServices {
     setItem: (key: string, value: string) => AsyncStorage.setItem(`secure:${key}`, value),
     removeItem: (key: string) => AsyncStorage.removeItem(`secure:${key}`),
   };
-  return {
-    ...services,
-    storage,
-    secureStorage: secure,
-    appearance: rnAppearance,
-    ...devices,
-    location: new BrowserLocation(),
-    network: new BrowserNetwork(),
-    imageManipulator: new WebImageManipulator(fileSystem),
-    drawingPad: webDrawingPad,
-    htmlView: webHtmlView,
-    fileViewer: createBrowserFileViewer(fileSystem),
-    documentPicker: new BrowserDocumentPicker(fileSystem),
-    sharing: new BrowserSharing(fileSystem),
-    pdfView: createWebPdfView(fileSystem),
-  };
+  return Object.defineProperties({} as PlatformServices, {
+    ...Object.getOwnPropertyDescriptors(services),
+    ...plain({
+      storage,
+      secureStorage: secure,
+      appearance: rnAppearance,
+      location: new BrowserLocation(),
+      network: new BrowserNetwork(),
+    }),
+    ...deviceDescriptors,
+    imageManipulator: onFirstUse(() => new (web.images().WebImageManipulator)(fileSystem)),
+    drawingPad: onFirstUse(() => web.drawingPad().webDrawingPad),
+    htmlView: onFirstUse(() => web.htmlView().webHtmlView),
+    fileViewer: onFirstUse(() => web.fileViewer().createBrowserFileViewer(fileSystem)),
+    documentPicker: onFirstUse(() => new (web.documents().BrowserDocumentPicker)(fileSystem)),
+    sharing: onFirstUse(() => new (web.documents().BrowserSharing)(fileSystem)),
+    pdfView: onFirstUse(() => web.pdfView().createWebPdfView(fileSystem)),
+  });
 }

@@ -88,7 +88,8 @@ const services = {} as PlatformServices;
 export const platform: Readonly<PlatformServices> = services;
 
 export function installPlatform(implementations: PlatformServices): void {
-  Object.assign(services, implementations);
+  // Descriptors rather than values: a service built on its first use stays so.
+  Object.defineProperties(services, Object.getOwnPropertyDescriptors(implementations));
 }
 
 export type {

@@ -1,11 +1,14 @@
 import { create, type AxiosInstance, type AxiosRequestTransformer } from 'axios';
-import qs from 'qs';
 
 import { getEnvVars } from '@/core/environment';
 
+// The query library is read with the first request's query, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const queryString = (): typeof import('qs') => require('qs');
+
 /** Queries go in the bracket style the server reads: `searches[name_i_cont_any]=x`, `status[]=a`. */
 export function serializeParams(params: Record<string, unknown>): string {
-  return qs.stringify(params, { arrayFormat: 'brackets', skipNulls: true });
+  return queryString().stringify(params, { arrayFormat: 'brackets', skipNulls: true });
 }
 
 export function apiBaseUrl(apiUrl = getEnvVars().apiUrl): string {

@@ -12,12 +12,14 @@ import { isFlowRunGalleryRequested } from '@/flows/gallery/isFlowRunGalleryReque
 import { isMediaGalleryRequested } from '@/media/gallery/isMediaGalleryRequested';
 import { t } from '@/translations';
 import { isUiGalleryRequested } from '@/ui/gallery/isUiGalleryRequested';
+import { provideUiOnDemand } from '@/ui/uiOnDemand';
 
 import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
 import { preloadOnDemand } from './navigation/preloadOnDemand';
+import { late } from './navigation/screenModules';
 import { onDemand } from '@/core/onDemand';
 import { Providers } from './Providers';
 import { getPermissionPushNotification } from './push/pushNotifications';
@@ -26,35 +28,23 @@ import { TranslationConfig } from './TranslationConfig';
 
 // The development pages load only when asked for, with the hosts their widgets draw into
 // (the company and the free roots mount their own: the sign-in screens need none).
-const UiProviders = onDemand(() => import('@/ui/UiProviders'), 'UiProviders');
-const UiGalleryScreen = onDemand(() => import('@/ui/gallery/UiGalleryScreen'), 'UiGalleryScreen');
-const MediaGalleryScreen = onDemand(
-  () => import('@/media/gallery/MediaGalleryScreen'),
-  'MediaGalleryScreen',
-);
-const AnswersGalleryScreen = onDemand(
-  () => import('@/execution/gallery/AnswersGalleryScreen'),
-  'AnswersGalleryScreen',
-);
-const CounterMeasuresGalleryScreen = onDemand(
-  () => import('@/execution/gallery/CounterMeasuresGalleryScreen'),
-  'CounterMeasuresGalleryScreen',
-);
-const FlowRunGalleryScreen = onDemand(
-  () => import('@/flows/gallery/FlowRunGalleryScreen'),
-  'FlowRunGalleryScreen',
-);
-const FlowStepGalleryScreen = onDemand(
-  () => import('@/flows/gallery/FlowStepGalleryScreen'),
-  'FlowStepGalleryScreen',
-);
+const UiProviders = onDemand(late, 'UiProviders');
+const UiGalleryScreen = onDemand(late, 'UiGalleryScreen');
+const MediaGalleryScreen = onDemand(late, 'MediaGalleryScreen');
+const AnswersGalleryScreen = onDemand(late, 'AnswersGalleryScreen');
+const CounterMeasuresGalleryScreen = onDemand(late, 'CounterMeasuresGalleryScreen');
+const FlowRunGalleryScreen = onDemand(late, 'FlowRunGalleryScreen');
+const FlowStepGalleryScreen = onDemand(late, 'FlowStepGalleryScreen');
+
+// The kit's dialog hosts and rules come with the rest of the app, in its one late file.
+provideUiOnDemand(late);
 
 /**
  * The app's root. Nothing below it is mounted before the fonts are loaded and the update
  * check has ended; the notification permission is asked only after that check.
  */
 export function App() {
-  TranslationConfig();
+  const textsReady = TranslationConfig();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [loading, setLoading] = useState(true);
 
@@ -95,13 +85,14 @@ export function App() {
 
   // The routes fetch the rest of the app once their first screen is drawn; a development
   // page, drawn without them, does it once drawn.
-  const drawn = !loading && fontsReady;
+  const drawn = !loading && fontsReady && textsReady;
   useEffect(() => {
     if (drawn && galleryShown) preloadOnDemand();
   }, [drawn, galleryShown]);
 
-  if (loading || !fontsReady) {
-    return <InitialLoadingScreen label={`${t(fontsReady ? 'seeking_update' : 'load_fonts')}...`} />;
+  if (loading || !fontsReady || !textsReady) {
+    const label = textsReady ? `${t(fontsReady ? 'seeking_update' : 'load_fonts')}...` : '';
+    return <InitialLoadingScreen label={label} />;
   }
 
   return (

@@ -14,7 +14,7 @@ import { appMode } from './appMode';
 import { installBrowserTestHooks } from './browserTestHooks';
 import { createLinking } from './linking';
 import { preloadOnDemand } from './navigation/preloadOnDemand';
-import { onDemandRoots } from './navigation/screenModules';
+import { late, onDemandRoots } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 import { NeedsUpdateModal, type NeedsUpdateModalHandle } from './storeUpdate/NeedsUpdateModal';
 import { checkStoreVersion } from './storeUpdate/storeVersionCheck';
@@ -24,7 +24,7 @@ const { MainRootNavigator, FreeRootNavigator } = onDemandRoots;
 // The sign-in screen's wipe spares nothing, unsent executions included. The database
 // loads when asked for: the sign-in screen draws without it.
 const wipeEverything = async () => {
-  const { cleanDatabase } = await import('@/database/cleanDatabase');
+  const { cleanDatabase } = await late();
   await cleanDatabase();
   await clearAttachmentCache();
 };

@@ -1,7 +1,14 @@
-import { platform } from '@/platform';
-import { configureTranslations } from '@/translations';
+import { useSyncExternalStore } from 'react';
 
-/** Installs the device's locale for every text; the root calls it on each render. */
-export function TranslationConfig(): void {
+import { platform } from '@/platform';
+import { configureTranslations, onTranslationsChange, translationsReady } from '@/translations';
+
+/**
+ * Installs the device's locale for every text; the root calls it on each render. Returns
+ * whether the texts can be drawn (in the browser build the table may still be on the way),
+ * and draws the root again once it has arrived.
+ */
+export function TranslationConfig(): boolean {
   configureTranslations(platform.device.localeTag());
+  return useSyncExternalStore(onTranslationsChange, translationsReady);
 }

@@ -6,11 +6,12 @@ import { platform } from '@/platform';
 import { USER_DATA_KEY } from '@/server/session/sessionData';
 import type { SessionUser } from '@/server/session/userData';
 
+import { late } from './navigation/screenModules';
 import { navigationRef } from './navigationRef';
 
 // The hooks that read the device load what they use when first called: the sign-in
 // screen of a start does without the database.
-const database = () => import('@/database/AppDataSource').then((m) => m.AppDataSource);
+const database = () => late().then((m) => m.AppDataSource);
 
 interface BrowserTestHooks {
   openRoute?: (name: string, params?: object) => void;
@@ -81,21 +82,21 @@ export function installBrowserTestHooks(): void {
     return { rows, ms: performance.now() - start };
   };
   hooks.timedFormSearch = async (solution, user, text) => {
-    const { searchForms } = await import('@/forms/formQueries');
+    const { searchForms } = await late();
     const start = performance.now();
     const { matches, shown } = await searchForms(solution, user, text);
     return { ms: performance.now() - start, matches, shown };
   };
   // The company download as a start runs it, and its floor: the same answers only read.
   hooks.downloadCompanyData = async () => {
-    const { getFromApi } = await import('@/database/sync/getFromApi');
+    const { getFromApi } = await late();
     const user = await storedUser();
     const start = performance.now();
     const { currentCompany } = await getFromApi(user, () => undefined);
     return { ms: performance.now() - start, company: JSON.stringify(currentCompany) };
   };
   hooks.transferCatalogueAnswers = async () => {
-    const { transferCatalogueAnswers } = await import('./benchmarkFloors');
+    const { transferCatalogueAnswers } = await late();
     const user = await storedUser();
     const start = performance.now();
     const [company] = (await transferCatalogueAnswers(user)) as { data: { attributes: unknown } }[];

@@ -1,45 +1,35 @@
-import { I18n } from 'i18n-js';
-
 import { enTranslations } from './en';
 import { esTranslations } from './es';
-import { ptTranslations, type TranslationKey } from './pt';
+import { chooseLocale, installTables } from './lookup';
+import { ptTranslations } from './pt';
 
-export type { TranslationKey, TranslationTable } from './pt';
+export { countKey, currentLocale, t } from './lookup';
+export type { TranslationKey, TranslationTable, TranslationValues } from './lookup';
 export { enTranslations, esTranslations, ptTranslations };
 
-/** Values the texts' placeholders take: "{{count}}", "{{end_at}}", "%{email}". */
-export type TranslationValues = Record<string, string | number>;
-
-// The tables are installed at once, so that a lookup made before the set-up shows English
-// rather than a "[missing ...]" marker; the set-up only chooses the device's language.
-const i18n = new I18n({ pt: ptTranslations, en: enTranslations, es: esTranslations });
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
-i18n.enableFallback = true;
-// Missing placeholders show nothing rather than a "[missing ...]" marker.
-i18n.missingPlaceholder = () => '';
+// On the phone the three tables are in the bundle. They are installed at once, so that a
+// lookup made before the set-up shows English rather than a "[missing ...]" marker; the
+// set-up only chooses the device's language. (The browser build: index.web.ts.)
+const tables = { pt: ptTranslations, en: enTranslations, es: esTranslations };
+installTables(tables);
 
 /**
  * Installs the three tables and the device's locale. A regional locale ("pt-BR") falls
  * back to its language ("pt"), and any language without a table to English.
  */
 export function configureTranslations(localeTag: string): void {
-  i18n.store({ pt: ptTranslations, en: enTranslations, es: esTranslations });
-  i18n.defaultLocale = 'en';
-  i18n.enableFallback = true;
-  i18n.locale = localeTag;
+  installTables(tables);
+  chooseLocale(localeTag);
 }
 
-export function currentLocale(): string {
-  return i18n.locale;
-}
+/** Whether the texts of the chosen language can be drawn: always, on the phone. */
+export const translationsReady = (): boolean => true;
 
-/** The text of `key` in the current language, with its placeholders filled from `values`. */
-export function t(key: TranslationKey, values?: TranslationValues): string {
-  return i18n.t(key, values);
-}
+/** Tells `listener` when another table arrives (never, on the phone). */
+export const onTranslationsChange =
+  (_listener: () => void): (() => void) =>
+  () =>
+    undefined;
 
-/** Count texts: the `_singular` twin is for exactly one, every other count takes the plural. */
-export function countKey<K extends TranslationKey>(pluralKey: K, count: number): TranslationKey {
-  return count === 1 ? (`${pluralKey}_singular` as TranslationKey) : pluralKey;
-}
+/** Fetches the tables not loaded yet (nothing to fetch on the phone). */
+export function preloadTranslations(): void {}

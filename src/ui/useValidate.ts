@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { z } from 'zod';
 
+import { loadUiOnDemand } from './uiOnDemand';
+
 /** One rule per field, written as zod schemas; a rule may read other fields' current values. */
 export type ValidationRules = Record<string, z.ZodType>;
 
@@ -48,7 +50,7 @@ export function useValidate(
   const validate = useCallback(async (): Promise<ValidationResult> => {
     let result: Awaited<ReturnType<z.ZodType['safeParseAsync']>>;
     try {
-      const { z: zod } = await import('zod');
+      const { z: zod } = await loadUiOnDemand();
       const { rules: given, values: checked } = latest.current;
       const written = typeof given === 'function' ? given(zod) : given;
       result = await zod.object(written).safeParseAsync(checked);

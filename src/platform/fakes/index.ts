@@ -1,4 +1,3 @@
-import { createActionCableService } from '../actionCable';
 import type { AudioService } from '../audio';
 import type { CableService } from '../cable';
 import type { DeviceInfo } from '../deviceInfo';
@@ -40,6 +39,10 @@ import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
+
+const loadActionCable = (): typeof import('../actionCable') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../actionCable');
 
 export interface FakePlatform {
   storage: MemoryStorage;
@@ -143,8 +146,18 @@ export function createFakePlatform(overrides: {
     pdfView: new FakePdfView(),
     map: fakeMap,
   };
-  const cable = overrides.cable ?? createActionCableService(globalThis.WebSocket);
-  return { services: { ...fakes, storage: overrides.storage ?? fakes.storage, cable }, fakes };
+  const services = { ...fakes, storage: overrides.storage ?? fakes.storage } as Omit<
+    PlatformServices,
+    'cable'
+  > as PlatformServices;
+  // The realtime channel's library is read with the channel's first use, not at start.
+  let cable = overrides.cable;
+  Object.defineProperty(services, 'cable', {
+    enumerable: true,
+    configurable: true,
+    get: () => (cable ??= loadActionCable().createActionCableService(globalThis.WebSocket)),
+  });
+  return { services, fakes };
 }
 
 export {

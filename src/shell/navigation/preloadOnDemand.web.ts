@@ -1,3 +1,6 @@
+import { preloadAppIcons } from '@/core/AppIcon';
+import { preloadTranslations } from '@/translations';
+import { CountryPicker } from '@/ui/input/DefaultTextInput';
 import { ModalHosts } from '@/ui/modal/DefaultModal';
 
 import { onDemandRoots, onDemandScreens } from './screenModules';
@@ -17,7 +20,9 @@ function preloadAll() {
     ...Object.values(onDemandRoots),
     ...Object.values(onDemandScreens),
     ModalHosts,
+    CountryPicker,
   ])
     void screen.preload().catch(() => undefined);
-  void import('zod').catch(() => undefined);
+  preloadTranslations();
+  preloadAppIcons();
 }

@@ -1,36 +1,33 @@
 import { onDemand } from '@/core/onDemand';
 
-// The screens the start does not draw, by route: each is loaded the first time its route
-// opens, so the start's bundle holds none of them. A screen joins with one line here,
-// naming its module and export; the navigators take their components from this table.
+/** The one file of everything the start does not draw (see lateModules.ts). */
+export const late = () => import('./lateModules');
+
+// The screens the start does not draw, by route: loaded the first time a route opens, so
+// the start's bundle holds none of them. A screen joins with its export in lateModules.ts
+// and one line here; the navigators take their components from this table.
 export const onDemandScreens = {
-  ExecutionScreen: onDemand(() => import('./routeScreens'), 'ExecutionRoute'),
-  OneDoneFormScreen: onDemand(() => import('./routeScreens'), 'OneDoneFormRoute'),
-  ActionPlanScreen: onDemand(() => import('./routeScreens'), 'ActionPlanRoute'),
-  ExecutionFlowNavigator: onDemand(() => import('./routeScreens'), 'ExecutionFlowRoute'),
-  OneDoneFlowScreen: onDemand(() => import('./routeScreens'), 'OneDoneFlowRoute'),
-  ManagerFormScreen: onDemand(() => import('./routeScreens'), 'ManagerFormRoute'),
-  ManagerItemSetupScreen: onDemand(() => import('./routeScreens'), 'ManagerItemSetupRoute'),
-  OneActionPlanScreen: onDemand(
-    () => import('@/action_plans/OneActionPlanScreen'),
-    'OneActionPlanScreen',
-  ),
-  CommentScreen: onDemand(() => import('@/action_plans/CommentScreen'), 'CommentScreen'),
-  PdfScreen: onDemand(() => import('@/action_plans/PdfScreen'), 'PdfScreen'),
-  MapScreen: onDemand(() => import('@/done_forms/MapScreen'), 'MapScreen'),
-  DataExportsScreen: onDemand(() => import('@/done_forms/DataExportsScreen'), 'DataExportsScreen'),
-  ApprovalGroupsScreen: onDemand(
-    () => import('@/editor/ApprovalGroupsScreen'),
-    'ApprovalGroupsScreen',
-  ),
-  ApprovalScreen: onDemand(() => import('@/editor/ApprovalScreen'), 'ApprovalScreen'),
-  OneTaskScreen: onDemand(() => import('@/forms/OneTaskScreen'), 'OneTaskScreen'),
-  CreateAccountNavigator: onDemand(() => import('@/server/signUp'), 'CreateAccountNavigator'),
+  ExecutionScreen: onDemand(late, 'ExecutionRoute'),
+  OneDoneFormScreen: onDemand(late, 'OneDoneFormRoute'),
+  ActionPlanScreen: onDemand(late, 'ActionPlanRoute'),
+  ExecutionFlowNavigator: onDemand(late, 'ExecutionFlowRoute'),
+  OneDoneFlowScreen: onDemand(late, 'OneDoneFlowRoute'),
+  ManagerFormScreen: onDemand(late, 'ManagerFormRoute'),
+  ManagerItemSetupScreen: onDemand(late, 'ManagerItemSetupRoute'),
+  OneActionPlanScreen: onDemand(late, 'OneActionPlanScreen'),
+  CommentScreen: onDemand(late, 'CommentScreen'),
+  PdfScreen: onDemand(late, 'PdfScreen'),
+  MapScreen: onDemand(late, 'MapScreen'),
+  DataExportsScreen: onDemand(late, 'DataExportsScreen'),
+  ApprovalGroupsScreen: onDemand(late, 'ApprovalGroupsScreen'),
+  ApprovalScreen: onDemand(late, 'ApprovalScreen'),
+  OneTaskScreen: onDemand(late, 'OneTaskScreen'),
+  CreateAccountNavigator: onDemand(late, 'CreateAccountNavigator'),
 };
 
 // Each mode's root loads when the session first asks for it: a signed-out start draws the
 // sign-in screens without evaluating the company or the free app.
 export const onDemandRoots = {
-  MainRootNavigator: onDemand(() => import('../MainRootNavigator'), 'MainRootNavigator'),
-  FreeRootNavigator: onDemand(() => import('../FreeRootNavigator'), 'FreeRootNavigator'),
+  MainRootNavigator: onDemand(late, 'MainRootNavigator'),
+  FreeRootNavigator: onDemand(late, 'FreeRootNavigator'),
 };

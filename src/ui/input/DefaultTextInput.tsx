@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
+import { onDemand } from '@/core/onDemand';
 import { deleteFile } from '@/core/deleteFile';
 import type { MediaObject } from '@/core/mediaObject';
 import { useTheme } from '@/core/theme/ThemeProvider';
@@ -20,8 +21,11 @@ import { PlayerAudio } from '@/ui/audio/PlayerAudio';
 import { RecAudio } from '@/ui/audio/RecAudio';
 
 import type { Country } from './countries';
-import { CountryPicker } from './CountryPicker';
 import { InputController } from './InputController';
+
+// The country list (names and calling codes of every country) loads with the first phone
+// field, not with every text field of the start.
+export const CountryPicker = onDemand(() => import('./CountryPicker'), 'CountryPicker');
 
 export interface DefaultTextInputProps extends Omit<
   TextInputProps,

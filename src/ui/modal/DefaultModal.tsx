@@ -3,6 +3,8 @@ import { Modal, type ModalProps } from 'react-native';
 import { onDemand } from '@/core/onDemand';
 import { ToastHost } from '@/core/toast/ToastHost';
 
+import { loadUiOnDemand } from '../uiOnDemand';
+
 import { ContentModal, type ContentModalProps } from './ContentModal';
 
 export interface DefaultModalProps
@@ -16,7 +18,7 @@ export interface DefaultModalProps
 const orientations: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
 
 // The gesture and sheet libraries load with the first dialog shown, not with the app.
-export const ModalHosts = onDemand(() => import('./ModalHosts'), 'ModalHosts');
+export const ModalHosts = onDemand(loadUiOnDemand, 'ModalHosts');
 
 /**
  * The shell of every dialog. It holds no state: the screen keeps `visible`. A dialog is a
