@@ -16,6 +16,11 @@ module.exports = {
   // Generous: a loaded machine slows the tests that wait on real HTTP and rendering; the
   // waits inside a test (`until`, 60 s) fail first, with their own message.
   testTimeout: 120_000,
+  // A worker grows past a gigabyte over a run, and the system then takes longer than the
+  // half second jest-worker allows to end it: the run reported a worker that "failed to
+  // exit gracefully" with no handle left open. A worker over this is replaced between
+  // files, so each ends within that time.
+  workerIdleMemoryLimit: '800MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/browser/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@casl/.*|i18n-js|make-plural))',

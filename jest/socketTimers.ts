@@ -1,20 +1,45 @@
 // Fake timers for tests over real sockets: the event loop's own turns stay real, so
 // sockets keep delivering while the test moves the clock.
+import { setTimeout as realPause } from 'node:timers/promises';
+
 import { until } from './until';
+
+let waitForWork = false;
 
 /**
  * Fakes the clock and the timers, leaving setImmediate, nextTick and microtasks real (and
- * the process clock, on which `until` measures its limit).
+ * the process clock, on which `until` measures its limit). With `waitForFiles` each step
+ * of the clock also waits for the process's file and connection work to come back, so a
+ * loaded machine's slow disk cannot outrun a time limit.
  */
-export function useFakeTimersWithSockets() {
+export function useFakeTimersWithSockets({ waitForFiles = false } = {}) {
+  waitForWork = waitForFiles;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 }
 
 const SOCKET_TURNS = 5;
 
+// Requests of the process still under way: file reads and writes on libuv's pool, name
+// look-ups, connections being made. (Bytes between the app and the in-process server
+// move within the loop's own turns.)
+const PENDING_WORK = /Req|ConnectWrap$/;
+const pendingWork = () => process.getActiveResourcesInfo().some((name) => PENDING_WORK.test(name));
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+// Only bounds a stuck request: the clock then moves on regardless.
+const WORK_WAIT_MS = 10_000;
+
+/**
+ * A few turns of the event loop; waiting for files, until the process's own work is
+ * through first, however long a loaded machine takes for a file or a connection.
+ */
 async function socketTurns() {
-  for (let turn = 0; turn < SOCKET_TURNS; turn += 1)
-    await new Promise((resolve) => setImmediate(resolve));
+  const end = realNow() + WORK_WAIT_MS;
+  for (let quiet = 0; quiet < SOCKET_TURNS;) {
+    const waiting = waitForWork && pendingWork() && realNow() < end;
+    // While the pool works, a pause on the real clock rather than a spin of the loop.
+    await (waiting ? realPause(1) : new Promise((resolve) => setImmediate(resolve)));
+    quiet = waiting ? 0 : quiet + 1;
+  }
 }
 
 /**

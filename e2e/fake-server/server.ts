@@ -101,6 +101,8 @@ export async function startFakeServer(
   const realtime = createFakeRealtime(state);
   const requests: RecordedRequest[] = [];
   let rules: (FailureRule & { left: number; passing: number })[] = [];
+  /** Answers held back by a `delayMs` rule, until they go. */
+  const delayed = new Set<ReturnType<typeof setTimeout>>();
 
   const app = express();
   app.set('query parser', 'extended');
@@ -194,8 +196,13 @@ export async function startFakeServer(
         next();
       }
     };
-    if (rule.delayMs) setTimeout(act, rule.delayMs);
-    else act();
+    if (rule.delayMs) {
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        act();
+      }, rule.delayMs);
+      delayed.add(timer);
+    } else act();
   });
 
   const routes = express.Router();
@@ -249,6 +256,9 @@ export async function startFakeServer(
     close: () =>
       new Promise<void>((resolve, reject) => {
         realtime.cable.close();
+        // Answers still held back have no connection left to go to.
+        for (const timer of delayed) clearTimeout(timer);
+        delayed.clear();
         server.closeAllConnections();
         server.close((err) => (err ? reject(err) : resolve()));
       }),

@@ -20,12 +20,12 @@ import {
   toastShown,
   untilStored,
 } from './testing/executionHarness';
-import { useShortLimits } from './testing/sendTesting';
+import { useSendLimits } from './testing/sendTesting';
 
 const server = useFakeServer();
 useRepositoryDatabase({ onDisk: true });
 useSignedInClient(server);
-useShortLimits();
+useSendLimits();
 
 beforeAll(() => configureTranslations('en'));
 

@@ -25,14 +25,14 @@ import {
   run,
   toastShown,
 } from './testing/executionHarness';
-import { localRows, serverDoneFormsOf, useShortLimits } from './testing/sendTesting';
+import { localRows, serverDoneFormsOf, useSendLimits } from './testing/sendTesting';
 import { localFile } from '@/server/testing/uploadTesting';
 import { resendExecution } from './send/resendExecution';
 
 const server = useFakeServer();
 const db = useRepositoryDatabase({ onDisk: true });
 useSignedInClient(server);
-useShortLimits();
+useSendLimits();
 
 beforeAll(() => configureTranslations('en'));
 

@@ -5,6 +5,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { fakePlatform } from '../../jest/fakePlatform';
+import {
+  advanceWithSockets,
+  settleWithSockets,
+  untilWithSockets,
+  useFakeTimersWithSockets,
+} from '../../jest/socketTimers';
 import { until } from '../../jest/until';
 import { ExecutionDb } from '@/database/entities';
 import { configureTranslations, t } from '@/translations';
@@ -25,8 +31,8 @@ import {
   useSendTestBed,
 } from './testing/sendTesting';
 
-// Limits a loaded machine does not reach, but for the tests that are about them.
-const { server } = useSendTestBed({ requestMs: 5000, doneFormMs: 5000, uploadMs: 5000 });
+// The phone's limits, but for the tests that are about them.
+const { server } = useSendTestBed();
 
 beforeAll(() => configureTranslations('en'));
 
@@ -49,8 +55,8 @@ const updates = () =>
 const cardOf = (doneForm: DoneForm) =>
   screen.getByTestId(`partial-card-local-${doneForm.execution_id}`);
 const inCard = (doneForm: DoneForm, testID: string) => within(cardOf(doneForm)).getByTestId(testID);
-const cardGone = (doneForm: DoneForm) =>
-  until(() =>
+const cardGone = (doneForm: DoneForm, waitFor = until) =>
+  waitFor(() =>
     expect(screen.queryByTestId(`partial-card-local-${doneForm.execution_id}`)).toBeNull(),
   );
 
@@ -187,21 +193,32 @@ describe('re-sending from the partials tab', () => {
 
   it('a re-send made before a late create has answered leaves one done form', async () => {
     const { doneForm } = await answeredExecution(server());
-    // The server takes the create, and answers after the send stopped waiting.
-    Object.assign(sendTiming, { doneFormMs: 300 });
-    server().fail({ method: 'POST', path: '/api/v1/done_forms', delayMs: 1200 });
-    expect(await finishExecution(doneForm, noApprovals)).toEqual({ requestError: true });
-    await renderPartialsTab();
-    await act(async () => fireEvent.press(inCard(doneForm, 'partial-main')));
-    // The card waits for that answer before it chooses between create and update.
-    expect(inCard(doneForm, 'partial-main')).toBeDisabled();
-    await toastShown('finish_success');
-    await cardGone(doneForm);
-    await wait(300);
-    expect(creates()).toHaveLength(1);
-    expect(updates()).toHaveLength(1);
-    expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
-    expect(serverDoneFormsOf(server(), doneForm)[0]).toMatchObject({ state: 'concluded' });
+    // The server takes the create, and answers after the send stopped waiting: on a fake
+    // clock, so the answer waits for the re-send's press whatever the machine's load.
+    useFakeTimersWithSockets({ waitForFiles: true });
+    try {
+      // Within the while a late create is still waited for.
+      const late = sendTiming.doneFormMs + sendTiming.lateAnswerMs / 2;
+      server().fail({ method: 'POST', path: '/api/v1/done_forms', delayMs: late });
+      expect(await settleWithSockets(finishExecution(doneForm, noApprovals))).toEqual({
+        requestError: true,
+      });
+      await renderPartialsTab();
+      await act(async () => fireEvent.press(inCard(doneForm, 'partial-main')));
+      // The card waits for that answer before it chooses between create and update.
+      await act(() => advanceWithSockets(sendTiming.lateAnswerMs / 4));
+      expect(inCard(doneForm, 'partial-main')).toBeDisabled();
+      expect([creates().length, updates().length]).toEqual([1, 0]);
+      await toastShown('finish_success', untilWithSockets);
+      await cardGone(doneForm, untilWithSockets);
+      await act(() => advanceWithSockets(late));
+      expect(creates()).toHaveLength(1);
+      expect(updates()).toHaveLength(1);
+      expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
+      expect(serverDoneFormsOf(server(), doneForm)[0]).toMatchObject({ state: 'concluded' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a bug report that never answers ends the re-send with its message', async () => {

@@ -1,6 +1,7 @@
 import { useFakeServer } from '../../e2e/fake-server/testing';
 import { credentialsText, storeCredentials } from '../../jest/apiSession';
 import { fakePlatform } from '../../jest/fakePlatform';
+import { until } from '../../jest/until';
 import { apiClient } from './apiClient';
 import { AUTH_TOKEN_KEY } from './credentials';
 import { clearStoredSession } from './session/sessionData';
@@ -111,10 +112,11 @@ describe('the task body', () => {
     expect(fakePlatform().secureStorage.items.get(AUTH_TOKEN_KEY)).toBe(text);
     expect(activeInterceptors()).toEqual([0, 0]);
 
-    // The next run installs exactly one pair again, only while its request is in flight.
+    // The next run installs exactly one pair again, only while its request is in flight
+    // (the server holds its answer back a while after it arrived).
     server().fail({ path: '/auth/validate_token', delayMs: 150 });
     const run = runValidationToken({});
-    await new Promise((r) => setTimeout(r, 80));
+    await until(() => expect(server().requests).toHaveLength(2));
     expect(activeInterceptors()).toEqual([1, 1]);
     await run;
     expect(activeInterceptors()).toEqual([0, 0]);

@@ -20,8 +20,8 @@ import {
 } from '../testing/sendTesting';
 import { renderPartialsTab } from './testing/renderPartialsTab';
 
-// Time limits a busy test machine does not reach: these tests are not about them.
-const { server } = useSendTestBed({ requestMs: 5000, doneFormMs: 5000, uploadMs: 5000 });
+// The phone's own time limits: these tests are not about them.
+const { server } = useSendTestBed();
 
 beforeEach(() => {
   server().state.fixtures.done_forms = [];

@@ -2,8 +2,12 @@
 // requests in turn: the execution must stay on the device every time, and a later
 // re-send must leave exactly one done form on the server.
 import type { FailureRule } from '../../../e2e/fake-server/types';
+import {
+  advanceWithSockets,
+  settleWithSockets,
+  useFakeTimersWithSockets,
+} from '../../../jest/socketTimers';
 
-import { sendTiming, wait } from '@/server/sendTiming';
 import {
   answeredExecution,
   localRows,
@@ -19,11 +23,15 @@ import {
   requestLines,
   UPLOAD,
 } from '@/server/testing/uploadTesting';
+import { allWritersIdle } from './executionWriter';
 import { finishExecution } from './finishExecution';
 import { resendExecution } from './resendExecution';
 import { updateDoneItemsAndFinish } from './updateDoneItemsAndFinish';
 
-const LIMIT_MS = 300;
+// A third of the time a late answer takes: only the request made to answer late outlives
+// its limit. The sends run on a fake clock moved on in small steps, the sockets and files
+// delivering between them, so a loaded machine stretches no request past its limit.
+const LIMIT_MS = LATE_MS / 3;
 const { server } = useSendTestBed({
   requestMs: LIMIT_MS,
   doneFormMs: LIMIT_MS,
@@ -91,6 +99,12 @@ it('sends, with nothing failing, exactly the requests of a finish', async () => 
 });
 
 describe.each(CASES)('%s at %s', (fault, _request, rule) => {
+  afterEach(async () => {
+    // A late answer still held lands (or is given up) on the fake clock.
+    await settleWithSockets(allWritersIdle());
+    jest.useRealTimers();
+  });
+
   it('keeps the execution on the device; a re-send leaves one done form', async () => {
     server().state.audioTranscription = 'Todas acesas';
     const { doneForm, files } = await answeredExecution(server(), {
@@ -99,8 +113,11 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
       audio: true,
     });
     server().fail(rule);
+    useFakeTimersWithSockets({ waitForFiles: true });
 
-    expect(await finishExecution(doneForm, noApprovals)).toEqual({ requestError: true });
+    expect(await settleWithSockets(finishExecution(doneForm, noApprovals))).toEqual({
+      requestError: true,
+    });
     const held = await localRows(doneForm.execution_id);
     expect(held.execution).toMatchObject({ state: 'concluded', api_error: true });
     expect(held.items).toHaveLength(4);
@@ -108,20 +125,21 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
       expect(await fileExists(file.uri)).toBe(true);
     }
     // What the server took late (a created done form among it) has landed by now.
-    if (fault === 'a time-out') await wait(LATE_MS + 200);
+    if (fault === 'a time-out') await advanceWithSockets(LATE_MS);
     expect(serverDoneFormsOf(server(), doneForm).length).toBeLessThanOrEqual(1);
 
-    // The re-send meets no fault: limits a loaded machine does not reach.
-    Object.assign(sendTiming, { requestMs: 10_000, doneFormMs: 10_000, uploadMs: 10_000 });
+    // The re-send meets no fault.
     const { execution } = await localRows(doneForm.execution_id);
-    const resent = await resendExecution(execution!);
+    const resent = await settleWithSockets(resendExecution(execution!));
     expect(resent.doneItemsWithCommentAudio).toEqual([
       expect.objectContaining({ title: 'Luzes de emergência?', comment: 'Todas acesas' }),
     ]);
-    await updateDoneItemsAndFinish(resent.doneItemsWithCommentAudio!, resent.currentDoneForm);
+    await settleWithSockets(
+      updateDoneItemsAndFinish(resent.doneItemsWithCommentAudio!, resent.currentDoneForm),
+    );
 
     // Whatever the server was still working on has landed too.
-    if (fault.startsWith('a time-out')) await wait(LATE_MS + 200);
+    if (fault.startsWith('a time-out')) await advanceWithSockets(LATE_MS);
     expect(serverDoneFormsOf(server(), doneForm)).toHaveLength(1);
     expect(await localRows(doneForm.execution_id)).toEqual({ execution: null, items: [] });
     expect(await fileExists(files.photo!.uri)).toBe(false);

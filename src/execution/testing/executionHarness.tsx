@@ -220,9 +220,12 @@ export async function untilStored(expectation: () => Promise<void>, timeout = 10
   }
 }
 
-/** Waits until the toast with the text of `key` shows. */
-export const toastShown = (key: TranslationKey) =>
-  until(() => {
+/** Waits until the toast with the text of `key` shows (on a fake clock: `untilWithSockets`). */
+export const toastShown = (
+  key: TranslationKey,
+  waitFor: (check: () => void) => Promise<void> = until,
+) =>
+  waitFor(() => {
     const labels = screen
       .queryAllByRole('alert')
       .flatMap((n) => within(n).queryAllByText(/.+/))

@@ -23,7 +23,7 @@ import { useOneExecution } from '../OneExecutionProvider';
 import { execution, openExecution, run, type HarnessOptions } from './executionHarness';
 import { openModeOf } from './modeHarness';
 import { anaAuth, downloadCompany } from './executionTesting';
-import { useShortLimits } from './sendTesting';
+import { useSendLimits } from './sendTesting';
 
 export { SAMPLE } from '../gallery/sampleItems';
 
@@ -37,7 +37,7 @@ export function useItemTestBed() {
   const server = useFakeServer();
   useRepositoryDatabase({ onDisk: true });
   useSignedInClient(server);
-  useShortLimits();
+  useSendLimits();
   beforeAll(() => configureTranslations('en'));
   return server;
 }

@@ -119,17 +119,14 @@ export async function localRows(execution_id: number | null | undefined) {
   };
 }
 
-/** Short time limits and retry waits for the tests that are not about them. */
-export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
+/**
+ * The phone's own time limits unless a test gives its own (a loaded machine must not turn
+ * a slow answer into a time-out), and quick waits between upload attempts.
+ */
+export function useSendLimits(limits: Partial<typeof sendTiming> = {}) {
   const saved = { ...sendTiming };
   beforeEach(() => {
-    Object.assign(sendTiming, {
-      requestMs: 400,
-      doneFormMs: 400,
-      uploadMs: 400,
-      retryStepMs: 5,
-      ...limits,
-    });
+    Object.assign(sendTiming, { retryStepMs: 5, ...limits });
   });
   afterEach(async () => {
     // A late answer still held for an execution would hold the next test's execution of
@@ -140,8 +137,8 @@ export function useShortLimits(limits: Partial<typeof sendTiming> = {}) {
 }
 
 /**
- * A send's test bed: the fake company server, a migrated database, the signed-in client
- * and short limits.
+ * A send's test bed: the fake company server, a migrated database, the signed-in client,
+ * the phone's limits (or those given) and quick upload retries.
  */
 export function useSendTestBed(
   limits: Partial<typeof sendTiming> = {},
@@ -150,6 +147,6 @@ export function useSendTestBed(
   const server = useFakeServer();
   const db = useRepositoryDatabase(database);
   useSignedInClient(server);
-  useShortLimits(limits);
+  useSendLimits(limits);
   return { server, db };
 }

@@ -11,7 +11,7 @@ import { configureTranslations, t } from '@/translations';
 import type { DoneForm } from '../doneForm';
 import { finishExecution } from '../send/finishExecution';
 import { execution, toastShown } from '../testing/executionHarness';
-import { useShortLimits } from '../testing/sendTesting';
+import { useSendLimits } from '../testing/sendTesting';
 import { fileExists, localFile, storedContent } from '@/server/testing/uploadTesting';
 import {
   addPhoto,
@@ -31,7 +31,7 @@ import {
 const server = useFakeServer();
 useRepositoryDatabase();
 useSignedInClient(server);
-useShortLimits();
+useSendLimits();
 
 beforeAll(() => configureTranslations('en'));
 

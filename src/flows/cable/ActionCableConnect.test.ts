@@ -187,6 +187,29 @@ describe('losing the connection', () => {
     expect(cable().attempts).toBe(2);
   });
 
+  // The owner leaving (its screen goes, or the photo check drops the connection) ends an
+  // attempt's hold of the alert's button at once: no timer of it outlives the owner.
+  const ENDS: [string, (connection: ActionCableConnect, stop: () => void) => void][] = [
+    ['the retry is stopped', (_, stop) => stop()],
+    ['the channel is removed', (connection) => connection.removeChannel()],
+  ];
+
+  it.each(ENDS)('when %s, the alert is freed at once and its 10 s end is gone', async (_, end) => {
+    storeCredentials(server());
+    const connection = imageCheck();
+    const { ref, busy } = alertRef();
+    const stop = connection.handleRecurrenceCheckAndTryConnect({ connectionCableAlertRef: ref });
+    await advanceWithSockets(CABLE_RETRY_MS, 500);
+    await until(() => expect(connection.connectionStatus).toBe('connected'));
+    expect(busy).toEqual([true]);
+    end(connection, stop);
+    expect(busy).toEqual([true, false]);
+    await advanceWithSockets(ALERT_BUSY_MS);
+    expect(busy).toEqual([true, false]);
+    stop();
+    connection.removeChannel();
+  });
+
   it('a refusal of the credentials waits for the 20 s retry: one attempt each time', async () => {
     storeText(
       credentialsText({

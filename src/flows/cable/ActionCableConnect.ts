@@ -8,7 +8,7 @@ import { cableAddressOf } from '@/server/cable/cableAddress';
 import { getSecureToken } from '@/server/credentials';
 import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 
-import { holdAlertBusy } from './holdAlertBusy';
+import { alertBusyHolder } from './holdAlertBusy';
 
 /** The state of a channel's subscription, as the connection controls show it. */
 export type CableStatus = 'not_started' | 'is_loading' | 'connected' | 'disconnected';
@@ -48,6 +48,7 @@ export class ActionCableConnect {
   private _handleReceived: CableReceivedHandler | undefined;
   private _handleEnded: CableEndedHandler | undefined;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly alertBusy = alertBusyHolder();
 
   constructor(channelName: string) {
     this._channelName = channelName;
@@ -122,7 +123,8 @@ export class ActionCableConnect {
 
   /**
    * Tries to connect every 20 s from now on (offline attempts do nothing). Gives back the
-   * function that stops it; a second start replaces the first.
+   * function that stops it and ends an attempt's hold of the alert; a second start
+   * replaces the first.
    */
   handleRecurrenceCheckAndTryConnect({
     connectionCableAlertRef,
@@ -131,7 +133,10 @@ export class ActionCableConnect {
     this.retryTimer = setInterval(() => {
       void this._tryConnect({ connectionCableAlertRef });
     }, CABLE_RETRY_MS);
-    return () => this.stopRecurrence();
+    return () => {
+      this.stopRecurrence();
+      this.alertBusy.release();
+    };
   }
 
   /** Performs an action on the room's subscription; fails when the room has none. */
@@ -141,8 +146,12 @@ export class ActionCableConnect {
     return subscription.perform(action, body);
   }
 
-  /** Ends the room's subscription and closes its connection; nothing registered, nothing done. */
+  /**
+   * Ends the room's subscription and closes its connection (and an attempt's hold of the
+   * alert); nothing registered, nothing done.
+   */
   removeChannel() {
+    this.alertBusy.release();
     const subscription = this.cable.get(this._roomName);
     if (!subscription) return;
     this.forget(this._roomName, subscription);
@@ -216,7 +225,7 @@ export class ActionCableConnect {
     if (!(await isOnline())) return { isInternetConnection: false };
     // Without credentials the next attempt tries again.
     this.handleConnectChannel().catch(() => undefined);
-    holdAlertBusy(connectionCableAlertRef);
+    this.alertBusy.hold(connectionCableAlertRef);
     return { isInternetConnection: true };
   }
 

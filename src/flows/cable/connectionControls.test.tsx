@@ -9,7 +9,7 @@ import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 import type { CableStatus } from './ActionCableConnect';
 import { ConnectCableIcon } from './ConnectCableIcon';
 import { ConnectionCableAlert, syncLostAlert } from './ConnectionCableAlert';
-import { ALERT_BUSY_MS, holdAlertBusy } from './holdAlertBusy';
+import { ALERT_BUSY_MS, alertBusyHolder, holdAlertBusy } from './holdAlertBusy';
 
 beforeAll(() => configureTranslations('pt-BR'));
 
@@ -146,6 +146,20 @@ describe('ConnectionCableAlert', () => {
     act(() => ref.current!.close());
     act(() => holdAlertBusy(ref));
     show();
+    expect(busy()).toBe(false);
+  });
+
+  it('an owner\'s next attempt takes over its hold; released, "connect" is free at once and nothing waits', async () => {
+    const { ref, show } = await renderAlert();
+    show();
+    const holder = alertBusyHolder();
+    act(() => holder.hold(ref));
+    act(() => jest.advanceTimersByTime(ALERT_BUSY_MS / 2));
+    act(() => holder.hold(ref));
+    // The first attempt's end does not free the second's button.
+    act(() => jest.advanceTimersByTime(ALERT_BUSY_MS / 2));
+    expect(busy()).toBe(true);
+    act(() => holder.release());
     expect(busy()).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import type { AlertModalHandle } from '@/ui/alert/alertModalSettings';
 
 import type { CableStatus } from '../cable/ActionCableConnect';
 import { syncLostAlert } from '../cable/ConnectionCableAlert';
-import { holdAlertBusy } from '../cable/holdAlertBusy';
+import { alertBusyHolder } from '../cable/holdAlertBusy';
 import { RunChannel, type RunChannelEvents } from './RunChannel';
 import { runRoomName } from './runChannelRegistry';
 
@@ -61,6 +61,7 @@ function eventsOf(
     theme: ThemePalette;
     showToast: ShowToast;
     setConnectionStatus: (status: CableStatus) => void;
+    alertBusy: ReturnType<typeof alertBusyHolder>;
   },
 ): RunChannelEvents {
   return {
@@ -80,7 +81,7 @@ function eventsOf(
         }),
       );
     },
-    onConnectAttempt: () => holdAlertBusy(alert),
+    onConnectAttempt: () => shell.alertBusy.hold(alert),
     onErrorToast: (message) => shell.showToast(message, 'error', 'long'),
   };
 }
@@ -95,18 +96,25 @@ export function useRunChannel(options: RunChannelOptions): RunChannelState {
   const { showToast } = useToast();
   const [connectionStatus, setConnectionStatus] = useState<CableStatus>('not_started');
   const [channel] = useState(() => new RunChannel(idle));
+  const [alertBusy] = useState(alertBusyHolder);
 
   // Messages arrive between renders: they are handled with what the last render held.
   useLayoutEffect(() => {
-    channel.setEvents(eventsOf(channel, options, { theme, showToast, setConnectionStatus }));
-  }, [channel, options, theme, showToast]);
+    channel.setEvents(
+      eventsOf(channel, options, { theme, showToast, setConnectionStatus, alertBusy }),
+    );
+  }, [channel, options, theme, showToast, alertBusy]);
 
   const { doneFlowId } = options;
   useEffect(() => {
     if (doneFlowId === null || doneFlowId === undefined) return undefined;
     channel.open(doneFlowId);
-    return () => channel.close();
-  }, [channel, doneFlowId]);
+    return () => {
+      channel.close();
+      // No attempt of this run goes on to hold the alert's button.
+      alertBusy.release();
+    };
+  }, [channel, doneFlowId, alertBusy]);
 
   return {
     connectionStatus,

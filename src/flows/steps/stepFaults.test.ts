@@ -2,7 +2,11 @@
 // each of its requests in turn: the step must stay on the device unsent every time, and
 // a later resend must leave the server with each step applied exactly once, files and all.
 import type { FailureRule } from '../../../e2e/fake-server/types';
-import { wait } from '@/server/sendTiming';
+import {
+  advanceWithSockets,
+  settleWithSockets,
+  useFakeTimersWithSockets,
+} from '../../../jest/socketTimers';
 import {
   DISK,
   faultCases,
@@ -29,7 +33,10 @@ import {
 import { makeCurrentAndOldDoneStepsWithDoneItemSteps } from './makeCurrentAndOldDoneStepsWithDoneItemSteps';
 import { resendDoneFlow } from './resendDoneFlow';
 
-const LIMIT_MS = 300;
+// A third of the time a late answer takes: only the request made to answer late outlives
+// its limit. The completions run on a fake clock moved on in small steps, the sockets and
+// files delivering between them, so a loaded machine stretches no request past its limit.
+const LIMIT_MS = LATE_MS / 3;
 const { server } = useFlowTestBed({
   requestMs: LIMIT_MS,
   doneFormMs: LIMIT_MS,
@@ -86,20 +93,25 @@ it('sends, with nothing failing, exactly the requests of a completion', async ()
 });
 
 describe.each(CASES)('%s at %s', (fault, _request, rule) => {
+  afterEach(() => jest.useRealTimers());
+
   it('keeps the step on the device unsent; a resend applies each step once', async () => {
     const { runId, older, current } = await preparedRun();
     server().fail(rule);
+    useFakeTimersWithSockets({ waitForFiles: true });
 
-    const result = await complete(runId, current);
+    const result = await settleWithSockets(complete(runId, current));
     expect(result.isBreakError).toBe(false);
     const held = (await stepsOfRun(runId)).find((s) => s.id === current.id)!;
     expect(held).toMatchObject({ status: 'done', done_by_user: 'Ana Souza', is_uploaded: false });
     // What the server took late has landed by now (and cannot land in the next test).
-    if (fault === 'a time-out') await wait(LATE_MS * 2);
+    if (fault === 'a time-out') await advanceWithSockets(LATE_MS);
     expect(applicationsOf(server(), current.id)).toBeLessThanOrEqual(1);
 
     // The resend is not under test: it waits as long as on the phone.
-    expect(await withPatientLimits(() => resendDoneFlow(runId))).toEqual({ hasError: false });
+    expect(await settleWithSockets(withPatientLimits(() => resendDoneFlow(runId)))).toEqual({
+      hasError: false,
+    });
     expect(await flowTables()).toEqual({ runs: [], groups: [], steps: [], itemSteps: [] });
     for (const step of [older, current]) expect(applicationsOf(server(), step.id)).toBe(1);
     const { step, item } = serverStep(server(), current.id);
@@ -108,6 +120,5 @@ describe.each(CASES)('%s at %s', (fault, _request, rule) => {
     expect(storedContent(server(), item?.signature_signed_id)).toBe('a drawn name');
     const [photo] = item?.photos as { signed_id: string }[];
     expect(storedContent(server(), photo.signed_id)).toBe('the manager');
-    // Four timed-out attempts of an upload and the late answers take a while.
-  }, 90_000);
+  });
 });

@@ -270,8 +270,9 @@ describe('restore of a stored session', () => {
     storeCompanySession();
     storage().set('userData', '{broken');
     await renderRestored();
-    await pause(10);
-    expect(fakePlatform().errorReporting.reports[0].message).toMatch(/^Error persist login => /);
+    await until(() =>
+      expect(fakePlatform().errorReporting.reports[0]?.message).toMatch(/^Error persist login => /),
+    );
     expect(auth.user).toEqual({});
   });
 

@@ -58,8 +58,11 @@ export const DISK = /^\/rails\/active_storage\/disk\//;
 /** The two requests of one file's upload, as `requestLines` gives them. */
 export const UPLOAD = ['POST /api/v1/direct_uploads', 'PUT /rails/active_storage/disk/:key'];
 
-/** How long a timed-out request's answer comes after the app stopped waiting. */
-export const LATE_MS = 1000;
+/**
+ * How long after it arrives a timed-out request is answered: tests of it give the app's
+ * limits a third of this and run on a fake clock (see jest/socketTimers).
+ */
+export const LATE_MS = 30_000;
 
 /** The faults a request of a send meets: an error answer, no answer, a late one. */
 export const REQUEST_FAULTS: [string, Partial<FailureRule>][] = [

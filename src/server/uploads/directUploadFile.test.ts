@@ -201,7 +201,7 @@ describe('directUploadFile', () => {
 
   it('gets over a dropped connection and a time-out by trying again', async () => {
     const file = await localFile('photo-8.jpg', 'third time');
-    useFakeTimersWithSockets();
+    useFakeTimersWithSockets({ waitForFiles: true });
     try {
       server().fail({ path: '/api/v1/direct_uploads', drop: true });
       server().fail({ path: '/api/v1/direct_uploads', delayMs: sendTiming.requestMs * 2 });
