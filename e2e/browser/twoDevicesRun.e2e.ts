@@ -110,8 +110,10 @@ async function selectStep(page: Page, group: string, step: string) {
  */
 async function connectedAgain(page: Page) {
   await expect(async () => {
+    // A click that cannot land (the button still fading in, or under another dialog) gives
+    // way to the next round; the channel's own 20 s retry closes the alert too.
     const connect = page.getByText('Conectar', { exact: true });
-    if (await connect.isVisible()) await connect.click();
+    if (await connect.isVisible()) await connect.click({ timeout: 10_000 });
     await expect(page.getByText(SYNC_LOST)).toBeHidden({ timeout: 2_000 });
     await expect(page.getByTestId('cable-connected')).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 90_000 });
@@ -360,7 +362,7 @@ test.describe('two devices on one run', () => {
     await expect.poll(() => deviceSteps(ender)).toEqual({});
     await expect(async () => {
       const connect = other.getByText('Conectar', { exact: true });
-      if (await connect.isVisible()) await connect.click();
+      if (await connect.isVisible()) await connect.click({ timeout: 10_000 });
       await expect(other.getByText('Fluxo concluído com sucesso!')).toBeVisible({
         timeout: 2_000,
       });
