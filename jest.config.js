@@ -18,9 +18,9 @@ module.exports = {
   testTimeout: 120_000,
   // A worker grows past a gigabyte over a run, and the system then takes longer than the
   // half second jest-worker allows to end it: the run reported a worker that "failed to
-  // exit gracefully" with no handle left open. A worker over this is replaced between
+  // exit gracefully" with no handle left open. A worker over 600 MB is replaced between
   // files, so each ends within that time.
-  workerIdleMemoryLimit: '800MB',
+  workerIdleMemoryLimit: '600MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/browser/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@casl/.*|i18n-js|make-plural))',

@@ -112,14 +112,17 @@ describe('the approval switch', () => {
     const expected = [
       'GET /api/v1/approval_groups',
       'GET /api/v1/approval_groups/122',
-      'GET /api/v1/roles',
       'GET /api/v1/departments',
       'GET /api/v1/employees',
       'GET /api/v1/roles',
     ];
     // The user and role configurations ask for their employees and roles as soon as they
-    // show, before the view has its roles.
-    await until(() => expect([...groupRequests()].sort()).toEqual([...expected].sort()));
+    // show, unless the view's own roles have come in before them (a matter of timing):
+    // the roles are asked for once or twice, everything else once.
+    await until(() => expect([...new Set(groupRequests())].sort()).toEqual(expected));
+    const roles = groupRequests().filter((request) => request === 'GET /api/v1/roles');
+    expect(groupRequests()).toHaveLength(expected.length - 1 + roles.length);
+    expect(roles.length).toBeLessThanOrEqual(2);
     expect(groupRequests().slice(0, 2)).toEqual(expected.slice(0, 2));
     await act(async () => fireEvent.press(screen.getByText(t('back_to_review'))));
     await saveApproval(route);

@@ -53,6 +53,8 @@ describe('InputItem in the list layout', () => {
 
   it('a locked box shows an answer stored from outside; an open one keeps what is typed', async () => {
     await act(async () => fireEvent.changeText(box(), 'Digitando'));
+    // The typing pause has written the text, so no later write of it follows the holds.
+    await eventually(async () => expect((await storedItem(SAMPLE.text))?.answer).toBe('Digitando'));
     await holdItem(SAMPLE.text, { answer: 'De outro aparelho' });
     expect(box().props.value).toBe('Digitando');
     await holdItem(SAMPLE.text, { answer: 'Concluído por outro', approval_status: 'approved' });
