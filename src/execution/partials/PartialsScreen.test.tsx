@@ -397,7 +397,8 @@ describe('deleting', () => {
     await askDelete(`local-${deleted.id}`);
     act(() => fakePlatform().alert.press(t('yes')));
     await until(async () => expect(await deleted.present()).toEqual([false, false, false]));
-    expect(cardIds()).toEqual([`partial-card-local-${other.id}`]);
+    // The list is read again on its own time, after the files are gone or before.
+    await until(() => expect(cardIds()).toEqual([`partial-card-local-${other.id}`]));
     expect(await other.present()).toEqual([true, true, true]);
   });
 
