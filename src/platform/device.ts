@@ -10,6 +10,7 @@ import { BrowserAudio } from './browserAudio';
 import { BrowserFileSystem } from './browserFileSystem';
 import { createFakePlatform, type FakePlatform } from './fakes';
 import type { PlatformServices } from './index';
+import { onFirstUse } from './onFirstUse';
 import { rnAppearance } from './rnAppearance';
 import { BrowserLocation } from './web/browserLocation';
 import { BrowserNetwork } from './web/browserNetwork';
@@ -44,11 +45,6 @@ const web = {
   fileViewer: (): typeof import('./browserFileViewer') => require('./browserFileViewer'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-function onFirstUse<T>(build: () => T): PropertyDescriptor {
-  let built: T | undefined;
-  return { enumerable: true, configurable: true, get: () => (built ??= build()) };
-}
 
 const plain = (values: object) => Object.getOwnPropertyDescriptors(values);
 

@@ -39,6 +39,7 @@ import { FakeStorageAccess } from './fakeStorageAccess';
 import { FakeStoreVersion } from './fakeStoreVersion';
 import { FakeTrackingTransparency } from './fakeTrackingTransparency';
 import { MemoryStorage } from './memoryStorage';
+import { onFirstUse } from '../onFirstUse';
 
 const loadActionCable = (): typeof import('../actionCable') =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -151,12 +152,13 @@ export function createFakePlatform(overrides: {
     'cable'
   > as PlatformServices;
   // The realtime channel's library is read with the channel's first use, not at start.
-  let cable = overrides.cable;
-  Object.defineProperty(services, 'cable', {
-    enumerable: true,
-    configurable: true,
-    get: () => (cable ??= loadActionCable().createActionCableService(globalThis.WebSocket)),
-  });
+  Object.defineProperty(
+    services,
+    'cable',
+    onFirstUse(
+      () => overrides.cable ?? loadActionCable().createActionCableService(globalThis.WebSocket),
+    ),
+  );
   return { services, fakes };
 }
 
