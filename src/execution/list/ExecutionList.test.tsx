@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useFakeServer } from '../../../e2e/fake-server/testing';
@@ -8,10 +9,13 @@ import { until } from '../../../jest/until';
 import { lightPalette as p } from '@/core/theme/palette';
 import { useRepositoryDatabase } from '@/database/testing/repositoryTesting';
 import { configureTranslations, t } from '@/translations';
+import { UiProviders } from '@/ui/UiProviders';
 
 import type { DoneForm, DoneItem } from '../doneForm';
-import { execution, run } from '../testing/executionHarness';
+import { useOneExecution } from '../OneExecutionProvider';
+import { execution, newExecution, openExecutionRoute, run } from '../testing/executionHarness';
 import { openMode } from '../testing/modeHarness';
+import { ExecutionList } from './ExecutionList';
 import { ExecutionListController } from './ExecutionListController';
 
 const server = useFakeServer();
@@ -228,6 +232,38 @@ describe('the list card', () => {
 });
 
 describe('ExecutionListController', () => {
+  it('shows a screenful of cards in its first drawing, then every item', async () => {
+    const doneForm = await newExecution(server());
+    expect(doneForm.done_items.length).toBe(5);
+    // The cards on screen at each drawing of the list, which opens (as on the execution
+    // screen) once the execution is prepared.
+    const drawings: number[] = [];
+    function PreparedList() {
+      const { doneForm: shown } = useOneExecution();
+      if (!shown.done_items?.length) return null;
+      return (
+        <Profiler
+          id="list"
+          onRender={() => drawings.push(screen.queryAllByTestId(/^list-card-\d+$/).length)}
+        >
+          <ExecutionList isContinueExecution={false} onShowReprovalHistory={history} />
+        </Profiler>
+      );
+    }
+    await openExecutionRoute({
+      inside: (
+        <UiProviders>
+          <PreparedList />
+        </UiProviders>
+      ),
+    });
+    await act(async () =>
+      execution().setDoneForm({ ...doneForm, kind: 'list', is_partial: false }),
+    );
+    await until(() => expect(shownCards()).toEqual([0, 1, 2, 3, 4]));
+    expect(drawings[0]).toBe(4);
+  });
+
   it.each([
     [
       { itemIndexesError: [] },

@@ -1,5 +1,7 @@
 import {
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -44,6 +46,23 @@ export interface ExecutionListControllerProps {
 
 /** Drawn for an item that the search or the filter hides: the rows keep their positions. */
 const HIDDEN = <View testID="hidden-item" />;
+
+// About a phone screen of cards: drawn alone first, so that they show at once.
+const FIRST_CARDS = 4;
+
+/**
+ * The items the list draws: the first screenful on its first pass, every item from the
+ * next one (a pass React may interrupt to show the first cards).
+ */
+function useDrawnItems(items: DoneItem[]) {
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  const drawn = useMemo(
+    () => (allDrawn || items.length <= FIRST_CARDS ? items : items.slice(0, FIRST_CARDS)),
+    [allDrawn, items],
+  );
+  return { drawn, allDrawn };
+}
 
 function useStableHandlers(handlers: ListCardHandlers | undefined): ListCardHandlers | undefined {
   // Cards are not redrawn for new handlers, yet a press reaches the ones given last.
@@ -101,6 +120,7 @@ export function ExecutionListController({
   const openSections = toggled ?? new Set<unknown>(sections?.length ? [sections[0]] : []);
   // A new list for every new record: items change in place inside it.
   const items = useMemo(() => [...(doneForm.done_items ?? [])], [doneForm]);
+  const { drawn, allDrawn } = useDrawnItems(items);
 
   const drawItem = useCallback(
     (item: DoneItem, doneItemIndex: number) => {
@@ -121,14 +141,17 @@ export function ExecutionListController({
   );
 
   const retried = useRef<number | null>(null);
-  const onContentSizeChange = useCallback(() => setReadList?.(true), [setReadList]);
+  // The list is read once every item is in it: a resumed execution may open far down.
+  const onContentSizeChange = useCallback(() => {
+    if (allDrawn) setReadList?.(true);
+  }, [allDrawn, setReadList]);
   const listStyle = [{ backgroundColor: theme.background_execution }, auxStyleListContainer];
   const footer = <View style={styles.footer} />;
 
   if (sections?.length) {
     return (
       <SectionedItems
-        items={items}
+        items={drawn}
         sections={sections}
         openSections={openSections}
         onToggle={(title) => {
@@ -153,7 +176,7 @@ export function ExecutionListController({
   return (
     <DefaultList<DoneItem>
       testID="execution-list"
-      data={items}
+      data={drawn}
       keyValue="exec_item_id"
       renderItem={({ item, index }) => drawItem(item, index)}
       offsetHeader={offsetHeader}

@@ -49,7 +49,8 @@ export interface PrepareOptions {
  * no empty partial is left behind; a resumed one always stays.
  */
 export function usePrepareExecution(options: PrepareOptions) {
-  const [preparing, setPreparing] = useState(false);
+  // Preparing from the first drawing: the screen's body waits for the execution.
+  const [preparing, setPreparing] = useState(true);
   const [position, setPosition] = useState<PositionStatus>('capturing');
   const left = useRef(false);
   const started = useRef(false);
