@@ -14,6 +14,7 @@ const sparkMd5 = (): typeof import('spark-md5') => require('spark-md5');
 
 const DATABASE = 'varnelo-files';
 const STORE = 'files';
+const FIRST_LOOK_MS = 5_000;
 
 interface StoredFile {
   bytes: Uint8Array<ArrayBuffer>;
@@ -46,12 +47,15 @@ export class BrowserFileSystem implements FileSystemService {
   }
 
   async delete(uri: string) {
-    await this.request('readwrite', (store) => store.delete(key(uri)));
-    this.forget(key(uri));
+    const name = key(uri);
+    if (!(await this.mayHoldFiles())) return;
+    await this.request('readwrite', (store) => store.delete(name));
+    this.forget(name);
   }
 
   async deleteFolder(uri: string) {
     const folder = key(uri).replace(/\/?$/, '/');
+    if (!(await this.mayHoldFiles())) return;
     // Every key under the folder: its own text followed by anything.
     const range = IDBKeyRange.bound(folder, `${folder}\uffff`);
     await this.request('readwrite', (store) => store.delete(range));
@@ -150,6 +154,19 @@ export class BrowserFileSystem implements FileSystemService {
     return this.request<StoredFile | undefined>('readonly', (store) => store.get(key(uri)));
   }
 
+  // Asked as the app starts, so that the sign-out a start without a session runs finds the
+  // answer ready; trusted only briefly, as another tab of the app may make the store.
+  private readonly firstLook = { answer: lookForStore(), until: Date.now() + FIRST_LOOK_MS };
+
+  /**
+   * False only when the browser has never made the file store (a first visit): there is
+   * nothing to delete, and making the store just to empty it would hold up the sign-out.
+   */
+  private mayHoldFiles(): Promise<boolean> {
+    if (this.database) return Promise.resolve(true);
+    return Date.now() < this.firstLook.until ? this.firstLook.answer : lookForStore();
+  }
+
   private open() {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open(DATABASE, 1);
@@ -173,6 +190,16 @@ export class BrowserFileSystem implements FileSystemService {
       transaction.onabort = () => reject(transaction.error ?? new Error('File storage aborted'));
     });
   }
+}
+
+function lookForStore(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') {
+    return Promise.resolve(true);
+  }
+  return indexedDB.databases().then(
+    (known) => known.some((found) => found.name === DATABASE),
+    () => true,
+  );
 }
 
 function key(uri: string) {

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { URL as NodeURL } from 'node:url';
@@ -154,6 +156,36 @@ describe('display addresses in the browser build', () => {
     await files.writeAsBase64(uri, Buffer.from('x').toString('base64'));
     expect(await files.displayUri(uri)).not.toBe(first);
     expect(await files.displayUri('data:image/png;base64,AAAA')).toBe('data:image/png;base64,AAAA');
+  });
+});
+
+describe('deletions in a browser that has never stored a file', () => {
+  const shared = globalThis.indexedDB;
+  afterEach(() => {
+    globalThis.indexedDB = shared;
+    jest.restoreAllMocks();
+  });
+
+  it('leave the file store unmade, and still empty a store another page made', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const files = new BrowserFileSystem();
+    const folder = `${files.cacheDirectory}attachments/`;
+    await files.deleteFolder(folder);
+    await files.delete(`${folder}a.pdf`);
+    expect(await indexedDB.databases()).toEqual([]);
+    await expect(files.delete('https://server.test/a.pdf')).rejects.toThrow();
+
+    // Another tab of the app stores files: a page started after it sees them at once…
+    const other = new BrowserFileSystem();
+    await other.writeAsBase64(`${folder}a.pdf`, allBytes);
+    await other.writeAsBase64(`${folder}b.pdf`, allBytes);
+    await new BrowserFileSystem().delete(`${folder}a.pdf`);
+    expect((await other.getInfo(`${folder}a.pdf`)).exists).toBe(false);
+    // …and the page started before looks again once its first look is old.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 10_000);
+    await files.deleteFolder(folder);
+    expect((await other.getInfo(`${folder}b.pdf`)).exists).toBe(false);
   });
 });
 

@@ -315,6 +315,35 @@ describe('white-label route', () => {
   });
 
   it.each([
+    ['a white-label build in "prod" waits for it', true, 'prod', false],
+    ['a white-label build in "dev" shows the e-mail', true, null, true],
+    ['any other build shows the e-mail', false, 'prod', true],
+  ])('while the stored choice is still read, %s', async (_, whiteLabel, channel, shown) => {
+    buildSettings.whiteLabel = whiteLabel;
+    fakePlatform().device.updateChannel = channel;
+    const stored = fakePlatform().storage;
+    const read = stored.getItem.bind(stored);
+    // Held until the end: the store's writes queue behind its reads.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = jest
+      .spyOn(stored, 'getItem')
+      .mockImplementation((key) => (key === 'storeData' ? gate.then(() => read(key)) : read(key)));
+    try {
+      render(<App />);
+      if (shown) {
+        await until(() => expect(screen.getByTestId('auth-email')).toBeTruthy());
+      } else {
+        await until(() => expect(screen.getByTestId('loading-indicator')).toBeTruthy());
+        expect(screen.queryByTestId('auth-email')).toBeNull();
+      }
+    } finally {
+      release();
+      held.mockRestore();
+    }
+  });
+
+  it.each([
     ['in "dev"', null, true],
     ['without a company session before', 'staging', false],
   ])('%s starts at the e-mail', async (_, channel, hasPremium) => {

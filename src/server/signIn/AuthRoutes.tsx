@@ -48,13 +48,17 @@ function AuthPremiumRoutes() {
   );
 }
 
+// Only a white-label build outside "dev" may open at the password screen.
+const mayOpenPremiumOnly = () => buildSettings.whiteLabel && getEnvVars().name !== 'dev';
+
 /**
  * The signed-out root. A white-label build whose last session on this device was a
  * company session goes straight to the password screen; every other case starts at the
- * e-mail. Chosen once each time it opens.
+ * e-mail. Chosen once each time it opens; a build that cannot open at the password screen
+ * draws the e-mail at once, without waiting for the stored choice.
  */
 export function AuthRoutes({ wipeLocalData }: { wipeLocalData: WipeLocalData }) {
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(mayOpenPremiumOnly);
   const [premiumOnly, setPremiumOnly] = useState(false);
 
   useEffect(() => {
@@ -62,10 +66,9 @@ export function AuthRoutes({ wipeLocalData }: { wipeLocalData: WipeLocalData }) 
     const choose = async () => {
       try {
         await storeData.initializeValues();
+        if (!mayOpenPremiumOnly()) return;
         const hasPremium = (await storeData.getValue('hasPremium')) === true;
-        if (mounted) {
-          setPremiumOnly(hasPremium && getEnvVars().name !== 'dev' && buildSettings.whiteLabel);
-        }
+        if (mounted) setPremiumOnly(hasPremium);
       } catch (error) {
         reportFailure('Choose sign-in routes => ', error);
       } finally {
