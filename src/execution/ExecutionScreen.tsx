@@ -155,15 +155,28 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
   ]);
 
   const title = params.title ?? '';
+  // The close button runs the latest close: the header need not change with every answer.
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => <CloseExecutionButton title={title} onPress={() => void close()} />,
+      headerLeft: () => (
+        <CloseExecutionButton title={title} onPress={() => void latestClose.current()} />
+      ),
+    });
+  }, [navigation, title]);
+  // What the start learns (the position, a resumed execution's approvals) reaches the
+  // header after the frame that shows the items, not in a second drawing before it.
+  useEffect(() => {
+    navigation.setOptions({
       headerRight: () => (
         <ExecutionHeaderRight position={position} title={title} doneApprovals={getDoneApprovals} />
       ),
     });
-  }, [navigation, close, title, position, getDoneApprovals]);
+  }, [navigation, title, position, getDoneApprovals]);
 
   // Leaving the app (to another app, or to close it) first writes what the widgets hold.
   useEffect(
