@@ -57,11 +57,10 @@ const FIRST_CARDS = 4;
 function useDrawnItems(items: DoneItem[]) {
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => startTransition(() => setAllDrawn(true)), []);
-  const drawn = useMemo(
-    () => (allDrawn || items.length <= FIRST_CARDS ? items : items.slice(0, FIRST_CARDS)),
-    [allDrawn, items],
-  );
-  return { drawn, allDrawn };
+  const complete = allDrawn || items.length <= FIRST_CARDS;
+  const drawn = useMemo(() => (complete ? items : items.slice(0, FIRST_CARDS)), [complete, items]);
+  // A short list is whole from its first pass, which may be the only one that lays it out.
+  return { drawn, allDrawn: complete };
 }
 
 function useStableHandlers(handlers: ListCardHandlers | undefined): ListCardHandlers | undefined {
