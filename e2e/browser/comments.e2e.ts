@@ -213,7 +213,9 @@ test('sends a text, a library image, a camera photo and a document, each upload 
     checksum: createHash('md5').update(REPORT).digest('base64'),
     metadata: {},
   });
-  await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+  // The comment screen's own overlay: the forms tab hidden below may still cover its lists
+  // until it is shown again.
+  await expect(page.getByTestId('comment-screen').getByTestId('loading-screen')).toHaveCount(0);
   await screenshot(page, 'comments-sent');
 });
 
