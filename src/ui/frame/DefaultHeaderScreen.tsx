@@ -42,9 +42,6 @@ export function DefaultHeaderScreen({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    // A screen covered by the next one is hidden and lays out at no size; its lists keep
-    // their offsets rather than being laid out again behind the screen in front.
-    if (height === 0 && headerHeight.current > 0) return;
     headerHeight.current = height;
     onChangeHeightHeader?.(height);
   };

@@ -67,18 +67,6 @@ describe('DefaultHeaderScreen', () => {
     expect(onChangeHeightHeader).toHaveBeenCalledWith(140);
   });
 
-  it('keeps its height while its screen is hidden under another', () => {
-    const { scroll, layout, onChangeHeightHeader } = renderFrame();
-    layout(140);
-    layout(0);
-    expect(onChangeHeightHeader.mock.calls).toEqual([[140]]);
-    // The collapse still counts the measured height.
-    scroll(400);
-    expect(shiftOf()).toBe(-140);
-    layout(160);
-    expect(onChangeHeightHeader).toHaveBeenLastCalledWith(160);
-  });
-
   it('does not move before it is measured, then follows the collapse rule', () => {
     const { scroll, layout } = renderFrame();
     scroll(60);
