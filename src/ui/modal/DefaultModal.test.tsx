@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { storeData } from '@/core/settingsStores/storeData';
@@ -28,23 +28,6 @@ describe('DefaultModal', () => {
     );
     expect(screen.queryByText('body')).toBeNull();
     expect(screen.queryByTestId('modal-card')).toBeNull();
-  });
-
-  it('holds no dialog window before its first opening, and keeps it to close', () => {
-    const dialog = (visible: boolean) => (
-      <DefaultModal title="Título" visible={visible}>
-        <Text>body</Text>
-      </DefaultModal>
-    );
-    const windows = () => screen.UNSAFE_queryAllByType(Modal).map((m) => m.props.visible);
-    render(dialog(false));
-    expect(windows()).toEqual([]);
-    screen.rerender(dialog(true));
-    expect(windows()).toEqual([true]);
-    expect(screen.getByText('body')).toBeTruthy();
-    screen.rerender(dialog(false));
-    expect(windows()).toEqual([false]);
-    expect(screen.queryByText('body')).toBeNull();
   });
 
   describe('footer', () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
 import { onDemand } from '@/core/onDemand';
@@ -48,13 +47,6 @@ export function DefaultModal({
   style,
   ...modalProps
 }: DefaultModalProps) {
-  // A dialog is drawn from its first opening on (so that it can fade out again): in the
-  // browser build every drawn dialog holds a node of the page, and each card of a list
-  // carries its closed dialogs.
-  const [opened, setOpened] = useState(!!visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened) return null;
-
   return (
     <Modal
       {...modalProps}
