@@ -3,19 +3,15 @@
 // never picks a path, and two attachments of one name never share a copy.
 
 import { platform } from '@/platform';
+import { md5OfText } from '@/platform/md5';
 
 import { reportFailure } from './useCaptureException';
-
-// The hash library is read with the first hash, not at start.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sparkMd5 = (): typeof import('spark-md5') => require('spark-md5');
 
 export const attachmentCacheFolder = () =>
   `${platform.fileSystem.documentDirectory}comment-attachments/`;
 
 /** The folder of the copies of the attachment at `url`. */
-export const attachmentFolderOf = (url: string) =>
-  `${attachmentCacheFolder()}${sparkMd5().hash(url)}/`;
+export const attachmentFolderOf = (url: string) => `${attachmentCacheFolder()}${md5OfText(url)}/`;
 
 /** Removes every cached attachment; a failure is reported and not passed on. */
 export async function clearAttachmentCache(): Promise<void> {

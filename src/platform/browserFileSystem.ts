@@ -7,10 +7,7 @@ import {
   type FileInfo,
   type FileSystemService,
 } from './fileSystem';
-
-// The hash library is read with the first hash, not at start.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sparkMd5 = (): typeof import('spark-md5') => require('spark-md5');
+import { md5OfBytes } from './md5';
 
 const DATABASE = 'varnelo-files';
 const STORE = 'files';
@@ -42,7 +39,7 @@ export class BrowserFileSystem implements FileSystemService {
     const file = await this.read(uri);
     if (!file) return { exists: false, uri };
     const info: FileInfo = { exists: true, uri, size: file.bytes.length };
-    if (options.md5) info.md5 = sparkMd5().ArrayBuffer.hash(file.bytes.slice().buffer);
+    if (options.md5) info.md5 = md5OfBytes(file.bytes.slice().buffer);
     return info;
   }
 
