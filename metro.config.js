@@ -1,5 +1,7 @@
 // Metro for the phone and the browser build. expo-sqlite's browser build loads a
 // WebAssembly file, which Metro must treat as an asset.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +9,35 @@ config.resolver.assetExts.push('wasm');
 // Node-only code (the fake server, test helpers, the SQLite driver for Node) never
 // belongs in a bundle.
 config.resolver.blockList = [/\/e2e\/.*/, /\/bench\/.*/];
+
+// A module is evaluated when first used, not when its importer loads: the start evaluates
+// only what the sign-in screen draws. The screens fetched after the start keep evaluating
+// everything when they arrive, so that opening one is not slowed by first uses.
+const lateFiles = (folder) =>
+  fs
+    .readdirSync(folder, { recursive: true })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => path.join(folder, file));
+const evaluatedOnArrival = [
+  ...[
+    'action_plans',
+    'database',
+    'done_forms',
+    'editor',
+    'execution',
+    'flows',
+    'forms',
+    'media',
+  ].flatMap((folder) => lateFiles(path.join(__dirname, 'src', folder))),
+  path.join(__dirname, 'src', 'shell', 'navigation', 'lateModules.ts'),
+];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: {
+      blockList: Object.fromEntries(evaluatedOnArrival.map((file) => [file, true])),
+    },
+  },
+});
 
 module.exports = config;

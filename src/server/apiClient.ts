@@ -2,6 +2,8 @@ import { create, type AxiosInstance, type AxiosRequestTransformer } from 'axios'
 
 import { getEnvVars } from '@/core/environment';
 
+import { apiClientMade } from './apiClientSetup';
+
 // The query library is read with the first request's query, not at start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const queryString = (): typeof import('qs') => require('qs');
@@ -21,8 +23,9 @@ export function apiBaseUrl(apiUrl = getEnvVars().apiUrl): string {
 const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
 
 /**
- * The one HTTP client of the app. It has no interceptors of its own: the session
- * installs its pair, the background task a temporary one. No time limit by default;
+ * The one HTTP client of the app, made when a module first uses it. It has no interceptors
+ * of its own: the session installs its pair (see `onApiClient`), the background task a
+ * temporary one. No time limit by default;
  * callers that need one pass `timeout`.
  */
 export const apiClient: AxiosInstance = create({
@@ -35,6 +38,7 @@ apiClient.defaults.transformRequest = [
   ...[apiClient.defaults.transformRequest ?? []].flat(),
   keepContentType,
 ];
+apiClientMade(apiClient);
 
 /** The path an endpoint method gave, without a leading "/", as the credential rules compare it. */
 export function requestPath(url: string | undefined): string {

@@ -67,6 +67,14 @@ describe('placeholders', () => {
     );
   });
 
+  it('leaves nothing where a value is not given, and marks a key no table holds', () => {
+    expect(t('possible_max')).toBe(
+      'You have  questions that will be filled with the MAXIMUM answer',
+    );
+    const unknownKey = 'no_such_text' as TranslationKey;
+    expect(t(unknownKey)).toBe('[missing "en-US.no_such_text" translation]');
+  });
+
   it('fills "%{email}"', () => {
     const text = t('sure_new_register_description', { email: 'ana@example.com' });
     expect(text).toContain('created with the email: ana@example.com. If');

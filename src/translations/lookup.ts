@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import type { TranslationKey, TranslationTable } from './pt';
 
 export type { TranslationKey, TranslationTable } from './pt';
@@ -9,12 +7,11 @@ export type TranslationValues = Record<string, string | number>;
 
 export type Language = 'pt' | 'en' | 'es';
 
-const i18n = new I18n();
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
-i18n.enableFallback = true;
-// Missing placeholders show nothing rather than a "[missing ...]" marker.
-i18n.missingPlaceholder = () => '';
+// The tables are flat (one text per key), so a lookup is a read of the locale's language,
+// then of English; the placeholders are the two styles the texts use.
+const tables: Partial<Record<Language, TranslationTable>> = {};
+let locale = 'en';
+const PLACEHOLDER = /\{\{(\w+)\}\}|%\{(\w+)\}/g;
 
 /** The table a locale reads: "pt-BR" reads "pt"; a language without a table, English. */
 export function languageOf(localeTag: string): Language {
@@ -22,24 +19,30 @@ export function languageOf(localeTag: string): Language {
   return language === 'pt' || language === 'es' ? language : 'en';
 }
 
-/** Stores tables and chooses the locale; a regional one falls back to its language. */
-export function installTables(tables: Partial<Record<Language, TranslationTable>>): void {
-  i18n.store(tables);
-  i18n.defaultLocale = 'en';
-  i18n.enableFallback = true;
+/** Stores tables; a regional locale reads its language's, a missing text falls back to English. */
+export function installTables(added: Partial<Record<Language, TranslationTable>>): void {
+  Object.assign(tables, added);
 }
 
 export function chooseLocale(localeTag: string): void {
-  i18n.locale = localeTag;
+  locale = localeTag;
 }
 
 export function currentLocale(): string {
-  return i18n.locale;
+  return locale;
 }
 
-/** The text of `key` in the current language, with its placeholders filled from `values`. */
+/**
+ * The text of `key` in the current language, with its placeholders filled from `values`
+ * (a missing value leaves nothing). A key no table holds reads as a "[missing ...]" mark.
+ */
 export function t(key: TranslationKey, values?: TranslationValues): string {
-  return i18n.t(key, values);
+  const text = tables[languageOf(locale)]?.[key] ?? tables.en?.[key];
+  if (text === undefined) return `[missing "${locale}.${key}" translation]`;
+  return text.replace(PLACEHOLDER, (_, braces?: string, percent?: string) => {
+    const value = values?.[(braces ?? percent) as string];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
 
 /** Count texts: the `_singular` twin is for exactly one, every other count takes the plural. */

@@ -30,16 +30,23 @@ export function buildAbility(user: AbilityUser | undefined): AppAbility {
   return createMongoAbility<AppAbility>(rules);
 }
 
-export const AbilityContext = createContext<AppAbility>(buildAbility(undefined));
+const hasRoles = (user: AbilityUser | undefined) => (user?.roles?.length ?? 0) > 0;
+
+// The rights of a user without roles (signed out, for one), made the first time a screen
+// asks: the sign-in screens draw without the rules library.
+let noRights: AppAbility | null = null;
+const rightsOfNoOne = () => (noRights ??= buildAbility(undefined));
+
+const AbilityContext = createContext<AppAbility | null>(null);
 
 /** Rebuilds the permission set whenever the given user changes. */
 export function AbilityProvider({ user, children }: { user: AbilityUser; children: ReactNode }) {
-  const ability = useMemo(() => buildAbility(user), [user]);
+  const ability = useMemo(() => (hasRoles(user) ? buildAbility(user) : null), [user]);
   return <AbilityContext.Provider value={ability}>{children}</AbilityContext.Provider>;
 }
 
 export function useAbilities(): AppAbility {
-  return useContext(AbilityContext);
+  return useContext(AbilityContext) ?? rightsOfNoOne();
 }
 
 /** Shows its children only when the user may do `I` on `a`. */

@@ -7,7 +7,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import { t } from '@/translations';
 
-import { apiClient } from '../apiClient';
+import { onApiClient } from '../apiClientSetup';
 import {
   cleanSecureInfo,
   freeModeToken,
@@ -225,11 +225,13 @@ export function createSessionController(view: SessionView) {
     },
     /** Installs the interceptor pair for this server address; returns its removal. */
     installInterceptors(customBaseUrl: string | null) {
-      return installSessionInterceptors(apiClient, {
-        customBaseUrl,
-        setToken: view.setToken,
-        onFailure: rules.apply,
-      });
+      return onApiClient((client) =>
+        installSessionInterceptors(client, {
+          customBaseUrl,
+          setToken: view.setToken,
+          onFailure: rules.apply,
+        }),
+      );
     },
     dispose() {
       rules.dispose();
