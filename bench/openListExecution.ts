@@ -41,11 +41,21 @@ function listForms() {
   return { forms, item_setups };
 }
 
-/** The app started afresh on its forms tab, left until its start-up work has settled. */
+/**
+ * The app started afresh on its forms tab, left until its start-up work has settled. The
+ * bench's browser hands out no push token, so each start shows a toast about it; the
+ * opening waits until it has slid away, as a phone (which gets its token) shows none.
+ */
 async function freshStart(page: Page) {
   await page.goto('/');
   await page.getByTestId('forms-screen').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(2000);
+  await page.waitForFunction(
+    `!document.querySelector('[data-testid="toast"]:not([aria-hidden="true"])')`,
+    null,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1000);
 }
 
 /** Milliseconds from the navigation to the execution's first card on screen (page text). */
