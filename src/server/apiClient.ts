@@ -25,8 +25,7 @@ const keepContentType: AxiosRequestTransformer = (data) => (data === undefined ?
 /**
  * The one HTTP client of the app, made when a module first uses it. It has no interceptors
  * of its own: the session installs its pair (see `onApiClient`), the background task a
- * temporary one. No time limit by default;
- * callers that need one pass `timeout`.
+ * temporary one. No time limit by default; callers that need one pass `timeout`.
  */
 export const apiClient: AxiosInstance = create({
   baseURL: apiBaseUrl(),

@@ -38,11 +38,13 @@ describe('rules installed on the HTTP client', () => {
     const client = fakeClient();
     apiClientMade(client);
     const seen: AxiosInstance[] = [];
+    const takeOff = jest.fn();
     const remove = onApiClient((made) => {
       seen.push(made);
-      return () => undefined;
+      return takeOff;
     });
     expect(seen).toEqual([client]);
-    expect(remove).toEqual(expect.any(Function));
+    remove();
+    expect(takeOff).toHaveBeenCalledTimes(1);
   });
 });
