@@ -198,6 +198,8 @@ test('the company road: header, a new item set up and sent, one deleted by a swi
 
   // The next opening merges with the server: the deleted item stays gone.
   await page.getByTestId('search-bar-input').fill('revisado');
+  // The swipe waits for the search's answer, which draws the list's rows again.
+  await expect(page.getByTestId('form-list').locator('[data-testid^="form-item-"]')).toHaveCount(1);
   await swipe(page, formCard(page, 'Checklist diário revisado'), -150);
   await page.getByTestId('form-list').getByTestId('swipe-right-button').first().click();
   await editorRouteParams(page);

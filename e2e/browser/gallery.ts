@@ -7,12 +7,18 @@ export async function openGallery(page: Page) {
   await expect(page.getByTestId('ui-gallery')).toBeVisible();
 }
 
-/** Waits until the element stops moving, so animations have settled. */
+/** Waits until the element is shown and stops moving, so animations have settled. */
 export async function settled(locator: Locator) {
   let last = '';
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
+      const box = await locator.boundingBox();
+      // Not on the page (yet): a list between two reads has no row to rest.
+      if (box === null) {
+        last = '';
+        return false;
+      }
+      const now = JSON.stringify(box);
       const same = now === last;
       last = now;
       return same;
