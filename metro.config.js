@@ -30,6 +30,8 @@ const evaluatedOnArrival = [
     'media',
   ].flatMap((folder) => lateFiles(path.join(__dirname, 'src', folder))),
   path.join(__dirname, 'src', 'shell', 'navigation', 'lateModules.ts'),
+  // The late routes' wrappers: the screens they draw evaluate with them, not at first use.
+  path.join(__dirname, 'src', 'shell', 'navigation', 'routeScreens.tsx'),
 ];
 config.transformer.getTransformOptions = async () => ({
   transform: {
