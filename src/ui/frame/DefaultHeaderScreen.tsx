@@ -42,10 +42,6 @@ export function DefaultHeaderScreen({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    // A screen covered by the next one is taken off the page and its header measures
-    // nothing: the lists keep the offsets of the header the user comes back to, and the
-    // covered screen is not drawn again while the next one opens.
-    if (height === 0 && headerHeight.current > 0) return;
     headerHeight.current = height;
     onChangeHeightHeader?.(height);
   };

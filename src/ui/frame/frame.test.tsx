@@ -67,18 +67,6 @@ describe('DefaultHeaderScreen', () => {
     expect(onChangeHeightHeader).toHaveBeenCalledWith(140);
   });
 
-  it('keeps its height while its screen is covered by the next one (no layout there)', () => {
-    const { scroll, layout, onChangeHeightHeader } = renderFrame();
-    layout(140);
-    scroll(400);
-    layout(0);
-    expect(onChangeHeightHeader.mock.calls).toEqual([[140]]);
-    scroll(400);
-    expect(shiftOf()).toBe(-140);
-    layout(150);
-    expect(onChangeHeightHeader).toHaveBeenLastCalledWith(150);
-  });
-
   it('does not move before it is measured, then follows the collapse rule', () => {
     const { scroll, layout } = renderFrame();
     scroll(60);
