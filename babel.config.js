@@ -24,10 +24,40 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+// React Native's components reach the browser build as default imports of React Native
+// Web's modules, which the bundler evaluates with their importer: any module imported at
+// the start would evaluate every component it names (the lists and animations with it),
+// drawn or not. As plain property reads of a require, the bundler inlines them at their
+// uses instead, like the named imports. Those modules are ES modules: `default` is theirs.
+const WEB_COMPONENTS = 'react-native-web/dist/exports/';
+function webComponentsAtFirstUse({ types: t }) {
+  return {
+    visitor: {
+      Program: {
+        exit(program) {
+          for (const statement of program.get('body')) {
+            if (!statement.isImportDeclaration()) continue;
+            const { source, specifiers, importKind } = statement.node;
+            if (importKind === 'type' || !source.value.startsWith(WEB_COMPONENTS)) continue;
+            if (specifiers.length !== 1 || !t.isImportDefaultSpecifier(specifiers[0])) continue;
+            const read = t.memberExpression(
+              t.callExpression(t.identifier('require'), [t.stringLiteral(source.value)]),
+              t.identifier('default'),
+            );
+            statement.replaceWith(
+              t.variableDeclaration('var', [t.variableDeclarator(specifiers[0].local, read)]),
+            );
+          }
+        },
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isTest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: isTest ? [dynamicImportAsRequire] : [webComponentsAtFirstUse],
   };
 };

@@ -11,6 +11,8 @@ export interface ToastHosts {
   register: (id: number) => () => void;
   /** The host that draws toasts now: a dialog's id, or ROOT_TOAST_HOST. */
   active: number;
+  /** Whether a toast was ever asked for: until then no host draws (nor loads its animations). */
+  drawn: boolean;
   config: ToastConfig;
 }
 
@@ -22,7 +24,7 @@ export const ToastHostsContext = createContext<ToastHosts | null>(null);
 /** The toast library's host, drawn with the app's toast look, while it is the topmost. */
 export function ToastLayer({ id }: { id: number }) {
   const hosts = useContext(ToastHostsContext);
-  return hosts && hosts.active === id ? <Toast config={hosts.config} /> : null;
+  return hosts && hosts.drawn && hosts.active === id ? <Toast config={hosts.config} /> : null;
 }
 
 /**

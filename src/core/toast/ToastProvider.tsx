@@ -49,6 +49,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   // Toasts stay clear of the status bar when the safe area is known.
   const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [queue, setQueue] = useState<ToastRequest[]>([]);
+  // The hosts draw from the first toast on: the start draws none of the toast library.
+  const [drawn, setDrawn] = useState(false);
   const [dialogHosts, setDialogHosts] = useState<number[]>([]);
   const active = dialogHosts.at(-1) ?? ROOT_TOAST_HOST;
   const head = queue[0];
@@ -58,6 +60,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     (label, type = 'info', duration, position, onPress) => {
       const topOffset = insetTop + (position ? LOWER_TOP_OFFSET : TOP_OFFSET);
       setQueue((q) => [...q, { label, type, duration, topOffset, onPress }]);
+      setDrawn(true);
     },
     [insetTop],
   );
@@ -110,7 +113,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     setDialogHosts((hosts) => [...hosts, id]);
     return () => setDialogHosts((hosts) => hosts.filter((host) => host !== id));
   }, []);
-  const hosts = useMemo(() => ({ register, active, config }), [register, active, config]);
+  const hosts = useMemo(
+    () => ({ register, active, drawn, config }),
+    [register, active, drawn, config],
+  );
   const value = useMemo(() => ({ showToast }), [showToast]);
   return (
     <ToastContext.Provider value={value}>

@@ -21,6 +21,8 @@ export interface NeedsUpdateModalHandle {
 export function NeedsUpdateModal({ ref }: { ref?: Ref<NeedsUpdateModalHandle> }) {
   const { theme } = useTheme();
   const [visible, setVisible] = useState(false);
+  // Nothing of the dialog is drawn (nor its modules read) before it is first asked for.
+  const [asked, setAsked] = useState(false);
   const [data, setData] = useState<StoreUpdateData>({});
 
   useImperativeHandle(
@@ -28,6 +30,7 @@ export function NeedsUpdateModal({ ref }: { ref?: Ref<NeedsUpdateModalHandle> })
     () => ({
       show: (next) => {
         setData(next);
+        setAsked(true);
         setVisible(true);
       },
     }),
@@ -43,6 +46,7 @@ export function NeedsUpdateModal({ ref }: { ref?: Ref<NeedsUpdateModalHandle> })
     setVisible(false);
   };
 
+  if (!asked) return null;
   return (
     <DefaultModal
       visible={visible}
