@@ -33,8 +33,9 @@ function AuthMainRoutes() {
         component={AuthMainScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="AuthFreeScreen" component={AuthFreeScreen} />
-      <Stack.Screen name="AuthPremiumScreen" component={AuthPremiumScreen} />
+      {/* Read when first opened: the e-mail screen draws without them. */}
+      <Stack.Screen name="AuthFreeScreen" getComponent={() => AuthFreeScreen} />
+      <Stack.Screen name="AuthPremiumScreen" getComponent={() => AuthPremiumScreen} />
     </Stack.Navigator>
   );
 }
