@@ -66,6 +66,14 @@ describe('ToastProvider', () => {
     expect(shownLabels()).toEqual([]);
   });
 
+  it('draws no toast host before the first toast, and that toast shows at once', async () => {
+    await mount();
+    expect(screen.queryByTestId('toastAnimatedContainer')).toBeNull();
+    act(() => showToast('first', 'info'));
+    expect(screen.getByTestId('toastAnimatedContainer')).toBeTruthy();
+    expect(shownLabels()).toEqual(['first']);
+  });
+
   it('shows a toast at once on an empty queue, and one requested meanwhile waits its turn', async () => {
     await mount();
     act(() => showToast('one', 'info'));
