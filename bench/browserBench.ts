@@ -51,6 +51,11 @@ export interface BrowserApp {
 export async function browserApp(): Promise<BrowserApp> {
   const dist = path.join(benchOutput, 'bench-web');
   exportWeb(root, dist, { EXPO_PUBLIC_DEV_API_URL: BUILT_API });
+  // As `npm run web` serves it: the start script in parts.
+  const { splitStartScript } = (await import('../scripts/splitStartScript.mjs')) as {
+    splitStartScript: (dir: string) => void;
+  };
+  splitStartScript(dist);
   const web = await serve(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const servers: FakeServer[] = [];

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { E2E_API_PORT } from '../e2e/browser/ports.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const env = {
   ...process.env,
@@ -18,6 +19,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.output/dist', '--clear']);
+splitStartScript('e2e/.output/dist');
 // Any module shared by two on-demand files lands in a shared file the page loads at start,
 // which undoes the light start; such imports go through src/shell/navigation/lateModules.ts.
 const startScripts = [
@@ -26,6 +28,11 @@ const startScripts = [
 const shared = startScripts.map((m) => m[1]).filter((src) => src.includes('__common'));
 if (shared.length > 0) {
   console.error(`The browser build loads a shared file at start: ${shared.join(', ')}`);
+  process.exit(1);
+}
+// The start script is read in parts side by side (see scripts/splitStartScript.mjs).
+if (startScripts.length < 2) {
+  console.error('The browser build loads its start script whole, not in parts');
   process.exit(1);
 }
 run('npx', [

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { serveDist } from './serveDist.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -11,5 +12,6 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+splitStartScript('dist');
 await serveDist('dist', port);
 console.log(`Varnelo (browser build, dev) on http://127.0.0.1:${port}`);
