@@ -3,7 +3,6 @@
  * address, which each browser context routes to a fake company server of its own; served
  * by the same static server as `npm run web` (compressed).
  */
-import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
@@ -18,14 +17,25 @@ const root = path.join(__dirname, '..');
 // Beside the browser tests' build, where the tools leave built output alone.
 export const benchOutput = path.join(root, 'e2e', '.output');
 
-export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
-    { cwd: projectDir, stdio: 'ignore', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
-  );
-  if (built.status !== 0)
-    throw new Error(`The browser build in ${projectDir} could not be exported`);
+/**
+ * Builds a project's browser build as `npm run web` builds it (the start script in parts),
+ * with source maps: the app and the lean reference alike.
+ */
+export async function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  const { buildWeb } = (await import('../scripts/buildWeb.mjs')) as {
+    buildWeb: (dir: string, options: object) => boolean;
+  };
+  const built = buildWeb(outputDir, {
+    args: ['--clear', '--source-maps'],
+    env,
+    cwd: projectDir,
+    stdio: 'ignore',
+  });
+  if (!built) throw new Error(`The browser build in ${projectDir} could not be exported`);
 }
 
 export async function serve(dir: string): Promise<{ url: string; close: () => void }> {
@@ -50,12 +60,7 @@ export interface BrowserApp {
 /** The app's browser build, exported anew, with a browser to open it in. */
 export async function browserApp(): Promise<BrowserApp> {
   const dist = path.join(benchOutput, 'bench-web');
-  exportWeb(root, dist, { EXPO_PUBLIC_DEV_API_URL: BUILT_API });
-  // As `npm run web` serves it: the start script in parts.
-  const { splitStartScript } = (await import('../scripts/splitStartScript.mjs')) as {
-    splitStartScript: (dir: string) => void;
-  };
-  splitStartScript(dist);
+  await exportWeb(root, dist, { EXPO_PUBLIC_DEV_API_URL: BUILT_API });
   const web = await serve(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const servers: FakeServer[] = [];

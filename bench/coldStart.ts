@@ -1,7 +1,7 @@
 /**
  * The cold start of the browser build to its sign-in screen (a fresh profile each run:
- * nothing cached, nothing stored), against the lean reference built beside it, served
- * alike; each timed in the page from the navigation to the e-mail field on screen.
+ * nothing cached, nothing stored), against the lean reference built beside it, built and
+ * served alike; each timed in the page from the navigation to the e-mail field on screen.
  */
 import type { Browser } from '@playwright/test';
 
@@ -39,7 +39,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 }
 
 export async function coldStartToSignIn(app: BrowserApp): Promise<Figure> {
-  const lean = await serve(buildLeanReference());
+  const lean = await serve(await buildLeanReference());
   try {
     await coldStart(app.browser, app.web.url);
     await coldStart(app.browser, lean.url);

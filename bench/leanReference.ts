@@ -1,7 +1,7 @@
 /**
  * A lean React Native Web app built beside the app, the reference of the cold start: a
  * sign-in screen with the same fonts loaded first, an e-mail field and a button, nothing
- * else. Built in a folder of its own, on the app's node_modules.
+ * else. Built in a folder of its own, on the app's node_modules, as the app is built.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -60,7 +60,7 @@ registerRootComponent(App);
 `;
 
 /** Writes and exports the lean reference; returns the folder of its export. */
-export function buildLeanReference(): string {
+export async function buildLeanReference(): Promise<string> {
   const project = path.join(benchOutput, 'lean-reference');
   fs.rmSync(project, { recursive: true, force: true });
   fs.mkdirSync(path.join(project, 'fonts'), { recursive: true });
@@ -91,6 +91,6 @@ module.exports = config;
   fs.writeFileSync(path.join(project, 'index.js'), ENTRY);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const dist = path.join(project, 'dist');
-  exportWeb(project, dist);
+  await exportWeb(project, dist);
   return dist;
 }

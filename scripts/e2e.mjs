@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { E2E_API_PORT } from '../e2e/browser/ports.mjs';
-import { splitStartScript } from './splitStartScript.mjs';
+import { buildWeb } from './buildWeb.mjs';
 
 const env = {
   ...process.env,
@@ -18,8 +18,7 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.output/dist', '--clear']);
-splitStartScript('e2e/.output/dist');
+if (!buildWeb('e2e/.output/dist', { args: ['--clear'], env })) process.exit(1);
 // Any module shared by two on-demand files lands in a shared file the page loads at start,
 // which undoes the light start; such imports go through src/shell/navigation/lateModules.ts.
 const startScripts = [

@@ -11,7 +11,7 @@ const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const PART_BYTES = 300_000;
 
 /** Cuts the module definitions of `code` into parts of about PART_BYTES each. */
-export function cutScript(code, partBytes = PART_BYTES) {
+function cutScript(code, partBytes = PART_BYTES) {
   const lines = code.split('\n');
   const parts = [];
   let current = [];
@@ -53,5 +53,3 @@ export function splitStartScript(dir) {
   fs.writeFileSync(page, html.replace(whole, tags.join('')));
   fs.rmSync(file);
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) splitStartScript(process.argv[2] ?? 'dist');
