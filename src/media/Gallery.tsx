@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -18,6 +17,7 @@ import { getDimensions } from '@/core/theme/getDimensions';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { platform } from '@/platform';
+import { LazyModal } from '@/ui/modal/LazyModal';
 
 import { LocalImage } from './LocalImage';
 
@@ -123,7 +123,7 @@ export function Gallery({
   const slide = (y: number) => bars.interpolate({ inputRange: [0, 1], outputRange: [y, 0] });
 
   return (
-    <Modal visible={visible} onRequestClose={() => closeModal(false)} animationType="fade">
+    <LazyModal visible={visible} onRequestClose={() => closeModal(false)} animationType="fade">
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.card }]}>
         <View testID="gallery" style={styles.fill}>
           <FlatList
@@ -204,7 +204,7 @@ export function Gallery({
         </View>
         <ToastHost />
       </GestureHandlerRootView>
-    </Modal>
+    </LazyModal>
   );
 }
 

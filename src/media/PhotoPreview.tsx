@@ -1,9 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, Text, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { t } from '@/translations';
+import { LazyModal } from '@/ui/modal/LazyModal';
 
 import { DefaultRoundButton } from './buttons/DefaultRoundButton';
 import type { ImageRecord } from './capturedImage';
@@ -43,7 +44,7 @@ export function PhotoPreview({ onSubmit, onCancel, ref }: PhotoPreviewProps) {
   };
 
   return (
-    <Modal visible={asset !== null} onRequestClose={() => undefined} animationType="fade">
+    <LazyModal visible={asset !== null} onRequestClose={() => undefined} animationType="fade">
       <View testID="photo-preview" style={[styles.fill, { backgroundColor: theme.card }]}>
         <LocalImage
           testID="photo-preview-image"
@@ -81,7 +82,7 @@ export function PhotoPreview({ onSubmit, onCancel, ref }: PhotoPreviewProps) {
         </View>
       </View>
       <ToastHost />
-    </Modal>
+    </LazyModal>
   );
 }
 

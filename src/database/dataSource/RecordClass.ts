@@ -6,7 +6,7 @@
 import { MAX_BOUND_VALUES } from '../driver/boundValueGuard';
 import type { Row, SqlExecutor, SqlValue } from '../driver/types';
 import type { ColumnMeta, Columns, InsertOf, RecordOf, UpdateOf } from './columns';
-import { decodeValue, encodeValue } from './codecs';
+import { encodeValue, valueReader } from './codecs';
 import { compileWhere, In, ParamBag, type Where } from './conditions';
 import { expandParams, quoteIdentifier, type RawParams } from './identifiers';
 import { QueryBuilder } from './QueryBuilder';
@@ -88,6 +88,8 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   private readonly labels: readonly string[];
   readonly relations: Readonly<Record<string, RelationDef>>;
   private readonly byName: ReadonlyMap<string, ColumnMeta>;
+  // Each column's name and the reader of its stored values, for decoding rows fast.
+  private readonly readers: readonly (readonly [string, (stored: unknown) => unknown])[];
   private host: RecordHost | null = null;
 
   constructor(definition: {
@@ -102,6 +104,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     this.columnNames = this.columns.map((c) => c.name) as (keyof C & string)[];
     this.labels = this.columns.map((c) => `${definition.name}.${c.name}`);
     this.byName = new Map(this.columns.map((c) => [c.name, c]));
+    this.readers = this.columns.map((c) => [c.name, valueReader(c.kind)] as const);
     const key = this.columns.find((c) => c.primary);
     if (!key) throw new Error(`${definition.name} declares no primary key`);
     this.primaryKey = key.name as keyof C & string;
@@ -133,8 +136,11 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   /** A stored row as a record: the class's columns with their typed values. */
   decode(row: Row): RecordOf<C> {
     const out: Record<string, unknown> = {};
-    for (const column of this.columns) {
-      if (column.name in row) out[column.name] = decodeValue(column.kind, row[column.name]);
+    for (const [name, read] of this.readers) {
+      // A column the statement did not select stays out.
+      const stored = row[name];
+      if (stored === undefined) continue;
+      out[name] = stored === null ? null : read(stored);
     }
     return out as RecordOf<C>;
   }

@@ -105,23 +105,30 @@ function decodeJson(stored: unknown): unknown {
   }
 }
 
+const asNumber = (stored: unknown) =>
+  typeof stored === 'string' && stored.trim() !== '' && !Number.isNaN(+stored)
+    ? Number(stored)
+    : stored;
+const asText = (stored: unknown) => (typeof stored === 'number' ? String(stored) : stored);
+
+// How each kind reads a stored value that is not null, chosen once per column.
+const readers: Record<ValueKind, (stored: unknown) => unknown> = {
+  boolean: (stored) => stored !== 0,
+  instant: (stored) =>
+    typeof stored === 'number' ? new Date(stored) : parseInstant(String(stored)),
+  json: decodeJson,
+  list: decodeList,
+  number: asNumber,
+  text: asText,
+  day: asText,
+};
+
+/** The reader of a column's stored values that are not null. */
+export function valueReader(kind: ValueKind): (stored: unknown) => unknown {
+  return readers[kind];
+}
+
 export function decodeValue(kind: ValueKind, stored: unknown): unknown {
   if (stored === null || stored === undefined) return null;
-  switch (kind) {
-    case 'boolean':
-      return stored !== 0;
-    case 'instant':
-      return typeof stored === 'number' ? new Date(stored) : parseInstant(String(stored));
-    case 'json':
-      return decodeJson(stored);
-    case 'list':
-      return decodeList(stored);
-    case 'number':
-      return typeof stored === 'string' && stored.trim() !== '' && !Number.isNaN(+stored)
-        ? Number(stored)
-        : stored;
-    case 'text':
-    case 'day':
-      return typeof stored === 'number' ? String(stored) : stored;
-  }
+  return readers[kind](stored);
 }

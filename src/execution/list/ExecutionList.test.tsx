@@ -261,7 +261,7 @@ describe('ExecutionListController', () => {
       execution().setDoneForm({ ...doneForm, kind: 'list', is_partial: false }),
     );
     await until(() => expect(shownCards()).toEqual([0, 1, 2, 3, 4]));
-    expect(drawings[0]).toBe(4);
+    expect(drawings[0]).toBe(3);
   });
 
   it.each([

@@ -48,7 +48,7 @@ export interface ExecutionListControllerProps {
 const HIDDEN = <View testID="hidden-item" />;
 
 // About a phone screen of cards: drawn alone first, so that they show at once.
-const FIRST_CARDS = 4;
+const FIRST_CARDS = 3;
 
 /**
  * The items the list draws: the first screenful on its first pass, every item from the

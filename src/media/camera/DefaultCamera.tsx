@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { executionSettings } from '@/core/settingsStores/executionSettings';
 import { useToast } from '@/core/toast/ToastContext';
@@ -8,6 +8,7 @@ import { reportFailure } from '@/core/useCaptureException';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraFlash, CameraRatio, CameraViewHandle } from '@/platform/camera';
 import { t } from '@/translations';
+import { LazyModal } from '@/ui/modal/LazyModal';
 
 import { CameraPermissionMessage } from '../CameraPermissionMessage';
 import type { CapturedImage, ImageRecord } from '../capturedImage';
@@ -133,7 +134,7 @@ export function DefaultCamera({ onTakePhoto, ref }: DefaultCameraProps) {
   const backToLiveView = () => setViewMounted(true);
 
   return (
-    <Modal visible={visible} onRequestClose={close} animationType="fade">
+    <LazyModal visible={visible} onRequestClose={close} animationType="fade">
       <View style={styles.screen} testID="camera">
         {permitted ? (
           <>
@@ -185,7 +186,7 @@ export function DefaultCamera({ onTakePhoto, ref }: DefaultCameraProps) {
         />
       </View>
       <ToastHost />
-    </Modal>
+    </LazyModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ToastHost } from '@/core/toast/ToastHost';
@@ -8,6 +8,7 @@ import { useToast } from '@/core/toast/ToastContext';
 import { platform } from '@/platform';
 import type { DrawingPadHandle } from '@/platform/drawingPad';
 import { t } from '@/translations';
+import { LazyModal } from '@/ui/modal/LazyModal';
 
 import { DefaultRoundButton } from '../buttons/DefaultRoundButton';
 import type { ImageRecord } from '../capturedImage';
@@ -168,7 +169,7 @@ export function PhotoEditor({
 
   const image = assets[current];
   return (
-    <Modal visible={visible} onRequestClose={() => undefined} animationType="fade">
+    <LazyModal visible={visible} onRequestClose={() => undefined} animationType="fade">
       <View testID="photo-editor" style={styles.screen}>
         {visible && image?.base64 && padShown ? (
           <View
@@ -274,7 +275,7 @@ export function PhotoEditor({
         ) : null}
       </View>
       <ToastHost />
-    </Modal>
+    </LazyModal>
   );
 }
 

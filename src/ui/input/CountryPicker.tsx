@@ -1,19 +1,12 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { useTheme } from '@/core/theme/ThemeProvider';
 import { ToastHost } from '@/core/toast/ToastHost';
 
 import { COUNTRIES, findCountry, flagOf, initialOf, type Country } from './countries';
+import { LazyModal } from '../modal/LazyModal';
 
 export interface CountryPickerProps {
   /** Two-letter code of the country shown on the button. */
@@ -52,7 +45,7 @@ export function CountryPicker(props: CountryPickerProps) {
           {current ? `+${current.callingCode[0]}` : props.countryCode}
         </Text>
       </TouchableOpacity>
-      <Modal
+      <LazyModal
         visible={open}
         animationType="slide"
         onRequestClose={() => setOpen(false)}
@@ -116,7 +109,7 @@ export function CountryPicker(props: CountryPickerProps) {
           />
         </View>
         <ToastHost />
-      </Modal>
+      </LazyModal>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { storeData } from '@/core/settingsStores/storeData';
@@ -28,6 +28,25 @@ describe('DefaultModal', () => {
     );
     expect(screen.queryByText('body')).toBeNull();
     expect(screen.queryByTestId('modal-card')).toBeNull();
+  });
+
+  it('mounts no window until first shown, then keeps it for its closing and next opening', () => {
+    const dialog = (visible: boolean) => (
+      <DefaultModal visible={visible} title="Título">
+        <Text>body</Text>
+      </DefaultModal>
+    );
+    render(dialog(false));
+    // A list draws a closed dialog on every row: none of them costs a window.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    screen.rerender(dialog(true));
+    expect(screen.getByText('body')).toBeTruthy();
+    screen.rerender(dialog(false));
+    // Closed, the window stays, hidden, so that the platform can animate it away.
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByText('body')).toBeNull();
+    screen.rerender(dialog(true));
+    expect(screen.getByText('body')).toBeTruthy();
   });
 
   describe('footer', () => {

@@ -1,4 +1,4 @@
-import { Modal, type ModalProps } from 'react-native';
+import type { ModalProps } from 'react-native';
 
 import { onDemand } from '@/core/onDemand';
 import { ToastHost } from '@/core/toast/ToastHost';
@@ -6,6 +6,7 @@ import { ToastHost } from '@/core/toast/ToastHost';
 import { loadUiOnDemand } from '../uiOnDemand';
 
 import { ContentModal, type ContentModalProps } from './ContentModal';
+import { LazyModal } from './LazyModal';
 
 export interface DefaultModalProps
   extends ContentModalProps, Omit<ModalProps, 'children' | 'style' | 'animationType'> {
@@ -48,7 +49,7 @@ export function DefaultModal({
   ...modalProps
 }: DefaultModalProps) {
   return (
-    <Modal
+    <LazyModal
       {...modalProps}
       transparent
       supportedOrientations={orientations}
@@ -78,6 +79,6 @@ export function DefaultModal({
         </ContentModal>
         {disableSiblingParent ? null : <ToastHost />}
       </ModalHosts>
-    </Modal>
+    </LazyModal>
   );
 }
