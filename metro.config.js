@@ -29,6 +29,8 @@ const evaluatedOnArrival = [
     'forms',
     'media',
   ].flatMap((folder) => lateFiles(path.join(__dirname, 'src', folder))),
+  // The bottom sheet's parts: drawn by the first execution opened, not read then.
+  ...lateFiles(path.join(__dirname, 'src', 'ui', 'bottomSheet')),
   path.join(__dirname, 'src', 'shell', 'navigation', 'lateModules.ts'),
   // The late routes' wrappers: the screens they draw evaluate with them, not at first use.
   path.join(__dirname, 'src', 'shell', 'navigation', 'routeScreens.tsx'),

@@ -1,7 +1,9 @@
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { openBetterSqliteDriver } from './betterSqliteDriver';
 import { MAX_BOUND_VALUES, TooManyBoundValuesError } from './boundValueGuard';
+import { createSerialDriver } from './serialDriver';
 import { StatementCache } from './statementCache';
+import type { RawConnection } from './types';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -96,6 +98,110 @@ describe('SQLite driver', () => {
   });
 });
 
+/**
+ * An engine that answers when the test says: each statement waits in `pending` until
+ * `answer(sql)` ends it, so the test sees what runs side by side.
+ */
+function slowEngine() {
+  const pending = new Map<string, () => void>();
+  const started: string[] = [];
+  const wait = (sql: string) =>
+    new Promise<void>((resolve) => {
+      started.push(sql);
+      pending.set(sql, resolve);
+    });
+  const raw: RawConnection = {
+    exec: (sql) => wait(sql),
+    run: async (sql) => {
+      await wait(sql);
+      return { changes: 1, lastInsertRowId: 1 };
+    },
+    all: async (sql) => {
+      await wait(sql);
+      return [{ sql }];
+    },
+    close: async () => undefined,
+  };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const answer = async (sql: string) => {
+    await settle();
+    const resolve = pending.get(sql);
+    if (!resolve) throw new Error(`${sql} is not running (running: ${[...pending.keys()]})`);
+    pending.delete(sql);
+    resolve();
+    await settle();
+  };
+  const running = async () => {
+    await settle();
+    return [...pending.keys()];
+  };
+  return { driver: createSerialDriver(raw), answer, running, started };
+}
+
+describe('statements side by side', () => {
+  it('runs reads together, a write after the reads before it, and later reads after the write', async () => {
+    const { driver, answer, running } = slowEngine();
+    const execution = driver.get('SELECT execution');
+    const items = driver.all('SELECT items');
+    expect(await running()).toEqual(['SELECT execution', 'SELECT items']);
+
+    const write = driver.run('UPDATE items');
+    const later = driver.all('SELECT after the write');
+    // A raw UPDATE read for its rows is a write too.
+    const rawWrite = driver.all('UPDATE execution');
+    await answer('SELECT items');
+    expect(await running()).toEqual(['SELECT execution']);
+    await answer('SELECT execution');
+    expect(await running()).toEqual(['UPDATE items']);
+    await answer('UPDATE items');
+    expect(await running()).toEqual(['SELECT after the write']);
+    await answer('SELECT after the write');
+    await answer('UPDATE execution');
+    await expect(Promise.all([execution, items, write, later, rawWrite])).resolves.toEqual([
+      { sql: 'SELECT execution' },
+      [{ sql: 'SELECT items' }],
+      { changes: 1, lastInsertRowId: 1 },
+      [{ sql: 'SELECT after the write' }],
+      [{ sql: 'UPDATE execution' }],
+    ]);
+  });
+
+  it('keeps reads out of a running transaction and lets them go once it ends', async () => {
+    const { driver, answer, running } = slowEngine();
+    const before = driver.all('SELECT before');
+    const txn = driver.transaction((tx) => tx.run('INSERT inside'));
+    const during = driver.all('SELECT during');
+    expect(await running()).toEqual(['SELECT before']);
+    await answer('SELECT before');
+    await answer('BEGIN');
+    expect(await running()).toEqual(['INSERT inside']);
+    await answer('INSERT inside');
+    expect(await running()).toEqual(['COMMIT']);
+    await answer('COMMIT');
+    expect(await running()).toEqual(['SELECT during']);
+    await answer('SELECT during');
+    await Promise.all([before, txn, during]);
+  });
+
+  it('goes on after a failed read', async () => {
+    const raw: RawConnection = {
+      exec: async () => undefined,
+      run: async () => ({ changes: 0, lastInsertRowId: 0 }),
+      all: async (sql) => {
+        if (sql.includes('missing')) throw new Error('no such table: missing');
+        return [{ ok: 1 }];
+      },
+      close: async () => undefined,
+    };
+    const driver = createSerialDriver(raw);
+    const failed = driver.all('SELECT * FROM missing');
+    const next = driver.run('DELETE FROM t');
+    await expect(failed).rejects.toThrow('no such table');
+    await expect(next).resolves.toEqual({ changes: 0, lastInsertRowId: 0 });
+    await expect(driver.get('SELECT 1')).resolves.toEqual({ ok: 1 });
+  });
+});
+
 describe('kept statements', () => {
   it('keeps the most recently used ones up to the limit', () => {
     const cache = new StatementCache<string>(2);
@@ -103,7 +209,7 @@ describe('kept statements', () => {
     expect(cache.keep('b', 'B')).toBeUndefined();
     expect(cache.lookup('a')).toBe('A');
     // "b" is now the least recently used one.
-    expect(cache.keep('c', 'C')).toBe('B');
+    expect(cache.keep('c', 'C')).toEqual({ sql: 'b', statement: 'B' });
     expect(cache.lookup('b')).toBeUndefined();
     expect(cache.size).toBe(2);
     expect(cache.drain().sort()).toEqual(['A', 'C']);

@@ -11,19 +11,38 @@ export function normaliseParams(params: SqlParams | undefined): SqlParams {
   return out as SqlParams;
 }
 
+/** A plain SELECT; anything else (a raw UPDATE run for its rows, a pragma) goes alone. */
+const isRead = (sql: string) => /^\s*SELECT\b/i.test(sql);
+
 /**
  * Turns a raw connection into a driver. SQLite has one connection here and the app one
  * logic thread, so a transaction must hold the connection until it ends: otherwise a
  * statement from another flow, awaited in between, would land inside it (or be rolled
  * back with it). Statements outside the running transaction queue behind it.
+ *
+ * Reads change nothing, so reads queued one after another run side by side: a screen
+ * that reads a record and its items waits for one round trip to the engine per step,
+ * not two. A write, a transaction or a script waits until the reads before it have
+ * ended, and the reads after it wait for it.
  */
 export function createSerialDriver(raw: RawConnection): SqlDriver {
-  let queue: Promise<unknown> = Promise.resolve();
+  // Settles once everything handed over so far has ended.
+  let tail: Promise<unknown> = Promise.resolve();
+  // What the reads running side by side waited for: the last statement of the others.
+  let readsAfter: Promise<unknown> | null = null;
   let savepointSeq = 0;
+  const settled = (work: Promise<unknown>) => work.catch(() => undefined);
 
   const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
-    const result = queue.then(task, task);
-    queue = result.catch(() => undefined);
+    const result = tail.then(task, task);
+    tail = settled(result);
+    readsAfter = null;
+    return result;
+  };
+  const enqueueRead = <T>(task: () => Promise<T>): Promise<T> => {
+    readsAfter ??= tail;
+    const result = readsAfter.then(task, task);
+    tail = Promise.all([tail, settled(result)]);
     return result;
   };
 
@@ -56,8 +75,10 @@ export function createSerialDriver(raw: RawConnection): SqlDriver {
   return {
     exec: (sql) => enqueue(() => inside.exec(sql)),
     run: (sql, params): Promise<RunResult> => enqueue(() => inside.run(sql, params)),
-    all: <T = Row>(sql: string, params?: SqlParams) => enqueue(() => inside.all<T>(sql, params)),
-    get: <T = Row>(sql: string, params?: SqlParams) => enqueue(() => inside.get<T>(sql, params)),
+    all: <T = Row>(sql: string, params?: SqlParams) =>
+      (isRead(sql) ? enqueueRead : enqueue)(() => inside.all<T>(sql, params)),
+    get: <T = Row>(sql: string, params?: SqlParams) =>
+      (isRead(sql) ? enqueueRead : enqueue)(() => inside.get<T>(sql, params)),
     transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) =>
       enqueue(async () => {
         await raw.exec('BEGIN');

@@ -22,13 +22,13 @@ export class StatementCache<S> {
     return kept;
   }
 
-  /** Keeps a new statement; returns the one it pushes out, if any. */
-  keep(sql: string, statement: S): S | undefined {
+  /** Keeps a new statement; returns the one it pushes out (with its SQL), if any. */
+  keep(sql: string, statement: S): { sql: string; statement: S } | undefined {
     this.statements.set(sql, statement);
     if (this.statements.size <= this.limit) return undefined;
     const [oldestSql, oldest] = this.statements.entries().next().value as [string, S];
     this.statements.delete(oldestSql);
-    return oldest;
+    return { sql: oldestSql, statement: oldest };
   }
 
   /** Forgets every statement and hands them back (before the connection closes). */

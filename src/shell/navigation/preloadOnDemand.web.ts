@@ -1,3 +1,5 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+
 import { preloadAppIcons } from '@/core/AppIcon';
 import { preloadTranslations } from '@/translations';
 import { CountryPicker } from '@/ui/input/DefaultTextInput';
@@ -25,4 +27,9 @@ function preloadAll() {
     void screen.preload().catch(() => undefined);
   preloadTranslations();
   preloadAppIcons();
+  // The stack's back button is read by the first screen opened over the tabs (its header
+  // starts with it): read it now, while nothing waits.
+  readEarly.add(HeaderBackButton);
 }
+
+const readEarly = new Set<unknown>();

@@ -34,6 +34,8 @@ export function tabStackHeaderOptions(
 export function executionScreenOptions(theme: ThemePalette): NativeStackNavigationOptions {
   return {
     ...headerTitleFits,
+    // The screen draws its title beside its close button.
+    title: '',
     headerStyle: { backgroundColor: theme.background_execution },
     headerShadowVisible: false,
     gestureEnabled: false,
