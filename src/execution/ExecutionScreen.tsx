@@ -168,15 +168,26 @@ export function ExecutionScreen({ ads, ...params }: ExecutionScreenProps) {
       ),
     });
   }, [navigation, title]);
-  // What the start learns (the position, a resumed execution's approvals) reaches the
-  // header after the frame that shows the items, not in a second drawing before it.
+  const headerRight = useCallback(
+    () => (
+      <ExecutionHeaderRight position={position} title={title} doneApprovals={getDoneApprovals} />
+    ),
+    [position, title, getDoneApprovals],
+  );
+  const rightShown = useRef<typeof headerRight | null>(null);
+  // The right side the screen opens with is drawn with the left side, in one drawing.
+  useLayoutEffect(() => {
+    if (rightShown.current) return;
+    rightShown.current = headerRight;
+    navigation.setOptions({ headerRight });
+  }, [navigation, headerRight]);
+  // What the start learns later (the position, a resumed execution's approvals) reaches
+  // the header after the frame that shows the items, not in a second drawing before it.
   useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <ExecutionHeaderRight position={position} title={title} doneApprovals={getDoneApprovals} />
-      ),
-    });
-  }, [navigation, title, position, getDoneApprovals]);
+    if (rightShown.current === headerRight) return;
+    rightShown.current = headerRight;
+    navigation.setOptions({ headerRight });
+  }, [navigation, headerRight]);
 
   // Leaving the app (to another app, or to close it) first writes what the widgets hold.
   useEffect(

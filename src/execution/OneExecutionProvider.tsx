@@ -138,7 +138,14 @@ const isUnanswered = (item: { answer?: string | null; not_applied?: boolean | nu
  * of an item goes through it, a "steps" execution is written on the device after each
  * change, and it leads the user through the finish.
  */
-export function OneExecutionProvider({ children }: { children: ReactNode }) {
+export function OneExecutionProvider({
+  children,
+  resumed = false,
+}: {
+  children: ReactNode;
+  /** A resumed execution counts as started from the first drawing. */
+  resumed?: boolean;
+}) {
   const { user } = useAuth();
   const { solutionSelected } = useSolution();
   const { showToast } = useToast();
@@ -170,8 +177,8 @@ export function OneExecutionProvider({ children }: { children: ReactNode }) {
     setModalShown(showModalUnsuccess);
     setIsModalEnabled(showModalUnsuccess);
   }
-  const [doneFormStarted, setStartedState] = useState(false);
-  const startedRef = useRef(false);
+  const [doneFormStarted, setStartedState] = useState(resumed);
+  const startedRef = useRef(resumed);
   const setDoneFormStarted = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
     startedRef.current = typeof next === 'function' ? next(startedRef.current) : next;
     setStartedState(startedRef.current);

@@ -93,6 +93,20 @@ describe('finders', () => {
     expect(rows.map((r) => r.id)).toEqual(ids);
   });
 
+  it('reads a whole row with every column typed, and a chosen few with those alone', async () => {
+    const [whole] = await CustomValueDb.find({ where: { id: 1 } });
+    expect(Object.keys(whole)).toEqual(CustomValueDb.columnNames);
+    expect(whole).toMatchObject({ id: 1, main: 'Alpha', content: { u1: 'north' } });
+    const few = await CustomValueDb.createQueryBuilder()
+      .select(['id', 'content'])
+      .where({ custom_field_id: 2 })
+      .getMany();
+    expect(few).toEqual([
+      { id: 3, content: { u1: 'a_b' } },
+      { id: 4, content: {} },
+    ]);
+  });
+
   it('orders, pages and counts', async () => {
     // Texts order by their bytes: capitals first.
     const page = await CustomValueDb.find({ order: { main: 'ASC' }, take: 2, skip: 1 });

@@ -90,6 +90,9 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
   private readonly byName: ReadonlyMap<string, ColumnMeta>;
   // Each column's name and the reader of its stored values, for decoding rows fast.
   private readonly readers: readonly (readonly [string, (stored: unknown) => unknown])[];
+  // A record with every column, unset: a whole row's record starts as its copy, so that it
+  // is made with all its fields at once rather than grown one field at a time.
+  private readonly blank: Readonly<Record<string, undefined>>;
   private host: RecordHost | null = null;
 
   constructor(definition: {
@@ -105,6 +108,7 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
     this.labels = this.columns.map((c) => `${definition.name}.${c.name}`);
     this.byName = new Map(this.columns.map((c) => [c.name, c]));
     this.readers = this.columns.map((c) => [c.name, valueReader(c.kind)] as const);
+    this.blank = Object.fromEntries(this.columns.map((c) => [c.name, undefined]));
     const key = this.columns.find((c) => c.primary);
     if (!key) throw new Error(`${definition.name} declares no primary key`);
     this.primaryKey = key.name as keyof C & string;
@@ -135,12 +139,27 @@ export class RecordClass<C extends Columns, Rel extends object = object> {
 
   /** A stored row as a record: the class's columns with their typed values. */
   decode(row: Row): RecordOf<C> {
-    const out: Record<string, unknown> = {};
-    for (const [name, read] of this.readers) {
-      // A column the statement did not select stays out.
+    const readers = this.readers;
+    const out: Record<string, unknown> = { ...this.blank };
+    for (let i = 0; i < readers.length; i += 1) {
+      // Indexed, not destructured: this runs for every value read.
+      const name = readers[i][0];
       const stored = row[name];
-      if (stored === undefined) continue;
-      out[name] = stored === null ? null : read(stored);
+      // A column the statement did not select stays out.
+      if (stored === undefined) return this.decodeSelected(row);
+      out[name] = stored === null ? null : readers[i][1](stored);
+    }
+    return out as RecordOf<C>;
+  }
+
+  /** A row of some of the columns: only those it holds. */
+  private decodeSelected(row: Row): RecordOf<C> {
+    const readers = this.readers;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < readers.length; i += 1) {
+      const name = readers[i][0];
+      const stored = row[name];
+      if (stored !== undefined) out[name] = stored === null ? null : readers[i][1](stored);
     }
     return out as RecordOf<C>;
   }

@@ -36,7 +36,7 @@ const routeData = (props: { route: unknown; navigation: unknown }): RouteData =>
 export function ExecutionRoute({ route }: Props<'ExecutionScreen'>) {
   const ads = useExecutionAds();
   return (
-    <OneExecutionProvider>
+    <OneExecutionProvider resumed={!!route.params?.continueData}>
       <BottomSheetModalProvider>
         <ExecutionScreen {...route.params} ads={ads} />
       </BottomSheetModalProvider>
