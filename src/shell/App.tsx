@@ -18,6 +18,7 @@ import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
 import { appFonts } from './fonts';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
+import { initialSafeArea } from './initialSafeArea';
 import { preloadOnDemand } from './navigation/preloadOnDemand';
 import { late } from './navigation/screenModules';
 import { onDemand } from '@/core/onDemand';
@@ -47,6 +48,7 @@ export function App() {
   const textsReady = TranslationConfig();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [loading, setLoading] = useState(true);
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     const startUp = async () => {
@@ -97,7 +99,7 @@ export function App() {
 
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Providers>
           {galleryShown ? (
             <UiProviders>
