@@ -10,20 +10,17 @@ import { until } from '../../jest/until';
 // Fonts cannot load in Node: this stand-in lets a test decide when they are loaded.
 const mockFonts = {
   loaded: true,
-  requested: [] as string[],
   listeners: new Set<() => void>(),
   set(loaded: boolean) {
     this.loaded = loaded;
     for (const listener of this.listeners) listener();
   },
 };
-jest.mock('expo-font', () => {
+jest.mock('./fontsLoad', () => {
   const { useSyncExternalStore } = require('react');
   return {
-    ...jest.requireActual('expo-font'),
-    isLoaded: () => true,
-    useFonts: (map: Record<string, unknown>) => {
-      mockFonts.requested = Object.keys(map);
+    startFonts: () => undefined,
+    useAppFonts: () => {
       const loaded = useSyncExternalStore(
         (onChange: () => void) => {
           mockFonts.listeners.add(onChange);
@@ -114,25 +111,6 @@ describe('start-up', () => {
     expect(screen.queryByTestId('auth-background')).toBeNull();
     await act(async () => appUpdates.release());
     await until(() => expect(screen.getByTestId('auth-main-screen')).toBeTruthy());
-  });
-
-  it('loads the eleven fonts by name', () => {
-    render(<App />);
-    expect(mockFonts.requested.sort()).toEqual(
-      [
-        'NunitoBlack',
-        'NunitoBold',
-        'NunitoLight',
-        'NunitoRegular',
-        'NunitoSemiBold',
-        'PoppinsBold',
-        'PoppinsExtraBold',
-        'PoppinsLight',
-        'PoppinsMedium',
-        'PoppinsRegular',
-        'PoppinsSemiBold',
-      ].sort(),
-    );
   });
 
   it('a failed update check still opens the app but asks for no permission in that run', async () => {

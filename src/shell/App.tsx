@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { provideUiOnDemand } from '@/ui/uiOnDemand';
 
 import { AlertHost } from './AlertHost';
 import { checkAndUpdateApp } from './checkAndUpdateApp';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fontsLoad';
 import { InitialLoadingScreen } from './InitialLoadingScreen';
 import { initialSafeArea } from './initialSafeArea';
 import { preloadOnDemand } from './navigation/preloadOnDemand';
@@ -46,7 +45,7 @@ provideUiOnDemand(late);
  */
 export function App() {
   const textsReady = TranslationConfig();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [loading, setLoading] = useState(true);
   const [safeArea] = useState(initialSafeArea);
 

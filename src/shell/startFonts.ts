@@ -1,7 +1,5 @@
 // Imported first by the entry: the fonts download while the rest of the app's modules
-// are read. The root still waits for them (its own load finds these under way).
-import { loadAsync } from 'expo-font';
+// are read. The root waits for this same load to end.
+import { startFonts } from './fontsLoad';
 
-import { appFonts } from './fonts';
-
-loadAsync(appFonts).catch(() => undefined);
+startFonts();
