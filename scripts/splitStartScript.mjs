@@ -2,13 +2,20 @@
 // browser reads (parses) each part on a thread of its own while the others download, and
 // runs them in order. The bundler writes one module definition per line and runs the
 // entry at the end, so a cut between two definitions changes nothing of what runs.
+//
+// Each part also asks the browser to compile all its functions while it reads the part
+// (V8's `allFunctionsCalledOnLoad` hint). Without it, a function is compiled on the main
+// thread when first called, and the first screens call thousands of them; with it, that
+// work is done on the reading threads, a part each, before the script runs.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
-// Parts of about this size: small enough to be read in parallel, few enough that their
-// requests cost nothing.
-const PART_BYTES = 300_000;
+// Parts of about this size: small enough to be read and compiled in parallel, few enough
+// that their requests cost nothing (measured: 300 KB parts left the compiling threads the
+// last to finish, 100 KB parts waited for free connections).
+const PART_BYTES = 150_000;
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 
 /** Cuts the module definitions of `code` into parts of about PART_BYTES each. */
 function cutScript(code, partBytes = PART_BYTES) {
@@ -47,7 +54,7 @@ export function splitStartScript(dir) {
   if (parts.length < 2) return;
   const tags = parts.map((part, i) => {
     const partName = `${name}.${i + 1}.js`;
-    fs.writeFileSync(path.join(dir, SCRIPTS, partName), part);
+    fs.writeFileSync(path.join(dir, SCRIPTS, partName), COMPILE_ALL + part);
     return `<script src="${path.posix.dirname(src)}/${partName}" defer></script>`;
   });
   fs.writeFileSync(page, html.replace(whole, tags.join('')));
