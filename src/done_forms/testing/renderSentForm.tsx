@@ -19,6 +19,7 @@ import { UiProviders } from '@/ui/UiProviders';
 
 import type { RouteData } from '@/core/navigation/routeData';
 
+import { until } from '../../../jest/until';
 import { MapScreen } from '../MapScreen';
 import { OneDoneFormProvider } from '../OneDoneFormProvider';
 import { OneDoneFormScreen } from '../OneDoneFormScreen';
@@ -73,10 +74,17 @@ function Tree({ settings }: { settings: SolutionSettings }) {
   );
 }
 
-/** Draws the stack on its start screen (once the stored session is restored). */
+/**
+ * Draws the stack on its start screen (once the stored session is restored) and waits
+ * until its container takes navigation: the start screen can be on show a moment before
+ * that, and a route opened then is dropped.
+ */
 export async function renderSentFormStack(settings: SolutionSettings = {}) {
   const view = render(<Tree settings={settings} />);
-  await screen.findByTestId('start-screen', {}, { timeout: 10_000 });
+  await until(() => {
+    screen.getByTestId('start-screen');
+    if (!sentFormNavigation.isReady()) throw new Error('The navigation container is not ready');
+  });
   return view;
 }
 
