@@ -142,6 +142,23 @@ describe('InputBlockItem', () => {
     expect(stateItem(SAMPLE.inputBlock).answer).toBe('Largura: 80, Altura: 210, Obs: --');
   });
 
+  it('the item read again with the same stored line keeps what is being typed', async () => {
+    await open();
+    const line = (cells: string[]) => ({
+      ...stateItem(SAMPLE.inputBlock).input_block,
+      answer: { headers: ['Largura', 'Altura', 'Obs'], lines: [0], response: { 0: cells } },
+    });
+    await holdItem(SAMPLE.inputBlock, { input_block: line(['', '', 'vidro']) });
+    expect(shownValues()).toEqual(['', '', 'vidro']);
+    await typeIn(0, '80');
+    // Another write reads the item back: a new record, the same cells.
+    await holdItem(SAMPLE.inputBlock, { input_block: line(['', '', 'vidro']) });
+    expect(shownValues()).toEqual(['80', '', 'vidro']);
+    // A line changed from outside is still shown.
+    await holdItem(SAMPLE.inputBlock, { input_block: line(['75', '200', 'vidro']) });
+    expect(shownValues()).toEqual(['75', '200', 'vidro']);
+  });
+
   it('leaving the block within 600 ms of typing still stores the line', async () => {
     await open();
     await typeIn(2, 'vidro');

@@ -51,17 +51,20 @@ export function InputBlockItem({ block: given, input, disabled, onChange }: Inpu
   const block = given ?? null;
   const headers = headersOf(block);
   const stored = block?.answer;
+  // The stored cells as a value: the item read again holds a new record with the same
+  // cells, which is no change and must not undo what is being typed.
+  const storedCells = storedLine(block);
+  const storedKey = storedCells ? JSON.stringify(storedCells) : null;
 
   const [line, setLine] = useState<string[]>(() => lineOf(block, input));
   const [touched, setTouched] = useState(false);
   // The line last handed on: its echo must not undo what was typed since.
   const [sent, setSent] = useState<string[] | null>(null);
 
-  const [seenStored, setSeenStored] = useState(stored);
-  if (seenStored !== stored) {
-    setSeenStored(stored);
-    const cells = storedLine(block);
-    const echo = !!cells && !!sent && sameLine(cells, sent);
+  const [seenStored, setSeenStored] = useState(storedKey);
+  if (seenStored !== storedKey) {
+    setSeenStored(storedKey);
+    const echo = !!storedCells && !!sent && sameLine(storedCells, sent);
     if (!echo) setLine(lineOf(block, input));
   }
 
