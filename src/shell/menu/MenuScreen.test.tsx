@@ -20,6 +20,7 @@ import { t, type TranslationKey } from '@/translations';
 import { DEFAULT_PASSWORD } from '../../../e2e/fake-server/fixtures/default';
 import { useFakeServer } from '../../../e2e/fake-server/testing';
 import { fakePlatform } from '../../../jest/fakePlatform';
+import { until } from '../../../jest/until';
 
 const server = useFakeServer();
 
@@ -286,7 +287,8 @@ describe('the wipe', () => {
     await openWipe({ emitter });
 
     fireEvent.press(accept());
-    expect(await screen.findByText(t('clean_database_error'))).toBeVisible();
+    // The toast fades in: on a loaded machine it is in the tree a while before it shows.
+    await until(() => expect(screen.getByText(t('clean_database_error'))).toBeVisible());
     expect(consoleError).toHaveBeenCalledWith('Clean database => ', expect.any(Error));
     expect(heard).toEqual([]);
     expect(await names()).toEqual({
